@@ -1,0 +1,33 @@
+// npm start: the web build of the app against the bundled demo server, on localhost.
+import { createRequire } from 'node:module';
+
+import { ensureDependencies, exportWeb, root } from './deps.mjs';
+
+ensureDependencies();
+
+const port = Number(process.env.PORT ?? 8090);
+const address = `http://localhost:${port}/`;
+const buildType = process.env.BUILD_TYPE ?? 'OLVANE';
+
+console.log(`Building the web app (${buildType}) against ${address} ...`);
+exportWeb({ outDir: 'dist', apiUrl: address, buildType });
+
+const require = createRequire(import.meta.url);
+const { createServerCore, startHttpServer, DEMO_ACCOUNT } = require(`${root}/test/server/index.js`);
+const server = await startHttpServer(createServerCore(), {
+  port,
+  host: '127.0.0.1',
+  staticDir: `${root}/dist`,
+});
+
+console.log('');
+console.log(`The app runs at ${address} (demo server on the same address).`);
+console.log(`Sign in with: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+console.log('Stop with Ctrl+C.');
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,10 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { appBaseQuery } from '../shell/request';
+
+// Endpoints are added with the screens that call them.
+export const behavioralObservationsApi = createApi({
+  reducerPath: 'behavioralObservationsApi',
+  baseQuery: appBaseQuery(),
+  endpoints: () => ({}),
+});

@@ -1,0 +1,27 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AlertHost } from './alert';
+import { Navigator } from './Navigator';
+import { persistor, store } from './store';
+
+// The launch splash stays until the saved state is back and the navigator has drawn once.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function App() {
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <KeyboardProvider>
+            <Navigator />
+            <AlertHost />
+          </KeyboardProvider>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

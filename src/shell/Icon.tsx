@@ -1,0 +1,68 @@
+import {
+  FontAwesome,
+  FontAwesome5,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export enum IconType {
+  MaterialCommunityIcons = 'material-community-icons',
+  MaterialIcons = 'material-icons',
+  FontAwesome = 'font-awesome',
+  FontAwesome5 = 'font-awesome-5',
+  // Has no font of its own and falls back to Material Community Icons.
+  FontAwesome5Pro = 'font-awesome-5-pro',
+}
+
+export type IconProps = {
+  type?: IconType;
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+// The fonts type `name` as their own glyph lists; callers hand plain glyph names, and a name a
+// font lacks draws whatever that font draws for it.
+export function Icon({ type, name, size, color, style }: IconProps) {
+  switch (type) {
+    case IconType.MaterialIcons:
+      return (
+        <MaterialIcons
+          name={name as ComponentProps<typeof MaterialIcons>['name']}
+          size={size}
+          color={color}
+          style={style}
+        />
+      );
+    case IconType.FontAwesome:
+      return (
+        <FontAwesome
+          name={name as ComponentProps<typeof FontAwesome>['name']}
+          size={size}
+          color={color}
+          style={style}
+        />
+      );
+    case IconType.FontAwesome5:
+      return (
+        <FontAwesome5
+          name={name as ComponentProps<typeof FontAwesome5>['name']}
+          size={size}
+          color={color}
+          style={style}
+        />
+      );
+    default:
+      return (
+        <MaterialCommunityIcons
+          name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+          size={size}
+          color={color}
+          style={style}
+        />
+      );
+  }
+}

@@ -1,0 +1,1 @@
+export const appName = { name: 'mobile_app', displayName: 'mobile_app' } as const;

@@ -1,0 +1,34 @@
+// What the shell offers the feature folders. The store itself, the navigator and the root
+// component are not exported here: they import the features, and the features import this.
+export * from './alert';
+export * from './appSlice';
+export { AppService } from './AppService';
+export * from './authSlice';
+export { Button } from './Button';
+export { buildConfig } from './config';
+export * from './fields';
+export * from './hooks';
+export * from './Icon';
+export { images } from './images';
+export { Loader } from './Loader';
+export * from './recordSlices';
+export {
+  appBaseQuery,
+  getDefaultHeaders,
+  joinUrl,
+  path,
+  query,
+  send,
+  URL,
+  type QueryValue,
+  type RequestArgs,
+  type RequestError,
+  type RequestSpec,
+} from './request';
+export { Routes, type RouteName } from './routes';
+export { Screen } from './Screen';
+export * from './styled';
+export { translate } from './texts';
+export * from './theme';
+export * from './utils';
+export { apiVersion } from './manifest';

@@ -1,0 +1,121 @@
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { setResources } from '../dashboard/resourcesSlice';
+import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
+import { setLoading } from './appSlice';
+import { setUser } from './authSlice';
+import { createSliceStorage } from './persistStorage';
+import {
+  setDraftActions,
+  setDraftBehavioralObservations,
+  setDraftDvirs,
+  updateCurrentBehavioralObservation,
+} from './recordSlices';
+import { makeStore } from './store';
+
+const USER = { id: 4, current_token: 'token-1', first_name: 'Ann' };
+
+async function started(kv = createMemoryStore()) {
+  const { store, persistor } = makeStore(kv);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    const stop = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return { store, persistor, kv };
+}
+
+describe('saved state', () => {
+  it('a restart brings back the saved slices and only those', async () => {
+    const first = await started();
+    first.store.dispatch(setUser(USER));
+    first.store.dispatch(setDraftBehavioralObservations([{ draft_id: 1, comment: 'kept' }]));
+    first.store.dispatch(setDraftActions([{ draft_id: 1 }]));
+    first.store.dispatch(setDraftDvirs([{ draft_id: 1 }]));
+    first.store.dispatch(setDraftWorkPermits([{ draft_id: 1 }]));
+    first.store.dispatch(setLoading({ loading: true, loaderText: 'Saving' }));
+    await first.persistor.flush();
+
+    const second = await started(first.kv);
+    const state = second.store.getState();
+    expect(state.auth.user).toEqual(USER);
+    expect(state.behavioralObservations.draftBehavioralObservations).toEqual([
+      { draft_id: 1, comment: 'kept' },
+    ]);
+    expect(state.actions.draftActions).toEqual([]);
+    expect(state.dvirs.draftDvirs).toEqual([]);
+    expect(state.workPermits.draftWorkPermits).toEqual([]);
+    expect(state.app.loader).toBeNull();
+  });
+
+  it('an edit rewrites only the slice it changed', async () => {
+    const { store, persistor, kv } = await started();
+    store.dispatch(setResources({ projects: [{ id: 1, name: 'Yard' }], contractor_companies: [] }));
+    store.dispatch(setUser(USER));
+    await persistor.flush();
+    kv.writes.length = 0;
+
+    store.dispatch(updateCurrentBehavioralObservation({ id: 1, comment: 'typing' }));
+    await persistor.flush();
+    expect(kv.writes).toEqual(['persist:root/behavioralObservations']);
+  });
+
+  it('a restore does not rewrite what it has just read', async () => {
+    const first = await started();
+    first.store.dispatch(setUser(USER));
+    await first.persistor.flush();
+    first.kv.writes.length = 0;
+    const second = await started(first.kv);
+    await second.persistor.flush();
+    expect(first.kv.writes).not.toContain('persist:root/auth');
+  });
+});
+
+describe('an unreadable saved entry', () => {
+  const cases: [string, Record<string, string>][] = [
+    ['a manifest that is not JSON', { 'persist:root': '{nope' }],
+    ['a manifest of another layout', { 'persist:root': '{"version":9}' }],
+    [
+      'a slice that is not JSON',
+      { 'persist:root': '{"version":1,"slices":["auth"]}', 'persist:root/auth': 'x{' },
+    ],
+    [
+      'a slice that is not a record',
+      { 'persist:root': '{"version":1,"slices":["auth"]}', 'persist:root/auth': '[1]' },
+    ],
+    ['a slice that is missing', { 'persist:root': '{"version":1,"slices":["auth"]}' }],
+  ];
+
+  it.each(cases)(
+    '%s: the app starts signed out and says so without the contents',
+    async (_t, items) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const kv = createMemoryStore({ ...items, 'persist:root/resources': '{"secret":"s3cr3t"}' });
+      const { store, persistor } = await started(kv);
+
+      expect(store.getState().auth.user).toBeNull();
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).not.toMatch(/s3cr3t|nope/);
+      // The next write starts a clean entry that a later start can read.
+      store.dispatch(setUser(USER));
+      await persistor.flush();
+      const again = await started(kv);
+      expect(again.store.getState().auth.user).toEqual(USER);
+      warn.mockRestore();
+    },
+  );
+
+  it('a failing write is reported to the persistence layer, not thrown at the caller', async () => {
+    const kv = createMemoryStore();
+    kv.set = () => {
+      throw new Error('disk full');
+    };
+    const storage = createSliceStorage(kv);
+    await expect(storage.setItem('persist:root', { auth: { user: null } })).rejects.toThrow(
+      'Saving the state failed: disk full',
+    );
+  });
+});

@@ -1,0 +1,151 @@
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+
+import { buildConfig } from './config';
+
+/** Base address of every request layer: the build's `API_URL`, given with its trailing "/". */
+export const URL = buildConfig.API_URL;
+
+/** The argument of every request-layer call but the sign-in; each layer adds its own fields. */
+export type RequestArgs = {
+  accessToken?: string | null;
+  [field: string]: unknown;
+};
+
+export type RequestHeaders = Record<string, string>;
+
+export function getDefaultHeaders(args: RequestArgs, multipart = true): RequestHeaders {
+  return {
+    Accept: 'application/json',
+    'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
+    AccessToken: args.accessToken ?? '',
+    'Cache-Control': 'no-cache',
+  };
+}
+
+/** Joins a path to a base address with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+type PathValue = string | number;
+
+/**
+ * Builds a path from fixed text and values that come from data: each value is encoded as one
+ * segment, so an id such as "7/../1?x=1" can neither climb the path nor add a parameter.
+ * Use as a tag: path`/api/incidents/${id}/documents`.
+ */
+export function path(strings: TemplateStringsArray, ...values: PathValue[]): string {
+  return strings.reduce(
+    (out, fixed, index) =>
+      index < values.length ? out + fixed + encodeURIComponent(String(values[index])) : out + fixed,
+    '',
+  );
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** "?a=1&b=x%20y" from a record; empty and absent values are left out. */
+export function query(params: Record<string, QueryValue>): string {
+  const pairs = Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  return pairs.length ? `?${pairs.join('&')}` : '';
+}
+
+export type RequestSpec = {
+  url: string;
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  headers?: RequestHeaders;
+  /** A FormData goes out as multipart; any other value as JSON text. */
+  body?: unknown;
+};
+
+/** How a request failed: an HTTP status with the reply's data, or why no usable reply came. */
+export type RequestError =
+  | { status: number; data: unknown }
+  | { status: 'FETCH_ERROR'; error: string }
+  | { status: 'TIMEOUT_ERROR'; error: string }
+  | { status: 'PARSING_ERROR'; originalStatus: number; data: string; error: string };
+
+type FormDataLike = { append: (name: string, value: unknown) => void };
+
+function isFormData(body: unknown): body is FormDataLike {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+export type SendOptions = { timeoutMs?: number };
+
+export type SendResult = { data: unknown } | { error: RequestError };
+
+/**
+ * Sends one request. A reply counts as a success when its status is 2xx and its body is JSON
+ * (or empty).
+ * Every request is bounded in time, so a server that never answers fails like an unreachable one.
+ */
+export async function send(
+  base: string,
+  spec: RequestSpec,
+  options: SendOptions = {},
+): Promise<SendResult> {
+  const timeoutMs = options.timeoutMs ?? buildConfig.REQUEST_TIMEOUT_MS;
+  const headers: RequestHeaders = { ...(spec.headers ?? {}) };
+  let body: BodyInit | undefined;
+  if (isFormData(spec.body)) {
+    // The client writes the multipart content type itself, with the boundary of this body.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
+    body = spec.body as unknown as BodyInit;
+  } else if (spec.body !== undefined) {
+    body = JSON.stringify(spec.body);
+  }
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(joinUrl(base, spec.url), {
+      method: spec.method ?? 'GET',
+      headers,
+      body,
+      signal: controller.signal,
+    });
+    status = response.status;
+    text = await response.text();
+  } catch (cause) {
+    return timedOut
+      ? { error: { status: 'TIMEOUT_ERROR', error: `No reply within ${timeoutMs} ms` } }
+      : { error: { status: 'FETCH_ERROR', error: describe(cause) } };
+  } finally {
+    clearTimeout(timer);
+  }
+
+  // An empty body is a reply with no data (a 204, or a 200 that says nothing more).
+  let data: unknown = null;
+  if (text.length > 0) {
+    try {
+      data = JSON.parse(text);
+    } catch {
+      return {
+        error: { status: 'PARSING_ERROR', originalStatus: status, data: text, error: 'Not JSON' },
+      };
+    }
+  }
+  if (status < 200 || status > 299) return { error: { status, data } };
+  return { data };
+}
+
+function describe(cause: unknown): string {
+  return cause instanceof Error ? cause.message : String(cause);
+}
+
+/** The base query of every request layer on `URL`. */
+export function appBaseQuery(): BaseQueryFn<RequestSpec, unknown, RequestError> {
+  return async (spec) => send(URL, spec);
+}

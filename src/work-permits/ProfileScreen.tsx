@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { clearResources } from '../dashboard/resourcesSlice';
+import { removeUser, Text, useAppDispatch, colors, HEADER_HEIGHT } from '../shell';
+import { clearWorkpermits } from './workPermitsSlice';
+
+/** The ZEL edition's only sign-out: local, at once, without a request. */
+export function ProfileScreen() {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+
+  function handleLogout() {
+    dispatch(removeUser());
+    dispatch(clearResources());
+    dispatch(clearWorkpermits());
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>Profile</Text>
+      </View>
+      <View style={styles.divider} />
+      <Pressable accessibilityRole="button" onPress={handleLogout} style={styles.item}>
+        <Text style={styles.logout}> Log Out </Text>
+      </Pressable>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  item: { paddingVertical: 15, paddingHorizontal: 10 },
+  logout: { fontWeight: 'bold', color: colors.secondary_color },
+});

@@ -1,0 +1,384 @@
+// @ts-check
+'use strict';
+
+const crypto = require('node:crypto');
+
+const { createSeedData } = require('./seed');
+
+/**
+ * @typedef {import('./seed').SeedData} SeedData
+ * @typedef {import('./seed').UserRecord} UserRecord
+ * @typedef {{ uri?: string, name: string, type: string, size?: number }} FilePart
+ * @typedef {{ name: string, value: string } | { name: string, file: FilePart }} MultipartPart
+ * @typedef {undefined
+ *   | { kind: 'json', value: unknown }
+ *   | { kind: 'text', value: string }
+ *   | { kind: 'multipart', parts: MultipartPart[] }} RequestBody
+ * @typedef {{
+ *   method: string,
+ *   path: string,
+ *   query?: Record<string, string>,
+ *   headers?: Record<string, string>,
+ *   body?: RequestBody,
+ * }} ServerRequest
+ * @typedef {{
+ *   method: string,
+ *   path: string,
+ *   query: Record<string, string>,
+ *   headers: Record<string, string>,
+ *   body: RequestBody,
+ * }} LoggedRequest
+ * @typedef {{
+ *   status: number,
+ *   headers: Record<string, string>,
+ *   body: unknown,
+ *   delayMs: number,
+ *   drop?: boolean,
+ *   hang?: boolean,
+ * }} ServerReply
+ * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string> }} HandlerReply
+ * @typedef {{
+ *   request: LoggedRequest,
+ *   params: Record<string, string>,
+ *   query: Record<string, string>,
+ *   headers: Record<string, string>,
+ *   body: RequestBody,
+ *   user: UserRecord | null,
+ *   token: string | null,
+ *   db: SeedData,
+ *   core: ServerCore,
+ * }} RouteContext
+ * @typedef {(ctx: RouteContext) => HandlerReply} RouteHandler
+ * @typedef {{ public?: boolean }} RouteOptions
+ * @typedef {{
+ *   status?: number,
+ *   body?: unknown,
+ *   rawBody?: string,
+ *   delayMs?: number,
+ *   drop?: boolean,
+ *   hang?: boolean,
+ *   times?: number,
+ * }} FailureSwitch
+ * @typedef {{ delayMs?: number, seed?: () => SeedData }} ServerCoreOptions
+ * @typedef {{
+ *   handle: (request: ServerRequest) => ServerReply,
+ *   route: (method: string, pattern: string, handler: RouteHandler, options?: RouteOptions) => void,
+ *   fail: (method: string, pattern: string, failure?: FailureSwitch) => void,
+ *   clearFailures: () => void,
+ *   setDelay: (ms: number) => void,
+ *   reset: () => void,
+ *   signIn: (userId: number) => string,
+ *   readonly log: LoggedRequest[],
+ *   readonly db: SeedData,
+ * }} ServerCore
+ */
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+/**
+ * Splits a path into its segments; a trailing "/" does not make a different path.
+ * @param {string} path
+ */
+function segmentsOf(path) {
+  return path.split('/').filter((segment, index) => index === 0 || segment !== '');
+}
+
+/**
+ * A matcher for patterns such as "/api/incidents/:id"; a ":name" segment takes any one
+ * non-empty segment, given to the handler decoded.
+ * @param {string} pattern
+ */
+function compilePattern(pattern) {
+  const expected = segmentsOf(pattern);
+  const literalCount = expected.filter((segment) => !segment.startsWith(':')).length;
+  /** @param {string} path @returns {Record<string, string> | null} */
+  const match = (path) => {
+    const actual = segmentsOf(path);
+    if (actual.length !== expected.length) return null;
+    /** @type {Record<string, string>} */
+    const params = {};
+    for (let i = 0; i < expected.length; i += 1) {
+      const want = expected[i];
+      const got = actual[i];
+      if (want.startsWith(':')) {
+        if (got === '') return null;
+        try {
+          params[want.slice(1)] = decodeURIComponent(got);
+        } catch {
+          return null;
+        }
+      } else if (want !== got) {
+        return null;
+      }
+    }
+    return params;
+  };
+  return { match, literalCount };
+}
+
+/**
+ * The query of a URL as one text per name; the last of repeated names wins.
+ * @param {string} search the part after "?", with or without the "?"
+ * @returns {Record<string, string>}
+ */
+function parseQuery(search) {
+  /** @type {Record<string, string>} */
+  const query = {};
+  new URLSearchParams(search).forEach((value, name) => {
+    query[name] = value;
+  });
+  return query;
+}
+
+/**
+ * @param {Record<string, string> | undefined} headers
+ * @returns {Record<string, string>}
+ */
+function lowerCaseHeaders(headers) {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
+  return out;
+}
+
+/**
+ * @param {number} status
+ * @param {unknown} body
+ * @param {Record<string, string>} [headers]
+ * @returns {Omit<ServerReply, 'delayMs'>}
+ */
+function makeReply(status, body, headers) {
+  const isRaw =
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (/** @type {{ raw?: unknown }} */ (body).raw) === 'string';
+  return {
+    status,
+    headers: { 'content-type': isRaw ? TEXT_TYPE : JSON_TYPE, ...lowerCaseHeaders(headers) },
+    body,
+  };
+}
+
+/** @param {ServerCore} core */
+function registerSignIn(core) {
+  core.route(
+    'POST',
+    '/api/sessions',
+    ({ body, db }) => {
+      const refused = { status: 401, body: { error: 'Invalid Email or Password' } };
+      if (!body || body.kind !== 'json') return refused;
+      const credentials = /** @type {Record<string, unknown>} */ (body.value ?? {});
+      const { email, employee_number: employeeNumber, password } = credentials;
+      const account = db.accounts.find((candidate) => {
+        if (candidate.password !== password) return false;
+        if (typeof email === 'string') {
+          return candidate.user.email.toLowerCase() === email.toLowerCase();
+        }
+        // The app sends the employee number as typed text; a number would be a fault of the app.
+        return employeeNumber !== undefined && candidate.user.employee_number === employeeNumber;
+      });
+      if (!account) return refused;
+      return {
+        status: 200,
+        body: { ...account.user, current_token: core.signIn(account.user.id) },
+      };
+    },
+    { public: true },
+  );
+}
+
+/** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
+const DEFAULT_ROUTES = [registerSignIn];
+
+/**
+ * An in-memory fake of the app's server: routes, seed data, a log of every request, and
+ * switches that make chosen endpoints fail.
+ * @param {ServerCoreOptions} [options]
+ * @returns {ServerCore}
+ */
+function createServerCore(options = {}) {
+  const seed = options.seed ?? createSeedData;
+  const baseDelayMs = options.delayMs ?? 0;
+
+  /** @type {{ method: string, pattern: string, match: ReturnType<typeof compilePattern>['match'], literalCount: number, handler: RouteHandler, isPublic: boolean, order: number }[]} */
+  const routes = [];
+  /** @type {{ method: string, match: ReturnType<typeof compilePattern>['match'], failure: FailureSwitch, remaining: number }[]} */
+  let failures = [];
+  /** @type {LoggedRequest[]} */
+  let log = [];
+  /** @type {Map<string, number>} token -> user id */
+  let sessions = new Map();
+  let db = seed();
+  let delayMs = baseDelayMs;
+
+  /**
+   * @param {string} method
+   * @param {string} path
+   */
+  function findRoute(method, path) {
+    let best = null;
+    /** @type {Record<string, string>} */
+    let bestParams = {};
+    for (const route of routes) {
+      if (route.method !== method) continue;
+      const params = route.match(path);
+      if (!params) continue;
+      // Literal segments beat parameters ("/api/x/search" over "/api/x/:id"); among equals the
+      // later registration wins, so a test can replace a built-in endpoint.
+      if (
+        !best ||
+        route.literalCount > best.literalCount ||
+        (route.literalCount === best.literalCount && route.order > best.order)
+      ) {
+        best = route;
+        bestParams = params;
+      }
+    }
+    return best ? { route: best, params: bestParams } : null;
+  }
+
+  /**
+   * @param {string} method
+   * @param {string} path
+   * @returns {FailureSwitch | null}
+   */
+  function takeFailure(method, path) {
+    const entry = failures.find(
+      (candidate) => candidate.method === method && candidate.match(path),
+    );
+    if (!entry) return null;
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) failures = failures.filter((candidate) => candidate !== entry);
+    return entry.failure;
+  }
+
+  /** @type {ServerCore} */
+  const core = {
+    get log() {
+      return log;
+    },
+    get db() {
+      return db;
+    },
+
+    route(method, pattern, handler, routeOptions = {}) {
+      const { match, literalCount } = compilePattern(pattern);
+      routes.push({
+        method: method.toUpperCase(),
+        pattern,
+        match,
+        literalCount,
+        handler,
+        isPublic: routeOptions.public === true,
+        order: routes.length,
+      });
+    },
+
+    fail(method, pattern, failure = {}) {
+      failures.push({
+        method: method.toUpperCase(),
+        match: compilePattern(pattern).match,
+        failure,
+        remaining: failure.times ?? Infinity,
+      });
+    },
+
+    clearFailures() {
+      failures = [];
+    },
+
+    setDelay(ms) {
+      delayMs = ms;
+    },
+
+    reset() {
+      db = seed();
+      log = [];
+      failures = [];
+      sessions = new Map();
+      delayMs = baseDelayMs;
+    },
+
+    signIn(userId) {
+      const token = crypto.randomBytes(24).toString('hex');
+      sessions.set(token, userId);
+      return token;
+    },
+
+    handle(incoming) {
+      /** @type {LoggedRequest} */
+      const request = structuredClone({
+        method: incoming.method.toUpperCase(),
+        path: incoming.path,
+        query: incoming.query ?? {},
+        headers: lowerCaseHeaders(incoming.headers),
+        body: incoming.body,
+      });
+      log.push(request);
+      // Handlers get their own copy, so nothing they do can change what the log recorded.
+      const seen = structuredClone(request);
+
+      const failure = takeFailure(seen.method, seen.path);
+      const extraDelay = delayMs + (failure?.delayMs ?? 0);
+      if (failure?.drop || failure?.hang) {
+        return {
+          ...makeReply(0, null),
+          delayMs: extraDelay,
+          ...(failure.drop ? { drop: true } : { hang: true }),
+        };
+      }
+      if (failure && (failure.status !== undefined || 'body' in failure || 'rawBody' in failure)) {
+        const body =
+          failure.rawBody !== undefined
+            ? { raw: failure.rawBody }
+            : 'body' in failure
+              ? failure.body
+              : { error: 'Internal Server Error' };
+        return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay };
+      }
+
+      const found = findRoute(seen.method, seen.path);
+      if (!found) return { ...makeReply(404, { error: 'Not Found' }), delayMs: extraDelay };
+
+      const token = seen.headers.accesstoken ?? null;
+      const userId = token ? sessions.get(token) : undefined;
+      const user =
+        userId === undefined
+          ? null
+          : (db.accounts.find((account) => account.user.id === userId)?.user ?? null);
+      if (!found.route.isPublic && !user) {
+        return { ...makeReply(401, { error: 'Unauthorized' }), delayMs: extraDelay };
+      }
+
+      try {
+        const result = found.route.handler({
+          request: seen,
+          params: found.params,
+          query: seen.query,
+          headers: seen.headers,
+          body: seen.body,
+          user,
+          token,
+          db,
+          core,
+        });
+        return {
+          ...makeReply(result.status ?? 200, result.body, result.headers),
+          delayMs: extraDelay,
+        };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return {
+          ...makeReply(500, { error: 'Internal Server Error', message }),
+          delayMs: extraDelay,
+        };
+      }
+    },
+  };
+
+  for (const register of DEFAULT_ROUTES) register(core);
+  return core;
+}
+
+module.exports = { createServerCore, parseQuery, compilePattern };

@@ -1,0 +1,49 @@
+import './mocks/keyboardController';
+
+// MMKV reaches for the native Nitro bridge when it is imported; in Jest it falls back to its own
+// in-memory mock, so the bridge only has to exist.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(() => ({})) },
+}));
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItem: jest.fn((key: string) => items.get(key) ?? null),
+    setItem: jest.fn((key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+    __items: items,
+  };
+});
+
+// Multipart bodies are built the way the device builds them: file parts are {uri, name, type}.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const RNFormData = require('react-native/Libraries/Network/FormData').default;
+globalThis.FormData = RNFormData;
+
+// The build values the app is tested with (the Jest host has no app manifest of its own).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  return {
+    __esModule: true,
+    ...actual,
+    default: {
+      ...constants,
+      expoConfig: {
+        ...(constants.expoConfig ?? {}),
+        extra: {
+          API_URL: 'http://api.test/',
+          BUILD_TYPE: 'OLVANE',
+          APP_ID: '1234567890',
+          PRIVACY_URL: 'https://www.safetyfield.example/legal',
+          REQUEST_TIMEOUT_MS: 60000,
+        },
+      },
+    },
+  };
+});

@@ -1,0 +1,2 @@
+// Testing Library 13 registers its matchers (toBeVisible, toHaveTextContent, ...) by itself.
+export {};
