@@ -8,6 +8,8 @@ export { Button } from './Button';
 export { buildConfig } from './config';
 export * from './fields';
 export * from './hooks';
+export * from './modules';
+export * from './permissions';
 export * from './Icon';
 export { images } from './images';
 export { Loader } from './Loader';

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { renderApp } from '../../test/renderApp';
+import { setLoading } from './appSlice';
+import { removeUser, setUser } from './authSlice';
+import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
+import { buildConfig } from './config';
+
+const USER = { id: 1, current_token: 'token', first_name: 'Ann' };
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+let edition: string;
+beforeEach(() => {
+  edition = buildConfig.BUILD_TYPE;
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  buildConfig.BUILD_TYPE = edition;
+  jest.restoreAllMocks();
+});
+
+/** A saved entry holding a signed-in user, as an earlier run of the app left it. */
+function savedSignedIn() {
+  return createMemoryStore({
+    'persist:root': JSON.stringify({ version: 1, slices: ['auth', '_persist'] }),
+    'persist:root/auth': JSON.stringify({ user: USER }),
+    'persist:root/_persist': JSON.stringify({ version: 1, rehydrated: true }),
+  });
+}
+
+async function startWith(buildType: string, kv = createMemoryStore()) {
+  buildConfig.BUILD_TYPE = buildType;
+  const app = renderApp(kv);
+  // The root component draws the navigator only once the restore has ended.
+  await act(async () => {
+    await new Promise<void>((resolve) => {
+      const done = () => app.persistor.getState().bootstrapped && resolve();
+      app.persistor.subscribe(done);
+      done();
+    });
+  });
+  return app;
+}
+
+describe('choosing the stack', () => {
+  it.each([
+    ['OLVANE', 'Dashboard'],
+    ['KX', 'Dashboard'],
+    ['VD', 'Dashboard'],
+    ['zel', 'Dashboard'],
+    ['', 'Dashboard'],
+  ])('a saved user in the %s edition starts on %s', async (buildType, first) => {
+    await startWith(buildType, savedSignedIn());
+    expect(await screen.findByText(first)).toBeTruthy();
+  });
+
+  it('a saved user in the ZEL edition starts on the Home tab', async () => {
+    await startWith('ZEL', savedSignedIn());
+    // The Home tab's screen and its label in the tab bar.
+    expect(await screen.findAllByText('Home')).toHaveLength(2);
+    expect(screen.getByText('Profile')).toBeTruthy();
+  });
+
+  it.each(['OLVANE', 'ZEL'])('no saved user shows the login screen alone (%s)', async (type) => {
+    await startWith(type);
+    expect(await screen.findByText(' SIGN IN')).toBeTruthy();
+  });
+
+  it('sign-out drops the stack; signing in again starts at its first screen', async () => {
+    const { store } = await startWith('OLVANE');
+    act(() => {
+      store.dispatch(setUser(USER));
+    });
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    act(() => {
+      store.dispatch(removeUser());
+    });
+    expect(await screen.findByText(' SIGN IN')).toBeTruthy();
+    act(() => {
+      store.dispatch(setUser(USER));
+    });
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('the ZEL profile tab signs out and clears the work-permit state', async () => {
+    const { store } = await startWith('ZEL', savedSignedIn());
+    act(() => {
+      store.dispatch(setDraftWorkPermits([{ draft_id: 1 }]));
+    });
+    fireEvent.press(await screen.findByText('Profile'));
+    fireEvent.press(await screen.findByText(' Log Out '));
+    expect(await screen.findByText(' SIGN IN')).toBeTruthy();
+    expect(store.getState().auth.user).toBeNull();
+    expect(store.getState().workPermits.draftWorkPermits).toEqual([]);
+  });
+});
+
+describe('the loader overlay', () => {
+  it.each([
+    [{ loading: true, loaderText: '' }, 'Loading...'],
+    [{ loading: true, loaderText: 'Saving Incident' }, 'Saving Incident'],
+  ])('shows %j as "%s", above the public stack too', async (loader, text) => {
+    const { store } = await startWith('OLVANE');
+    act(() => {
+      store.dispatch(setLoading(loader));
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('a state that is not loading shows nothing, whatever its text', async () => {
+    const { store } = await startWith('OLVANE');
+    act(() => {
+      store.dispatch(setLoading({ loading: false, loaderText: 'Saving Incident' }));
+    });
+    expect(screen.queryByText('Saving Incident')).toBeNull();
+    expect(store.getState().app.loader).toEqual({ loading: false, loaderText: 'Saving Incident' });
+  });
+});
