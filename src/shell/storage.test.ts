@@ -15,6 +15,7 @@ const KEY_NAME = 'app-state-encryption-key';
 
 function start() {
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh start of the module
     require('./storage');
   });
   return opened[opened.length - 1];
