@@ -1,0 +1,104 @@
+import { fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
+
+import { DropdownField } from './DropdownField';
+import type { FieldOption } from './types';
+
+const SHIFTS: FieldOption[] = [
+  { value: 'day', label: 'Day shift' },
+  { value: 'night', label: 'Night shift' },
+  { value: 0, label: 'None' },
+];
+
+// The list opens after an awaited step of its own.
+async function openList(shown: string) {
+  await fireEventAsync.press(screen.getByText(shown));
+}
+
+describe('DropdownField', () => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['a value no item has', 'weekend'],
+  ])(
+    'given a value that is %s shows the placeholder and reports nothing when drawn',
+    (_, value) => {
+      const onChange = jest.fn();
+      const { rerender } = render(
+        <DropdownField value={value} options={SHIFTS} placeholder="Choose" onChange={onChange} />,
+      );
+      // A caller that rebuilds its options on every draw.
+      rerender(
+        <DropdownField
+          value={value}
+          options={[...SHIFTS]}
+          placeholder="Choose"
+          onChange={onChange}
+        />,
+      );
+      expect(screen.getByText('Choose')).toBeOnTheScreen();
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports a newly chosen item once and closes the list', async () => {
+    const onChange = jest.fn();
+    render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    await openList('Day shift');
+    fireEvent.press(screen.getByText('Night shift'));
+
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith('night');
+    expect(screen.getByText('Night shift')).toBeOnTheScreen();
+    expect(screen.queryByText('Day shift')).toBeNull();
+  });
+
+  it('reports a false-like item value as a choice', async () => {
+    const onChange = jest.fn();
+    render(<DropdownField options={SHIFTS} placeholder="Choose" onChange={onChange} />);
+    await openList('Choose');
+    fireEvent.press(screen.getByText('None'));
+    expect(onChange).toHaveBeenCalledWith(0);
+  });
+
+  it('does not report choosing the item already selected', async () => {
+    const onChange = jest.fn();
+    render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    await openList('Day shift');
+    fireEvent.press(screen.getAllByText('Day shift')[1]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('takes over a new value or new options without reporting them back', async () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    rerender(<DropdownField value="night" options={SHIFTS} onChange={onChange} />);
+    expect(screen.getByText('Night shift')).toBeOnTheScreen();
+
+    const renamed = [{ value: 'night', label: 'Nights' }];
+    rerender(<DropdownField value="night" options={renamed} onChange={onChange} />);
+    expect(screen.getByText('Nights')).toBeOnTheScreen();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('drops an unreported choice when its caller hands a value back', async () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    await openList('Day shift');
+    fireEvent.press(screen.getByText('Night shift'));
+    rerender(<DropdownField value="day" options={[...SHIFTS]} onChange={onChange} />);
+    expect(screen.getByText('Day shift')).toBeOnTheScreen();
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('when disabled does not open', async () => {
+    render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
+    await openList('Choose');
+    expect(screen.queryByText('Night shift')).toBeNull();
+  });
+
+  it('with no options opens on an empty list', async () => {
+    render(<DropdownField placeholder="Choose" />);
+    await openList('Choose');
+    expect(screen.queryByText('Day shift')).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { ScreenListSearch } from './ScreenListSearch';
+
+const KEYS = [
+  { label: 'Number', value: 'number', placeholder: 'Enter a number' },
+  { label: 'Status', value: 'status', placeholder: 'Pick a status' },
+  { label: 'Date', value: 'date', placeholder: 'Pick a date' },
+];
+const LABELS = KEYS.map((key) => key.label);
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** A list screen's search row: it keeps the chosen key, and its reset clears it. */
+function SearchRow({ onChoose, onReset }: { onChoose: jest.Mock; onReset: jest.Mock }) {
+  const [key, setKey] = useState('status');
+  return (
+    <ScreenListSearch
+      value={key}
+      items={KEYS}
+      setValue={(next) => {
+        onChoose(next);
+        setKey(String(next));
+      }}
+      handleResetFilters={() => {
+        onReset();
+        setKey('');
+      }}
+    />
+  );
+}
+
+function rowOf(node: ReactTestInstance) {
+  let row: ReactTestInstance | null = node;
+  while (row && row.props.accessible !== true) row = row.parent;
+  if (!row) throw new Error('not inside a row');
+  return row;
+}
+
+/** Labels shown, in order: the closed box first, then the open list's rows. */
+function shownLabels() {
+  return screen.queryAllByText(new RegExp(`^(${LABELS.join('|')})$`)).map((t) => t.props.children);
+}
+
+function checkedLabels() {
+  return screen
+    .UNSAFE_queryAllByType(FontAwesome)
+    .filter((icon) => icon.props.name === 'check')
+    .map((icon) => within(rowOf(icon)).getAllByText(/.+/)[0].props.children);
+}
+
+/** Opens the picker by its closed box, found by the label it shows ("" when none). */
+function openPicker(closedLabel: string) {
+  fireEvent.press(screen.getByText(closedLabel));
+}
+
+describe('ScreenListSearch', () => {
+  it('shows the chosen key, checks it in the open list and hands a new choice on', async () => {
+    const onChoose = jest.fn();
+    await renderAsync(<SearchRow onChoose={onChoose} onReset={jest.fn()} />);
+    expect(screen.getByText('Search By:')).toBeOnTheScreen();
+    expect(shownLabels()).toEqual(['Status']);
+
+    openPicker('Status');
+    expect(shownLabels()).toEqual(['Status', ...LABELS]);
+    expect(checkedLabels()).toEqual(['Status']);
+
+    fireEvent.press(screen.getByText('Date'));
+    expect(onChoose).toHaveBeenCalledWith('date');
+    expect(shownLabels()).toEqual(['Date']);
+  });
+
+  it('shows what the list screen says, not the last choice', async () => {
+    const setValue = jest.fn();
+    await renderAsync(
+      <ScreenListSearch
+        value="status"
+        items={KEYS}
+        setValue={setValue}
+        handleResetFilters={jest.fn()}
+      />,
+    );
+    openPicker('Status');
+    fireEvent.press(screen.getByText('Date'));
+
+    expect(setValue).toHaveBeenCalledWith('date');
+    expect(shownLabels()).toEqual(['Status']);
+  });
+
+  it('after a reset to no key, shows no label and checks no row', async () => {
+    const onReset = jest.fn();
+    await renderAsync(<SearchRow onChoose={jest.fn()} onReset={onReset} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
+    expect(onReset).toHaveBeenCalledTimes(1);
+    expect(shownLabels()).toEqual([]);
+
+    openPicker('');
+    expect(shownLabels()).toEqual(LABELS);
+    expect(checkedLabels()).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+export { createTempImage } from './createTempImage';
+export { SignatureView, type SignatureViewProps } from './SignatureView';
+export { SignatureViewModal, type SignatureViewModalProps } from './SignatureViewModal';
+export type { SaveSignature, SignatureFile, SignatureValue } from './signatureTypes';
