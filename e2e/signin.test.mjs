@@ -17,9 +17,9 @@ describe('sign-in', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await signIn(page, FULL.email, FULL.password);
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('dashboard-screen').waitFor();
     await page.reload();
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('dashboard-screen').waitFor();
     assert.equal(await page.getByPlaceholder('Password').count(), 0);
   });
 
@@ -27,7 +27,7 @@ describe('sign-in', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await signIn(page, FULL.number, FULL.password);
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('dashboard-screen').waitFor();
     const log = await control(MAIN, 'log');
     const login = log.find((entry) => entry.path === '/api/sessions');
     assert.deepEqual(login.body.value, { employee_number: FULL.number, password: FULL.password });
@@ -48,7 +48,7 @@ describe('sign-in', () => {
     await control(MAIN, 'fail', { method: 'POST', pattern: '/api/sessions', delayMs: 1500 });
     await signIn(page, FULL.email, FULL.password);
     await page.getByText('Logging in...').waitFor();
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByTestId('dashboard-screen').waitFor();
     await page.getByText('Logging in...').waitFor({ state: 'detached' });
   });
 

@@ -47,3 +47,9 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+
+// The network status has no native module under Jest; tests that switch it mock it themselves.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -67,7 +67,7 @@ describe('sign-in', () => {
   it('by e-mail: posts the credentials with only two headers and opens the dashboard', async () => {
     const { store } = renderApp();
     signIn(OBSERVER.email, OBSERVER.password);
-    await screen.findByText('Dashboard');
+    await screen.findByTestId('dashboard-screen');
     const [request] = sessionRequests();
     expect(request.method).toBe('POST');
     expect(request.body).toEqual({

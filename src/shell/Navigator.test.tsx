@@ -50,14 +50,14 @@ async function startWith(buildType: string, kv = createMemoryStore()) {
 
 describe('choosing the stack', () => {
   it.each([
-    ['OLVANE', 'Dashboard'],
-    ['KX', 'Dashboard'],
-    ['VD', 'Dashboard'],
-    ['zel', 'Dashboard'],
-    ['', 'Dashboard'],
+    ['OLVANE', 'dashboard-screen'],
+    ['KX', 'dashboard-screen'],
+    ['VD', 'dashboard-screen'],
+    ['zel', 'dashboard-screen'],
+    ['', 'dashboard-screen'],
   ])('a saved user in the %s edition starts on %s', async (buildType, first) => {
     await startWith(buildType, savedSignedIn());
-    expect(await screen.findByText(first)).toBeTruthy();
+    expect(await screen.findByTestId(first)).toBeTruthy();
   });
 
   it('a saved user in the ZEL edition starts on the Home tab', async () => {
@@ -77,7 +77,7 @@ describe('choosing the stack', () => {
     act(() => {
       store.dispatch(setUser(USER));
     });
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
     act(() => {
       store.dispatch(removeUser());
     });
@@ -85,7 +85,7 @@ describe('choosing the stack', () => {
     act(() => {
       store.dispatch(setUser(USER));
     });
-    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-screen')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -9,6 +9,7 @@ import {
   REGISTER,
   REHYDRATE,
   type PersistConfig,
+  type PersistState,
 } from 'redux-persist';
 
 import { actionsApi } from '../actions/actionsApi';
@@ -110,7 +111,9 @@ export function makeStore(kv: KeyValueStore = keyValueStore) {
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];
-export type RootState = ReturnType<AppStore['getState']>;
+// Taken from the reducer, not the store: the store's type passes through the request layers,
+// whose hooks read RootState back, and such a loop makes the compiler give up on it.
+export type RootState = ReturnType<typeof rootReducer> & { _persist?: PersistState };
 export type AppDispatch = AppStore['dispatch'];
 
 export const { store, persistor } = makeStore();

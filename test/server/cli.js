@@ -3,7 +3,7 @@
 
 const { createServerCore } = require('./core');
 const { startHttpServer } = require('./httpDoor');
-const { DEMO_ACCOUNT } = require('./seed');
+const { DEMO_ACCOUNT, createSeedData, seedOptionsFor } = require('./seed');
 
 /**
  * Reads "--name value" pairs.
@@ -32,10 +32,15 @@ async function main() {
   const port = Number(args.port ?? 8090);
   const delayMs = Number(args.delay ?? 0);
   if (!Number.isInteger(port) || port < 0 || !Number.isFinite(delayMs) || delayMs < 0) {
-    console.error('Usage: node test/server/cli.js --port 8090 [--static dist] [--delay 0]');
+    console.error(
+      'Usage: node test/server/cli.js --port 8090 [--static dist] [--delay 0] [--seed large]',
+    );
     process.exit(2);
   }
-  const core = createServerCore({ delayMs });
+  // A large company's reference data: `--seed large`, or FAKE_SERVER_SEED=large.
+  const seedName = args.seed ?? process.env.FAKE_SERVER_SEED;
+  const seedOptions = seedOptionsFor(seedName);
+  const core = createServerCore({ delayMs, seed: () => createSeedData(seedOptions) });
   const server = await startHttpServer(core, {
     port,
     host: args.host || '127.0.0.1',
@@ -43,6 +48,8 @@ async function main() {
   });
   console.log(`Fake server listening on ${server.url}/`);
   if (args.static) console.log(`Serving the web build from ${args.static}`);
+  if (seedOptions.scale === 'large')
+    console.log('Seeded with the reference data of a large company');
   if (delayMs > 0) console.log(`Every reply is delayed by ${delayMs} ms`);
   console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
 

@@ -3,6 +3,7 @@
 
 const crypto = require('node:crypto');
 
+const { registerResources } = require('./resources');
 const { createSeedData } = require('./seed');
 
 /**
@@ -189,7 +190,7 @@ function registerSignIn(core) {
 }
 
 /** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
-const DEFAULT_ROUTES = [registerSignIn];
+const DEFAULT_ROUTES = [registerSignIn, registerResources];
 
 /**
  * An in-memory fake of the app's server: routes, seed data, a log of every request, and

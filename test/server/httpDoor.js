@@ -119,7 +119,9 @@ function readMultipart(req) {
  */
 async function readBody(req, headers) {
   const contentType = headers['content-type'] ?? '';
-  if (/^multipart\/form-data/i.test(contentType)) {
+  const hasBody =
+    headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined;
+  if (hasBody && /^multipart\/form-data/i.test(contentType)) {
     return { kind: 'multipart', parts: await readMultipart(req) };
   }
   const raw = await readRaw(req);

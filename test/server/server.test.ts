@@ -527,7 +527,7 @@ describe('http door', () => {
   });
 
   it('keeps GET under /api/ for the server, not the static folder', async () => {
-    const reply = await rawRequest(`${server.url}/api/v2/users`);
+    const reply = await rawRequest(`${server.url}/api/not-served`);
     expect(reply.status).toBe(404);
     expect(JSON.parse(reply.text)).toEqual({ error: 'Not Found' });
     expect(core.log).toHaveLength(1);

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
+const NO_RIGHTS = { email: 'norights@example.com', password: 'norights-pass' };
+
+const ALL_TILES = [
+  'Behavioral Observation',
+  'Observation',
+  'Library',
+  'Incidents',
+  'Driver Vehicle Inspection Report',
+  'Actions',
+];
+const NO_MODULES =
+  'Please contact your company administrator for questions regarding your access rights.';
+
+// The saved state of the web build, one entry per slice.
+const SAVED = 'app-state\\persist:root';
+const RECORD_SLICES = {
+  behavioralObservations: 'draftBehavioralObservations',
+  obseravtions: 'draftObservations',
+  incidents: 'draftIncidents',
+  terminalObservations: 'draftTerminalObservations',
+};
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+/** Signs in and waits until the first reference-data run has ended. */
+async function signInToDashboard(page, account) {
+  await signIn(page, account.email, account.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  // Against a local server the run may be over before the modal is first seen.
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function openSidePanel(page) {
+  await page.getByTestId('header-user-button').click();
+  await page.getByTestId('user-side-panel').waitFor();
+}
+
+describe('dashboard', () => {
+  test('signing in lands on the dashboard; the modal counts the downloads and goes', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    // One slow resource holds the count one below the end for a while.
+    await control(MAIN, 'fail', { method: 'GET', pattern: '/api/companies/1', delayMs: 2500 });
+    await signIn(page, OBSERVER.email, OBSERVER.password);
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByText('20/21 Fetching Resource Data', { exact: true }).waitFor();
+    await page.getByText(/Fetching Resource Data/).waitFor({ state: 'detached', timeout: 15000 });
+    const log = await control(MAIN, 'log');
+    assert.ok(log.some((entry) => entry.path === '/api/companies/1'));
+  });
+
+  test('a user with all rights sees every tile of the edition', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, OBSERVER);
+    for (const title of ALL_TILES) {
+      await page.getByText(title, { exact: true }).waitFor();
+    }
+    assert.equal(await page.getByText('Terminal Observations', { exact: true }).count(), 0);
+    assert.equal(await page.getByText(NO_MODULES).count(), 0);
+  });
+
+  test('a user without rights sees the note in place of the tiles', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, NO_RIGHTS);
+    await page.getByText(NO_MODULES).waitFor();
+    for (const title of ALL_TILES) {
+      assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
+    }
+  });
+
+  test('the offline mark shows while the network is gone', async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    await signInToDashboard(page, OBSERVER);
+    assert.equal(await page.getByTestId('header-offline').count(), 0);
+    await context.setOffline(true);
+    await page.getByTestId('header-offline').waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('header-offline').waitFor({ state: 'detached' });
+  });
+});
+
+describe('side panel', () => {
+  test('shows the name, the number and "Settings" to a user with observation rights', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, OBSERVER);
+    await openSidePanel(page);
+    const panel = page.getByTestId('user-side-panel');
+    await panel.getByText('Olivia Observer', { exact: true }).waitFor();
+    await panel.getByText('1001', { exact: true }).waitFor();
+    await panel.getByText('Settings', { exact: true }).waitFor();
+    await panel.getByText('Logout', { exact: true }).waitFor();
+  });
+
+  test('a user with neither observation right gets no "Settings"', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, DRIVER);
+    await openSidePanel(page);
+    const panel = page.getByTestId('user-side-panel');
+    await panel.getByText('Dan Driver', { exact: true }).waitFor();
+    await panel.getByText('Logout', { exact: true }).waitFor();
+    assert.equal(await panel.getByText('Settings', { exact: true }).count(), 0);
+  });
+
+  test('"Logout" goes back to the sign-in; after a reload every record slice is empty', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, OBSERVER);
+    // Local drafts of every saved record kind, as an earlier session left them.
+    await page.evaluate(
+      ({ saved, slices }) => {
+        for (const [slice, drafts] of Object.entries(slices)) {
+          const key = `${saved}/${slice}`;
+          const state = JSON.parse(localStorage.getItem(key));
+          state[drafts] = [{ draft_id: 1, note: 'unsent' }];
+          localStorage.setItem(key, JSON.stringify(state));
+        }
+      },
+      { saved: SAVED, slices: RECORD_SLICES },
+    );
+    await page.reload();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await openSidePanel(page);
+    await page.getByText('Logout', { exact: true }).click();
+    await page.getByPlaceholder('Password').waitFor();
+
+    await page.reload();
+    await page.getByPlaceholder('Password').waitFor();
+    const saved = await page.evaluate((prefix) => {
+      const entries = {};
+      for (let index = 0; index < localStorage.length; index += 1) {
+        const key = localStorage.key(index);
+        if (key.startsWith(`${prefix}/`))
+          entries[key.slice(prefix.length + 1)] = localStorage.getItem(key);
+      }
+      return entries;
+    }, SAVED);
+    assert.equal(JSON.parse(saved.auth).user, null);
+    for (const [slice, drafts] of Object.entries(RECORD_SLICES)) {
+      const state = JSON.parse(saved[slice]);
+      assert.deepEqual(state[drafts], [], slice);
+      for (const value of Object.values(state)) {
+        assert.ok(value === null || (Array.isArray(value) && value.length === 0), slice);
+      }
+    }
+    const resources = JSON.parse(saved.resources);
+    assert.equal(resources.mobileConfiguration, null);
+    assert.deepEqual(resources.employees, []);
+  });
+});
+
+describe('records-download setting', () => {
+  test('saves the chosen weeks and basis as the PATCH body, then closes', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToDashboard(page, OBSERVER);
+    await openSidePanel(page);
+    await page.getByText('Settings', { exact: true }).click();
+    const dialog = page.getByTestId('mobile-configuration');
+    await dialog.getByText("Set the records you'd like to download").waitFor();
+    await page.getByTestId('mobile-configuration-timeframe').getByText('4').waitFor();
+    await dialog.getByRole('button', { name: '+', exact: true }).click();
+    await dialog.getByRole('button', { name: '+', exact: true }).click();
+    await dialog.getByRole('button', { name: '-', exact: true }).click();
+    await dialog.getByText('Creation Date', { exact: true }).click();
+    await dialog.getByText('Save Settings', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const log = await control(MAIN, 'log');
+    const patches = log.filter((entry) => entry.method === 'PATCH');
+    assert.equal(patches.length, 1);
+    assert.equal(patches[0].path, '/api/v2/mobile_configurations/1');
+    assert.equal(patches[0].headers['content-type'], 'application/json');
+    assert.equal(
+      JSON.stringify(patches[0].body.value),
+      '{"timeframe":"5.weeks.ago","based_on":"created_at"}',
+    );
+  });
+});

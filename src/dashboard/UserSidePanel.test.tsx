@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { setUser, type SignedInUser } from '../shell';
+import { makeStore } from '../shell/store';
+import { UserSidePanel } from './UserSidePanel';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const RIGHTS = { full: true, no_delete: false };
+const NO_RIGHTS = { full: false, no_delete: false };
+
+function user(fields: Partial<SignedInUser>): SignedInUser {
+  return {
+    id: 1,
+    current_token: 'token',
+    first_name: 'Olivia',
+    last_name: 'Observer',
+    email: 'observer@example.com',
+    employee_number: '1001',
+    ...fields,
+  };
+}
+
+function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
+  const { store } = makeStore(createMemoryStore());
+  store.dispatch(setUser(signedIn));
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <UserSidePanel visible closePanel={closePanel} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, closePanel };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('who is signed in', () => {
+  it.each([
+    { case: 'an employee number', fields: { employee_number: '1001' }, shown: '1001' },
+    {
+      case: 'an empty employee number',
+      fields: { employee_number: '' },
+      shown: 'observer@example.com',
+    },
+    {
+      case: 'no employee number',
+      fields: { employee_number: null },
+      shown: 'observer@example.com',
+    },
+  ])('with $case the second line reads $shown', ({ fields, shown }) => {
+    drawPanel(user(fields));
+    expect(screen.getByText('Olivia Observer')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    const other = shown === '1001' ? 'observer@example.com' : '1001';
+    expect(screen.queryByText(other)).toBeNull();
+  });
+});
+
+describe('"Settings"', () => {
+  it.each([
+    {
+      case: 'behavioral observations',
+      permissions: { behavioral_observations: RIGHTS },
+      shown: true,
+    },
+    {
+      case: 'observations (no delete)',
+      permissions: { observations: { no_delete: true } },
+      shown: true,
+    },
+    {
+      case: 'incidents and actions only',
+      permissions: { incidents: RIGHTS, actions: RIGHTS, behavioral_observations: NO_RIGHTS },
+      shown: false,
+    },
+    { case: 'no permissions at all', permissions: undefined, shown: false },
+  ])('a user with $case: shown $shown', ({ permissions, shown }) => {
+    drawPanel(user({ permissions }));
+    expect(screen.queryByText('Settings') !== null).toBe(shown);
+    expect(screen.getByText('Logout')).toBeTruthy();
+  });
+
+  it('closes the panel and opens the records-download dialog 400 ms later', async () => {
+    jest.useFakeTimers();
+    const { closePanel } = drawPanel(user({ permissions: { behavioral_observations: RIGHTS } }));
+    fireEvent.press(screen.getByText('Settings'));
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(399);
+    });
+    expect(screen.queryByText("Set the records you'd like to download")).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText("Set the records you'd like to download")).toBeTruthy();
+  });
+});
+
+describe('closing', () => {
+  it('the close button calls closePanel', () => {
+    const { closePanel } = drawPanel(user({}));
+    fireEvent.press(screen.getByTestId('user-side-panel-close'));
+    expect(closePanel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('"Logout"', () => {
+  it('signs out on the device, without a request', () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const { store } = drawPanel(user({}));
+    fireEvent.press(screen.getByText('Logout'));
+    expect(store.getState().auth.user).toBeNull();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});

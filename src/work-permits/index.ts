@@ -1,0 +1,2 @@
+// What other folders may use of the work permits.
+export { clearWorkpermits } from './workPermitsSlice';
