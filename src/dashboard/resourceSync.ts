@@ -1,7 +1,13 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { sortByName, sortByProperty, updateCompany, type UserCompany } from '../shell';
-import type { AppDispatch, RootState } from '../shell/store';
+import {
+  sortByName,
+  sortByProperty,
+  updateCompany,
+  type AppDispatch,
+  type RootState,
+  type UserCompany,
+} from '../shell';
 import { resourcesApi, type PagedArgs, type ResourceArgs } from './resourcesApi';
 import {
   clearTerminalObservationFacilities,

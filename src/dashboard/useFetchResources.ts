@@ -2,8 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch } from '../shell';
-import type { AppDispatch, RootState } from '../shell/store';
+import { useAppDispatch, type AppDispatch, type RootState } from '../shell';
 import { createSyncTable, type ResourceSyncEntry, type SyncTable } from './resourceSync';
 
 /** What the synchroniser needs of the screen's navigation handle. */

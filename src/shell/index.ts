@@ -29,6 +29,7 @@ export {
 } from './request';
 export { Routes, type RouteName } from './routes';
 export { Screen } from './Screen';
+export type { AppDispatch, RootState } from './store';
 export * from './styled';
 export { translate } from './texts';
 export * from './theme';

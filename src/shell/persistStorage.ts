@@ -8,33 +8,39 @@ export type KeyValueStore = {
 
 type Staged = Record<string, unknown>;
 
-type Manifest = { version: 1; slices: string[] };
+/** The fields saved of each slice, in the order they were written. */
+type Manifest = { version: 2; slices: Record<string, string[]> };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
 function readManifest(text: string): Manifest | null {
   const parsed: unknown = JSON.parse(text);
-  if (!isPlainObject(parsed) || parsed.version !== 1 || !Array.isArray(parsed.slices)) return null;
-  if (!parsed.slices.every((slice) => typeof slice === 'string')) return null;
-  return { version: 1, slices: parsed.slices as string[] };
+  if (!isPlainObject(parsed) || parsed.version !== 2 || !isPlainObject(parsed.slices)) return null;
+  if (!Object.values(parsed.slices).every(isTextList)) return null;
+  return { version: 2, slices: parsed.slices as Record<string, string[]> };
 }
 
 /**
  * The persistence layer's storage. The saved state is kept under its key as a small manifest plus
- * one sub-entry per slice, and a write rewrites only the slices whose state object changed: typing
- * into a record must not re-serialise megabytes of reference data. The persistence layer hands the
- * slices over unserialised (serialize: false), so unchanged slices are told apart by identity.
+ * one sub-entry per field of each slice, and a write rewrites only the fields whose value changed:
+ * typing into a record, or a download replacing one list of reference data, must not
+ * re-serialise the megabytes of the other lists. The persistence layer hands the slices over
+ * unserialised (serialize: false), so unchanged values are told apart by identity.
  */
 export function createSliceStorage(
   kv: KeyValueStore,
   report: (message: string) => void = (message) => console.warn(message),
 ) {
-  // The object last written (or restored) per slice, to tell which slices changed.
+  // The value last written (or restored) per field entry, to tell which fields changed.
   const written = new Map<string, unknown>();
   let manifestText: string | null = null;
-  const entry = (key: string, slice: string) => `${key}/${slice}`;
+  const entry = (key: string, slice: string, field: string) => `${key}/${slice}/${field}`;
 
   function discard(key: string) {
     const prefix = `${key}/`;
@@ -53,14 +59,19 @@ export function createSliceStorage(
         const manifest = readManifest(text);
         if (!manifest) throw new Error('manifest has an unknown layout');
         const state: Staged = {};
-        for (const slice of manifest.slices) {
-          const sliceText = kv.getString(entry(key, slice));
-          if (sliceText === undefined) throw new Error(`slice "${slice}" is missing`);
-          const value: unknown = JSON.parse(sliceText);
-          if (!isPlainObject(value)) throw new Error(`slice "${slice}" is not a record`);
+        const read = new Map<string, unknown>();
+        for (const [slice, fields] of Object.entries(manifest.slices)) {
+          const value: Record<string, unknown> = {};
+          for (const field of fields) {
+            const name = entry(key, slice, field);
+            const fieldText = kv.getString(name);
+            if (fieldText === undefined) throw new Error(`a field of "${slice}" is missing`);
+            value[field] = JSON.parse(fieldText);
+            read.set(name, value[field]);
+          }
           state[slice] = value;
         }
-        for (const [slice, value] of Object.entries(state)) written.set(slice, value);
+        read.forEach((value, name) => written.set(name, value));
         manifestText = text;
         return Promise.resolve(state);
       } catch (error) {
@@ -75,23 +86,32 @@ export function createSliceStorage(
 
     setItem(key: string, staged: Staged): Promise<void> {
       try {
-        const slices = Object.keys(staged);
-        for (const slice of slices) {
-          const value = staged[slice];
-          if (written.get(slice) === value) continue;
-          kv.set(entry(key, slice), JSON.stringify(value));
-          written.set(slice, value);
-        }
-        for (const slice of [...written.keys()]) {
-          if (!(slice in staged)) {
-            kv.remove(entry(key, slice));
-            written.delete(slice);
+        const slices: Record<string, string[]> = {};
+        const kept = new Set<string>();
+        for (const [slice, value] of Object.entries(staged)) {
+          if (!isPlainObject(value)) continue;
+          // An absent field is left out, so that it comes back absent rather than null.
+          slices[slice] = Object.keys(value).filter((field) => value[field] !== undefined);
+          for (const field of slices[slice]) {
+            const name = entry(key, slice, field);
+            kept.add(name);
+            if (written.has(name) && written.get(name) === value[field]) continue;
+            kv.set(name, JSON.stringify(value[field]));
+            written.set(name, value[field]);
           }
         }
-        const nextManifest = JSON.stringify({ version: 1, slices } satisfies Manifest);
+        // The manifest goes after the fields it names, and entries it no longer names go last,
+        // so that an interrupted write still leaves a readable state.
+        const nextManifest = JSON.stringify({ version: 2, slices } satisfies Manifest);
         if (nextManifest !== manifestText) {
           kv.set(key, nextManifest);
           manifestText = nextManifest;
+        }
+        for (const name of [...written.keys()]) {
+          if (!kept.has(name)) {
+            kv.remove(name);
+            written.delete(name);
+          }
         }
         return Promise.resolve();
       } catch (error) {

@@ -1,5 +1,5 @@
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { setResources } from '../dashboard/resourcesSlice';
+import { setResources, setSeverities } from '../dashboard/resourcesSlice';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { setLoading } from './appSlice';
 import { setUser } from './authSlice';
@@ -51,16 +51,27 @@ describe('saved state', () => {
     expect(state.app.loader).toBeNull();
   });
 
-  it('an edit rewrites only the slice it changed', async () => {
+  it.each([
+    [
+      'typing into the current record',
+      () => updateCurrentBehavioralObservation({ id: 1, comment: 'typing' }),
+      ['persist:root/behavioralObservations/currentBo'],
+    ],
+    [
+      'a download of one reference list',
+      () => setSeverities(['Minor', 'Major']),
+      ['persist:root/resources/severities'],
+    ],
+  ])('%s rewrites only the field it changed', async (_case, action, writes) => {
     const { store, persistor, kv } = await started();
     store.dispatch(setResources({ projects: [{ id: 1, name: 'Yard' }], contractor_companies: [] }));
     store.dispatch(setUser(USER));
     await persistor.flush();
     kv.writes.length = 0;
 
-    store.dispatch(updateCurrentBehavioralObservation({ id: 1, comment: 'typing' }));
+    store.dispatch(action());
     await persistor.flush();
-    expect(kv.writes).toEqual(['persist:root/behavioralObservations']);
+    expect(kv.writes).toEqual(writes);
   });
 
   it('a restore does not rewrite what it has just read', async () => {
@@ -70,30 +81,29 @@ describe('saved state', () => {
     first.kv.writes.length = 0;
     const second = await started(first.kv);
     await second.persistor.flush();
-    expect(first.kv.writes).not.toContain('persist:root/auth');
+    expect(first.kv.writes).toEqual([]);
   });
 });
+
+const AUTH_MANIFEST = '{"version":2,"slices":{"auth":["user"]}}';
 
 describe('an unreadable saved entry', () => {
   const cases: [string, Record<string, string>][] = [
     ['a manifest that is not JSON', { 'persist:root': '{nope' }],
     ['a manifest of another layout', { 'persist:root': '{"version":9}' }],
     [
-      'a slice that is not JSON',
-      { 'persist:root': '{"version":1,"slices":["auth"]}', 'persist:root/auth': 'x{' },
+      'a manifest whose field list is not a list',
+      { 'persist:root': AUTH_MANIFEST.replace('["user"]', '"user"') },
     ],
-    [
-      'a slice that is not a record',
-      { 'persist:root': '{"version":1,"slices":["auth"]}', 'persist:root/auth': '[1]' },
-    ],
-    ['a slice that is missing', { 'persist:root': '{"version":1,"slices":["auth"]}' }],
+    ['a field that is not JSON', { 'persist:root': AUTH_MANIFEST, 'persist:root/auth/user': 'x{' }],
+    ['a field that is missing', { 'persist:root': AUTH_MANIFEST }],
   ];
 
   it.each(cases)(
     '%s: the app starts signed out and says so without the contents',
     async (_t, items) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const kv = createMemoryStore({ ...items, 'persist:root/resources': '{"secret":"s3cr3t"}' });
+      const kv = createMemoryStore({ ...items, 'persist:root/resources/employees': '"s3cr3t"' });
       const { store, persistor } = await started(kv);
 
       expect(store.getState().auth.user).toBeNull();

@@ -29,13 +29,17 @@ export function formatTimeToAMPM(date: Date): string {
   return `${clockHour}:${twoDigits(date.getMinutes())} ${dayHalf}`;
 }
 
+// The same order as String.prototype.localeCompare without arguments, at a fraction of its cost
+// on lists of tens of thousands of rows.
+const collator = new Intl.Collator();
+
 // Rows from the server do not always carry the field, or carry null or a number in it; those
 // rows go to the end instead of breaking the sort, and keep their order among themselves.
 function compareTexts(left: unknown, right: unknown): number {
   const leftIsText = typeof left === 'string';
   const rightIsText = typeof right === 'string';
   if (leftIsText && rightIsText) {
-    return left.localeCompare(right);
+    return collator.compare(left, right);
   }
   if (leftIsText) {
     return -1;
