@@ -18,7 +18,7 @@ const ALL_TILES = [
 const NO_MODULES =
   'Please contact your company administrator for questions regarding your access rights.';
 
-// The saved state of the web build, one entry per slice.
+// The saved state of the web build, one entry per field of each slice.
 const SAVED = 'app-state\\persist:root';
 const RECORD_SLICES = {
   behavioralObservations: 'draftBehavioralObservations',
@@ -128,10 +128,8 @@ describe('side panel', () => {
     await page.evaluate(
       ({ saved, slices }) => {
         for (const [slice, drafts] of Object.entries(slices)) {
-          const key = `${saved}/${slice}`;
-          const state = JSON.parse(localStorage.getItem(key));
-          state[drafts] = [{ draft_id: 1, note: 'unsent' }];
-          localStorage.setItem(key, JSON.stringify(state));
+          const key = `${saved}/${slice}/${drafts}`;
+          localStorage.setItem(key, JSON.stringify([{ draft_id: 1, note: 'unsent' }]));
         }
       },
       { saved: SAVED, slices: RECORD_SLICES },
@@ -145,23 +143,24 @@ describe('side panel', () => {
     await page.reload();
     await page.getByPlaceholder('Password').waitFor();
     const saved = await page.evaluate((prefix) => {
-      const entries = {};
+      const slices = {};
       for (let index = 0; index < localStorage.length; index += 1) {
         const key = localStorage.key(index);
-        if (key.startsWith(`${prefix}/`))
-          entries[key.slice(prefix.length + 1)] = localStorage.getItem(key);
+        if (!key.startsWith(`${prefix}/`)) continue;
+        const [slice, field] = key.slice(prefix.length + 1).split('/');
+        slices[slice] = { ...slices[slice], [field]: JSON.parse(localStorage.getItem(key)) };
       }
-      return entries;
+      return slices;
     }, SAVED);
-    assert.equal(JSON.parse(saved.auth).user, null);
+    assert.equal(saved.auth.user, null);
     for (const [slice, drafts] of Object.entries(RECORD_SLICES)) {
-      const state = JSON.parse(saved[slice]);
+      const state = saved[slice];
       assert.deepEqual(state[drafts], [], slice);
       for (const value of Object.values(state)) {
         assert.ok(value === null || (Array.isArray(value) && value.length === 0), slice);
       }
     }
-    const resources = JSON.parse(saved.resources);
+    const { resources } = saved;
     assert.equal(resources.mobileConfiguration, null);
     assert.deepEqual(resources.employees, []);
   });

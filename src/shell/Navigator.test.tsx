@@ -7,6 +7,7 @@ import { setLoading } from './appSlice';
 import { removeUser, setUser } from './authSlice';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { buildConfig } from './config';
+import { createSliceStorage } from './persistStorage';
 
 const USER = { id: 1, current_token: 'token', first_name: 'Ann' };
 
@@ -27,11 +28,12 @@ afterEach(() => {
 
 /** A saved entry holding a signed-in user, as an earlier run of the app left it. */
 function savedSignedIn() {
-  return createMemoryStore({
-    'persist:root': JSON.stringify({ version: 1, slices: ['auth', '_persist'] }),
-    'persist:root/auth': JSON.stringify({ user: USER }),
-    'persist:root/_persist': JSON.stringify({ version: 1, rehydrated: true }),
+  const kv = createMemoryStore();
+  createSliceStorage(kv).setItem('persist:root', {
+    auth: { user: USER },
+    _persist: { version: 1, rehydrated: true },
   });
+  return kv;
 }
 
 async function startWith(buildType: string, kv = createMemoryStore()) {
