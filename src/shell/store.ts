@@ -74,7 +74,7 @@ export function persistConfigFor(kv: KeyValueStore): PersistConfig<ReturnType<ty
     storage: createSliceStorage(kv),
     timeout: 0,
     whitelist: SAVED_SLICES,
-    // The storage writes each slice on its own (see createSliceStorage).
+    // The storage writes each field of each slice on its own (see createSliceStorage).
     serialize: false,
     deserialize: false,
   } as PersistConfig<ReturnType<typeof rootReducer>>;
