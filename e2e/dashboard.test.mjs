@@ -138,6 +138,13 @@ describe('side panel', () => {
     await page.getByTestId('dashboard-screen').waitFor();
     await openSidePanel(page);
     await page.getByText('Logout', { exact: true }).click();
+    // The drafts would be lost: the app asks first, and only its "Logout" signs out.
+    const warning = page.getByRole('alert');
+    await warning.getByText(/4 records have not been sent to the server yet/).waitFor();
+    await warning.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('user-side-panel').waitFor();
+    await page.getByText('Logout', { exact: true }).click();
+    await warning.getByText('Logout', { exact: true }).click();
     await page.getByPlaceholder('Password').waitFor();
 
     await page.reload();

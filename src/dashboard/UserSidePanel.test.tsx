@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { setUser, type SignedInUser } from '../shell';
+import { setDraftIncidents, setUser, type SignedInUser } from '../shell';
 import { makeStore } from '../shell/store';
 import { UserSidePanel } from './UserSidePanel';
 
@@ -119,5 +120,22 @@ describe('"Logout"', () => {
     expect(store.getState().auth.user).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  it('with drafts on the device asks first; "Cancel" keeps the user and the drafts', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = drawPanel(user({}));
+    store.dispatch(setDraftIncidents([{ draft_id: 1, description: 'unsent' }]));
+    fireEvent.press(screen.getByText('Logout'));
+    expect(store.getState().auth.user).not.toBeNull();
+
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((button) => button.text === 'Cancel')?.onPress?.());
+    expect(store.getState().incidents.draftIncidents).toHaveLength(1);
+
+    act(() => buttons.find((button) => button.text === 'Logout')?.onPress?.());
+    expect(store.getState().auth.user).toBeNull();
+    expect(store.getState().incidents.draftIncidents).toEqual([]);
+    alert.mockRestore();
   });
 });

@@ -3,10 +3,13 @@ import Constants from 'expo-constants';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
+import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   colors,
+  confirmSignOut,
+  countUnsentRecords,
   hasPermission,
   Icon,
   IconType,
@@ -15,6 +18,7 @@ import {
   translate,
   useAppDispatch,
   useAppSelector,
+  type RootState,
   type SignedInUser,
 } from '../shell';
 import { handleLogout } from './logout';
@@ -43,12 +47,17 @@ function secondLine(user: SignedInUser | null): string {
 /** Who is signed in, the records-download setting and the sign-out. */
 export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const [mobileConfigurationVisible, setMobileConfigurationVisible] = useState(false);
   const mayChangeSettings =
     hasPermission(user, Modules.BehavioralObservations) === true ||
     hasPermission(user, Modules.Observations) === true;
+
+  function logout() {
+    confirmSignOut(countUnsentRecords(store.getState()), () => handleLogout(dispatch));
+  }
 
   async function openSettings() {
     closePanel();
@@ -99,7 +108,7 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
                 </Text>
               </TouchableOpacity>
             )}
-            <TouchableOpacity accessibilityRole="button" onPress={() => handleLogout(dispatch)}>
+            <TouchableOpacity accessibilityRole="button" onPress={logout}>
               <Text style={[styles.entry, styles.logout]}>{translate('generics.logout')}</Text>
             </TouchableOpacity>
           </View>

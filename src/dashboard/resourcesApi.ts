@@ -1,6 +1,5 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
-import type { UserCompany } from '../shell/authSlice';
 import {
   appBaseQuery,
   getDefaultHeaders,
@@ -8,7 +7,8 @@ import {
   query,
   type RequestError,
   type RequestSpec,
-} from '../shell/request';
+  type UserCompany,
+} from '../shell';
 import type {
   AssetRow,
   BehavioralObservationRouteRow,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { Alert } from 'react-native';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { renderApp } from '../../test/renderApp';
@@ -96,8 +97,13 @@ describe('choosing the stack', () => {
     act(() => {
       store.dispatch(setDraftWorkPermits([{ draft_id: 1 }]));
     });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     fireEvent.press(await screen.findByText('Profile'));
     fireEvent.press(await screen.findByText(' Log Out '));
+    // The unsent permit would be lost: the user is asked first.
+    expect(store.getState().auth.user).not.toBeNull();
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((button) => button.text === 'Logout')?.onPress?.());
     expect(await screen.findByText(' SIGN IN')).toBeTruthy();
     expect(store.getState().auth.user).toBeNull();
     expect(store.getState().workPermits.draftWorkPermits).toEqual([]);

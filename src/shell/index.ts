@@ -33,5 +33,6 @@ export type { AppDispatch, RootState } from './store';
 export * from './styled';
 export { translate } from './texts';
 export * from './theme';
+export { confirmSignOut, countUnsentRecords } from './unsentRecords';
 export * from './utils';
 export { apiVersion } from './manifest';

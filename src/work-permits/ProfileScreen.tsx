@@ -1,19 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearResources } from '../dashboard/resourcesSlice';
-import { removeUser, Text, useAppDispatch, colors, HEADER_HEIGHT } from '../shell';
+import { useStore } from 'react-redux';
+
+import { clearResources } from '../dashboard';
+import {
+  colors,
+  confirmSignOut,
+  countUnsentRecords,
+  HEADER_HEIGHT,
+  removeUser,
+  Text,
+  useAppDispatch,
+  type RootState,
+} from '../shell';
 import { clearWorkpermits } from './workPermitsSlice';
 
 /** The ZEL edition's only sign-out: local, at once, without a request. */
 export function ProfileScreen() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
 
   function handleLogout() {
-    dispatch(removeUser());
-    dispatch(clearResources());
-    dispatch(clearWorkpermits());
+    confirmSignOut(countUnsentRecords(store.getState()), () => {
+      dispatch(removeUser());
+      dispatch(clearResources());
+      dispatch(clearWorkpermits());
+    });
   }
 
   return (

@@ -1,0 +1,76 @@
+import { Alert } from 'react-native';
+
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
+import {
+  updateBehavioralObservationList,
+  setDraftActions,
+  setDraftIncidents,
+  setDraftTerminalObservations,
+  setObservations,
+} from './recordSlices';
+import { makeStore } from './store';
+import { confirmSignOut, countUnsentRecords } from './unsentRecords';
+
+describe('countUnsentRecords', () => {
+  it.each([
+    ['nothing on the device', [], 0],
+    ['synced rows only', [setObservations([{ id: 1, is_synced: true }])], 0],
+    [
+      'drafts of every kind count, saved or in memory',
+      [
+        setDraftIncidents([{ draft_id: 1 }, { draft_id: 2 }]),
+        setDraftActions([{ draft_id: 1 }]),
+        setDraftTerminalObservations([{ draft_id: 1 }]),
+        setDraftWorkPermits([{ draft_id: 1 }]),
+      ],
+      5,
+    ],
+    [
+      'a stored record changed here counts, a server row does not',
+      [
+        updateBehavioralObservationList([
+          { id: 7, is_synced: false },
+          { id: 8, is_synced: true },
+        ]),
+      ],
+      1,
+    ],
+  ])('%s', (_case, actions, count) => {
+    const { store } = makeStore(createMemoryStore());
+    actions.forEach((action) => store.dispatch(action));
+    expect(countUnsentRecords(store.getState())).toBe(count);
+  });
+});
+
+describe('confirmSignOut', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('signs out at once when the server has everything', () => {
+    const signOut = jest.fn();
+    confirmSignOut(0, signOut);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('asks first when records would be lost, and only "Logout" signs out', () => {
+    const signOut = jest.fn();
+    confirmSignOut(3, signOut);
+    expect(signOut).not.toHaveBeenCalled();
+    const [title, message, buttons, options] = alert.mock.calls[0];
+    expect(title).toBe('Unsent Records');
+    expect(message).toBe(
+      '3 records have not been sent to the server yet. Logging out deletes them from this device.',
+    );
+    expect(options).toEqual({ cancelable: false });
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Cancel', 'Logout']);
+    buttons[0].onPress?.();
+    expect(signOut).not.toHaveBeenCalled();
+    buttons[1].onPress();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});
