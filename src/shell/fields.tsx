@@ -16,7 +16,7 @@ import Modal from 'react-native-modal';
 import { Icon, IconType } from './Icon';
 import { Text } from './styled';
 import { COLUMN_PADDING, Fonts, colors } from './theme';
-import { formatDateToMMDDYYYY } from './utils';
+import { formatDateToMMDDYYYY, parseMMDDYYYY } from './utils';
 
 const PLACEHOLDER_COLOR = '#a7a7a7';
 const DEFAULT_DATE_PLACEHOLDER = 'Select Date';
@@ -181,19 +181,6 @@ export type DateRangeFieldProps = {
 
 type HeldRange = { first?: Date; last?: Date };
 type MarkedDates = NonNullable<CalendarProps['markedDates']>;
-
-/** Reads "MM/DD/YYYY" as the start of that local day; anything else gives undefined. */
-function parseMMDDYYYY(text: string): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{1,4})$/.exec(text);
-  if (!match) {
-    return undefined;
-  }
-  const [, month, day, year] = match.map(Number);
-  const date = new Date(2000, month - 1, day);
-  // setFullYear keeps years below 100 from being read as 19xx.
-  date.setFullYear(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
 
 function toCalendarDay(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');

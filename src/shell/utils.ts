@@ -21,6 +21,19 @@ export function formatDateToMMDDYYYY(date: Date): string {
   return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()}`;
 }
 
+/** Reads "MM/DD/YYYY" as the start of that local day; anything else gives undefined. */
+export function parseMMDDYYYY(text: string): Date | undefined {
+  const match = /^(\d{2})\/(\d{2})\/(\d{1,4})$/.exec(text);
+  if (!match) {
+    return undefined;
+  }
+  const [, month, day, year] = match.map(Number);
+  const date = new Date(2000, month - 1, day);
+  // setFullYear keeps years below 100 from being read as 19xx.
+  date.setFullYear(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
+
 /** Local time on the 12-hour clock: 15:05 gives "3:05 PM", 00:30 gives "12:30 AM". */
 export function formatTimeToAMPM(date: Date): string {
   const hours = date.getHours();

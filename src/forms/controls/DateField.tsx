@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { formatDateToMMDDYYYY } from '../../shell';
+import { formatDateToMMDDYYYY, parseMMDDYYYY } from '../../shell';
 import { FieldLabel } from './FieldLabel';
 import { PickerFace } from './PickerFace';
 import { PlatformPicker } from './PlatformPicker';
-import { readMMDDYYYY } from './pickerDates';
 import type { DateFieldProps } from './types';
 
 const DEFAULT_PLACEHOLDER = 'Select Date';
@@ -51,7 +50,7 @@ export function DateField({
         disabled={disabled}
         style={style}
         onPress={() => {
-          setOpenOn(readMMDDYYYY(shownText) ?? new Date());
+          setOpenOn(parseMMDDYYYY(shownText) ?? new Date());
           setIsOpen(true);
         }}
       />

@@ -1,14 +1,3 @@
-/** "MM/DD/YYYY" as that local day, or undefined when the text is no such date. */
-export function readMMDDYYYY(text: string): Date | undefined {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) {
-    return undefined;
-  }
-  const [month, day, year] = [Number(match[1]) - 1, Number(match[2]), Number(match[3])];
-  const date = new Date(year, month, day);
-  return date.getMonth() === month && date.getDate() === day ? date : undefined;
-}
-
 /**
  * A clock text such as "9:05 AM" as that time on the day of `today`, or undefined. Whatever
  * stands between the hour, the minutes and the half of the day is not compared.
