@@ -1,6 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import {
+  isRecord,
   sortByName,
   sortByProperty,
   updateCompany,
@@ -140,10 +141,6 @@ type RunningRequest = { unwrap: () => Promise<unknown>; unsubscribe: () => void 
 type Starter<Args> = {
   initiate: (args: Args) => ThunkAction<RunningRequest, RootState, unknown, UnknownAction>;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The power-unit options of the user's own company: units in use and in service. */
 export function powerUnitsOf(assets: readonly AssetRow[], companyId: unknown): PowerUnitOption[] {

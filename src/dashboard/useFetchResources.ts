@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useAppDispatch, type AppDispatch, type RootState } from '../shell';
+import { isRecord, useAppDispatch, type AppDispatch, type RootState } from '../shell';
 import { createSyncTable, type ResourceSyncEntry, type SyncTable } from './resourceSync';
 
 /** What the synchroniser needs of the screen's navigation handle. */
@@ -39,9 +39,7 @@ async function askNetwork(): Promise<boolean> {
 type PageMeta = { page: number; per_page: number; total: number };
 
 function hasData(reply: unknown): reply is { data: unknown; meta?: unknown } {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const { data } = reply as { data?: unknown };
-  return data !== undefined && data !== null;
+  return isRecord(reply) && reply.data !== undefined && reply.data !== null;
 }
 
 function pageMetaOf(reply: { meta?: unknown }): PageMeta | null {

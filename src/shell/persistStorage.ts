@@ -1,3 +1,5 @@
+import { isRecord } from './utils';
+
 /** The part of the device's key-value store that the saved state needs. */
 export type KeyValueStore = {
   getString(key: string): string | undefined;
@@ -11,17 +13,13 @@ type Staged = Record<string, unknown>;
 /** The fields saved of each slice, in the order they were written. */
 type Manifest = { version: 2; slices: Record<string, string[]> };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
 function readManifest(text: string): Manifest | null {
   const parsed: unknown = JSON.parse(text);
-  if (!isPlainObject(parsed) || parsed.version !== 2 || !isPlainObject(parsed.slices)) return null;
+  if (!isRecord(parsed) || parsed.version !== 2 || !isRecord(parsed.slices)) return null;
   if (!Object.values(parsed.slices).every(isTextList)) return null;
   return { version: 2, slices: parsed.slices as Record<string, string[]> };
 }
@@ -89,7 +87,7 @@ export function createSliceStorage(
         const slices: Record<string, string[]> = {};
         const kept = new Set<string>();
         for (const [slice, value] of Object.entries(staged)) {
-          if (!isPlainObject(value)) continue;
+          if (!isRecord(value)) continue;
           // An absent field is left out, so that it comes back absent rather than null.
           slices[slice] = Object.keys(value).filter((field) => value[field] !== undefined);
           for (const field of slices[slice]) {

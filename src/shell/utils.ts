@@ -103,3 +103,8 @@ export function logoGenerator(): ImageSourcePropType | undefined {
       return undefined;
   }
 }
+
+/** A record of named values: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
