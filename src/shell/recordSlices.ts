@@ -36,7 +36,7 @@ export function mergeServerList(current: readonly RecordRow[], payload: readonly
   return merged;
 }
 
-type Fields = { list: string; current: string; drafts: string };
+export type RecordSliceFields = { list: string; current: string; drafts: string };
 
 type ActionNames = {
   merge?: string;
@@ -66,7 +66,7 @@ export type RecordSliceActions = {
  */
 function defineRecordSlice(
   name: string,
-  fields: Fields,
+  fields: RecordSliceFields,
   names: ActionNames,
   extraInitial: SliceState = {},
 ) {
@@ -119,7 +119,7 @@ function defineRecordSlice(
     setDrafts: pick(names.setDrafts),
     clear: pick(names.clear),
   };
-  return { reducer, actions };
+  return { reducer, actions, fields };
 }
 
 // --- behavioral observations ---------------------------------------------------------------
@@ -344,3 +344,13 @@ export const {
   setDrafts: setDraftTerminalObservations,
   clear: clearTerminalObservation,
 } = terminalObservations.actions;
+
+/** Where each record slice keeps its list and its drafts, by the slice's key in the store. */
+export const RECORD_SLICE_FIELDS = {
+  behavioralObservations: behavioralObservations.fields,
+  obseravtions: observations.fields,
+  incidents: incidents.fields,
+  dvirs: dvirs.fields,
+  actions: actions.fields,
+  terminalObservations: terminalObservations.fields,
+} as const;

@@ -1,16 +1,7 @@
 import { showAlert } from './alert';
-import type { RecordRow } from './recordSlices';
+import { RECORD_SLICE_FIELDS, type RecordRow } from './recordSlices';
 import type { RootState } from './store';
 import { translate } from './texts';
-
-const RECORD_LISTS = [
-  ['behavioralObservations', 'behavioralObservations', 'draftBehavioralObservations'],
-  ['obseravtions', 'observations', 'draftObservations'],
-  ['incidents', 'incidents', 'draftIncidents'],
-  ['dvirs', 'dvirs', 'draftDvirs'],
-  ['actions', 'actions', 'draftActions'],
-  ['terminalObservations', 'terminalObservations', 'draftTerminalObservations'],
-] as const;
 
 function rowsOf(value: unknown): RecordRow[] {
   return Array.isArray(value) ? (value as RecordRow[]) : [];
@@ -22,8 +13,9 @@ function rowsOf(value: unknown): RecordRow[] {
  */
 export function countUnsentRecords(state: RootState): number {
   let count = rowsOf(state.workPermits?.draftWorkPermits).length;
-  for (const [slice, list, drafts] of RECORD_LISTS) {
-    const lists = state[slice] as unknown as Record<string, unknown> | undefined;
+  for (const [slice, { list, drafts }] of Object.entries(RECORD_SLICE_FIELDS)) {
+    const lists = state[slice as keyof typeof RECORD_SLICE_FIELDS] as unknown as
+      Record<string, unknown> | undefined;
     count += rowsOf(lists?.[drafts]).length;
     count += rowsOf(lists?.[list]).filter((row) => row?.is_synced === false).length;
   }
