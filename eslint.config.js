@@ -2,6 +2,90 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const FEATURES = [
+  'actions',
+  'behavioral-observations',
+  'dashboard',
+  'incidents',
+  'inspection-reports',
+  'observations',
+  'work-permits',
+];
+
+// From one folder of src/ into another: `../name` or `../../name` and so on.
+const into = (name) => [`../${name}`, `../${name}/**`, `../../${name}`, `../../${name}/**`];
+
+// Layers, top down: src/app, the features, src/forms, src/shell. Imports go down or sideways,
+// never up; a folder of src/ is entered only through its index.
+const layerRules = [
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...into('app'), ...into('forms'), ...FEATURES.flatMap(into)],
+              message: 'The shell imports no feature, no form kit and no composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/forms/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...into('app'), ...FEATURES.flatMap(into), '../shell/*', '../../shell/*'],
+              message: 'The form kit imports only the shell, through its index.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: FEATURES.map((name) => `src/${name}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...into('app'),
+                '../shell/*',
+                '../../shell/*',
+                '../../../shell/*',
+                '../forms/*',
+                '../../forms/*',
+                '../../../forms/*',
+                ...FEATURES.flatMap((name) => [
+                  `../${name}/*`,
+                  `../../${name}/*`,
+                  `../../../${name}/*`,
+                ]),
+                '!../observations/terminal',
+                '!../../observations/terminal',
+              ],
+              message: 'A feature uses the app only through the index of another folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -15,6 +99,11 @@ module.exports = defineConfig([
   {
     rules: { 'no-console': ['error', { allow: ['warn', 'error', 'info'] }] },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...layerRules,
   {
     files: ['scripts/**', 'e2e/**', 'bench/**', 'test/server/**'],
     rules: { 'no-console': 'off' },

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './src/shell/App';
+import App from './src/app/App';
 import { appName } from './src/shell/appName';
 
 // The store (and with it the restore of the saved state) is built while App loads, before this runs.

@@ -4,7 +4,7 @@ import type { ServerCore } from '../test/server/core';
 import { AppConfig, AppResources } from '../src/dashboard/resourceSync';
 import { createResourceSynchroniser } from '../src/dashboard/useFetchResources';
 import { setUser } from '../src/shell/authSlice';
-import { makeStore } from '../src/shell/store';
+import { makeStore } from '../src/app/store';
 import { report } from './measure';
 
 const DELAY_MS = 50;

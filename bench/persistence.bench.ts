@@ -8,12 +8,11 @@ import {
 import { setUser } from '../src/shell/authSlice';
 import { createSliceStorage } from '../src/shell/persistStorage';
 import {
-  mergeServerList,
   setCurrentBehavioralObservation,
   updateCurrentBehavioralObservation,
-  type RecordRow,
-} from '../src/shell/recordSlices';
-import { makeStore } from '../src/shell/store';
+} from '../src/behavioral-observations';
+import { mergeServerList, type RecordRow } from '../src/shell';
+import { makeStore } from '../src/app/store';
 import { median, report } from './measure';
 import { largeReferenceData } from './referenceData';
 

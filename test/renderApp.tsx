@@ -1,17 +1,34 @@
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { Navigator } from '../src/shell/Navigator';
-import { makeStore } from '../src/shell/store';
+import { Navigator } from '../src/app/Navigator';
+import { sessionPlan } from '../src/app/session';
+import { makeStore, type AppStore } from '../src/app/store';
+import { SessionProvider } from '../src/shell';
 import { createMemoryStore } from './memoryKeyValueStore';
+
+/** The providers the root component gives every screen, over the given store. */
+export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SessionProvider plan={sessionPlan}>{children}</SessionProvider>
+    </Provider>
+  );
+}
 
 /** The app as the root component draws it once the saved state is back, over a fresh store. */
 export function renderApp(kv = createMemoryStore()) {
   const { store, persistor } = makeStore(kv);
   const screen = render(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <Navigator />
-    </Provider>,
+    </AppProviders>,
   );
   return { ...screen, store, persistor, kv };
+}
+
+/** A fresh store over memory, as the app builds it. */
+export function makeTestStore(kv = createMemoryStore()) {
+  return makeStore(kv);
 }

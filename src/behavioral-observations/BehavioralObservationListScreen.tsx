@@ -1,5 +1,4 @@
-import { placeholderScreen } from '../shell/PlaceholderScreen';
-import { Routes } from '../shell/routes';
+import { placeholderScreen, Routes } from '../shell';
 
 export const BehavioralObservationListScreen = placeholderScreen(
   Routes.BEHAVIORAL_OBSERVATION_LIST_SCREEN,

@@ -1,10 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { appBaseQuery } from '../shell';
+import { api } from '../shell';
 
 // Endpoints are added with the screens that call them.
-export const behavioralObservationsApi = createApi({
-  reducerPath: 'behavioralObservationsApi',
-  baseQuery: appBaseQuery(),
-  endpoints: () => ({}),
-});
+export const behavioralObservationsApi = api.injectEndpoints({ endpoints: () => ({}) });

@@ -1,4 +1,5 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { AppProviders } from '../../test/renderApp';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -6,18 +7,20 @@ import {
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { AppService, buildConfig, Routes, setUser, type SignedInUser } from '../shell';
-import { makeStore } from '../shell/store';
+import { makeStore } from '../app/store';
 import { DashboardItem } from './components/DashboardItem';
 import { DashboardScreen } from './DashboardScreen';
-import { setNetworkConnected } from './testing/netInfo';
+import { setNetworkConnected } from '../../test/kits/netInfo';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-community/netinfo', () => require('./testing/netInfo').netInfoModule);
+jest.mock(
+  '@react-native-community/netinfo',
+  () => require('../../test/kits/netInfo').netInfoModule,
+);
 jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   openURL: jest.fn(() => Promise.resolve(true)),
@@ -74,7 +77,7 @@ function drawDashboard(signedIn: SignedInUser) {
   store.dispatch(setUser(signedIn));
   const probes = [Routes.ACTION_LIST_SCREEN, Routes.INCIDENT_LIST_SCREEN, Routes.DVIR_LIST_SCREEN];
   render(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={Routes.DASHBOARD_SCREEN} component={DashboardScreen} />
@@ -83,7 +86,7 @@ function drawDashboard(signedIn: SignedInUser) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </AppProviders>,
   );
   return store;
 }

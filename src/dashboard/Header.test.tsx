@@ -1,17 +1,20 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { AppProviders } from '../../test/renderApp';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setUser } from '../shell';
-import { makeStore } from '../shell/store';
+import { makeStore } from '../app/store';
 import { Header, type HeaderProps } from './Header';
-import { setNetworkConnected } from './testing/netInfo';
+import { setNetworkConnected } from '../../test/kits/netInfo';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('@react-native-community/netinfo', () => require('./testing/netInfo').netInfoModule);
+jest.mock(
+  '@react-native-community/netinfo',
+  () => require('../../test/kits/netInfo').netInfoModule,
+);
 
 const Stack = createNativeStackNavigator();
 
@@ -36,14 +39,14 @@ function drawBar(props: HeaderProps, initialRouteName: 'Bar' | 'Home' = 'Bar') {
     }),
   );
   render(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Bar">{() => <Header {...props} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </Provider>,
+    </AppProviders>,
   );
 }
 

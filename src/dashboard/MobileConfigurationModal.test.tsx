@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppProviders } from '../../test/renderApp';
 import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setUser } from '../shell';
-import { makeStore } from '../shell/store';
+import { makeStore } from '../app/store';
 import {
   initialBasedOn,
   initialTimeframe,
@@ -43,9 +43,9 @@ function drawDialog(stored: MobileConfiguration | null) {
   store.dispatch(setUser({ ...account, current_token: server.signIn(account.id) }));
   if (stored) store.dispatch(setMobileConfiguration(stored));
   render(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <Holder />
-    </Provider>,
+    </AppProviders>,
   );
   return store;
 }

@@ -68,7 +68,6 @@ export function MobileConfigurationModal({
     try {
       const reply = await dispatch(
         resourcesApi.endpoints.updateMobileConfiguration.initiate({
-          accessToken: user?.current_token,
           userId: user?.id,
           timeframe,
           basedon: basedOn,

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppProviders } from '../../test/renderApp';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { setDraftIncidents, setUser, type SignedInUser } from '../shell';
-import { makeStore } from '../shell/store';
+import { setDraftIncidents } from '../incidents';
+import { setUser, type SignedInUser } from '../shell';
+import { makeStore } from '../app/store';
 import { UserSidePanel } from './UserSidePanel';
 
 const METRICS = {
@@ -31,11 +32,11 @@ function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
   const { store } = makeStore(createMemoryStore());
   store.dispatch(setUser(signedIn));
   render(
-    <Provider store={store}>
+    <AppProviders store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <UserSidePanel visible closePanel={closePanel} />
       </SafeAreaProvider>
-    </Provider>,
+    </AppProviders>,
   );
   return { store, closePanel };
 }

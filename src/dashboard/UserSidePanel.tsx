@@ -3,25 +3,20 @@ import Constants from 'expo-constants';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   colors,
-  confirmSignOut,
-  countUnsentRecords,
   hasPermission,
   Icon,
   IconType,
   Modules,
   sleep,
   translate,
-  useAppDispatch,
   useAppSelector,
-  type RootState,
+  useSignOut,
   type SignedInUser,
 } from '../shell';
-import { handleLogout } from './logout';
 import { MobileConfigurationModal } from './MobileConfigurationModal';
 
 export type UserSidePanelProps = {
@@ -46,8 +41,7 @@ function secondLine(user: SignedInUser | null): string {
 
 /** Who is signed in, the records-download setting and the sign-out. */
 export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const signOut = useSignOut();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
   const [mobileConfigurationVisible, setMobileConfigurationVisible] = useState(false);
@@ -56,7 +50,7 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
     hasPermission(user, Modules.Observations) === true;
 
   function logout() {
-    confirmSignOut(countUnsentRecords(store.getState()), () => handleLogout(dispatch));
+    signOut();
   }
 
   async function openSettings() {

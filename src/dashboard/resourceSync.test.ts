@@ -1,6 +1,5 @@
 import { installFakeServer } from '../../test/fakeServer';
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { makeStore } from '../shell/store';
+import { makeSignedInStore } from '../../test/signedInStore';
 import { createSyncTable, Resources } from './resourceSync';
 
 const server = installFakeServer();
@@ -11,12 +10,8 @@ afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
 it('downloads that follow one another each get a reply of their own', async () => {
   server.setDelay(5);
-  const { store } = makeStore(createMemoryStore());
-  const table = createSyncTable({
-    dispatch: store.dispatch,
-    getState: store.getState,
-    accessToken: server.signIn(1),
-  });
+  const { store } = makeSignedInStore(server, 1);
+  const table = createSyncTable({ dispatch: store.dispatch, getState: store.getState });
   const entry = table[Resources.MobileConfiguration];
   if (!entry) throw new Error('no entry for the mobile configuration');
 
@@ -31,5 +26,5 @@ it('downloads that follow one another each get a reply of their own', async () =
   expect(server.log).toHaveLength(3);
   // Nothing of the downloads stays in the request cache.
   await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(store.getState().resourcesApi.queries).toEqual({});
+  expect(store.getState().api.queries).toEqual({});
 });

@@ -9,7 +9,7 @@ import {
   type RootState,
   type UserCompany,
 } from '../shell';
-import { resourcesApi, type PagedArgs, type ResourceArgs } from './resourcesApi';
+import { resourcesApi, type PagedArgs } from './resourcesApi';
 import {
   clearTerminalObservationFacilities,
   clearTerminalObservationUsers,
@@ -131,8 +131,6 @@ export type SyncTable = Partial<Record<string, ResourceSyncEntry>>;
 export type SyncTableContext = {
   dispatch: AppDispatch;
   getState: () => RootState;
-  /** The token of the user the download is for. */
-  accessToken: string | null | undefined;
 };
 
 type RunningRequest = { unwrap: () => Promise<unknown>; unsubscribe: () => void };
@@ -158,7 +156,7 @@ export function powerUnitsOf(assets: readonly AssetRow[], companyId: unknown): P
 }
 
 /** How each resource is downloaded and stored. */
-export function createSyncTable({ dispatch, getState, accessToken }: SyncTableContext): SyncTable {
+export function createSyncTable({ dispatch, getState }: SyncTableContext): SyncTable {
   // The request stays subscribed until its reply is read: the layer keeps no unused entry, and
   // an entry dropped while its request is under way would fail the request.
   const start = async <Args>(endpoint: Starter<Args>, args: Args) => {
@@ -169,9 +167,9 @@ export function createSyncTable({ dispatch, getState, accessToken }: SyncTableCo
       request.unsubscribe();
     }
   };
-  const download = (endpoint: Starter<ResourceArgs>) => () => start(endpoint, { accessToken });
+  const download = (endpoint: Starter<void>) => () => start(endpoint, undefined);
   const downloadPage = (endpoint: Starter<PagedArgs>) => (page?: number) =>
-    start(endpoint, { accessToken, page: page ?? 1 });
+    start(endpoint, { page: page ?? 1 });
   // A reply that is not a list leaves the list as it was (the slice's setters refuse it too).
   const list =
     <Row>(store: (rows: Row[]) => void) =>

@@ -1,6 +1,5 @@
 import { installFakeServer } from '../../test/fakeServer';
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { makeStore } from '../shell/store';
+import { makeSignedInStore } from '../../test/signedInStore';
 import { resourcesApi } from './resourcesApi';
 
 const server = installFakeServer();
@@ -10,8 +9,7 @@ const server = installFakeServer();
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
 function setUp(userId = 1) {
-  const { store } = makeStore(createMemoryStore());
-  return { store, accessToken: server.signIn(userId) };
+  return makeSignedInStore(server, userId);
 }
 
 type DownloadName = Exclude<
@@ -59,7 +57,7 @@ describe('downloads', () => {
     const { store, accessToken } = setUp();
     const endpoint = resourcesApi.endpoints[name] as typeof resourcesApi.endpoints.getEmployees;
 
-    const reply = await store.dispatch(endpoint.initiate({ accessToken }, { subscribe: false }));
+    const reply = await store.dispatch(endpoint.initiate(undefined, { subscribe: false }));
 
     expect(reply.isSuccess).toBe(true);
     expect(reply.data).not.toBeUndefined();
@@ -76,7 +74,7 @@ describe('downloads', () => {
     const { store, accessToken } = setUp(5);
 
     const reply = await store
-      .dispatch(resourcesApi.endpoints[name].initiate({ accessToken, page }, { subscribe: false }))
+      .dispatch(resourcesApi.endpoints[name].initiate({ page }, { subscribe: false }))
       .unwrap();
 
     expect(server.log.map(({ method, path: asked, query: q }) => [method, asked, q])).toEqual([
@@ -87,12 +85,10 @@ describe('downloads', () => {
   });
 
   it('every call goes to the server again: nothing is answered from the request cache', async () => {
-    const { store, accessToken } = setUp();
+    const { store } = setUp();
     const get = () =>
       store
-        .dispatch(
-          resourcesApi.endpoints.getEmployees.initiate({ accessToken }, { subscribe: false }),
-        )
+        .dispatch(resourcesApi.endpoints.getEmployees.initiate(undefined, { subscribe: false }))
         .unwrap();
     await get();
     await get();
@@ -104,7 +100,7 @@ describe('downloads', () => {
     ['an unreachable server', { drop: true }, { status: 'FETCH_ERROR' }],
     ['a reply that is not JSON', { status: 200, rawBody: '<html>' }, { status: 'PARSING_ERROR' }],
   ])('fails the call on %s, quietly', async (_case, failure, error) => {
-    const { store, accessToken } = setUp();
+    const { store } = setUp();
     const log = jest.spyOn(console, 'log');
     const logError = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
@@ -112,7 +108,7 @@ describe('downloads', () => {
 
     await expect(
       store
-        .dispatch(resourcesApi.endpoints.getAssets.initiate({ accessToken }, { subscribe: false }))
+        .dispatch(resourcesApi.endpoints.getAssets.initiate(undefined, { subscribe: false }))
         .unwrap(),
     ).rejects.toMatchObject(error);
     expect(server.log).toHaveLength(1);
@@ -130,7 +126,6 @@ describe('updateMobileConfiguration', () => {
     const reply = await store
       .dispatch(
         resourcesApi.endpoints.updateMobileConfiguration.initiate({
-          accessToken,
           userId: 1,
           timeframe: 12,
           basedon: 'created_at',
@@ -161,11 +156,10 @@ describe('updateMobileConfiguration', () => {
   });
 
   it('puts the user id into the path as one segment', async () => {
-    const { store, accessToken } = setUp();
+    const { store } = setUp();
     await store
       .dispatch(
         resourcesApi.endpoints.updateMobileConfiguration.initiate({
-          accessToken,
           userId: '1/../2?x=1',
           timeframe: '4',
           basedon: 'updated_at',
@@ -179,12 +173,11 @@ describe('updateMobileConfiguration', () => {
   });
 
   it('sends nothing without a user id', async () => {
-    const { store, accessToken } = setUp();
+    const { store } = setUp();
     await expect(
       store
         .dispatch(
           resourcesApi.endpoints.updateMobileConfiguration.initiate({
-            accessToken,
             userId: undefined,
             timeframe: '4',
             basedon: 'updated_at',
@@ -196,12 +189,11 @@ describe('updateMobileConfiguration', () => {
   });
 
   it('hands a refusal to the caller with its status', async () => {
-    const { store, accessToken } = setUp();
+    const { store } = setUp();
     await expect(
       store
         .dispatch(
           resourcesApi.endpoints.updateMobileConfiguration.initiate({
-            accessToken,
             userId: 2,
             timeframe: '4',
             basedon: 'updated_at',

@@ -1,7 +1,5 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
 import {
-  appBaseQuery,
+  api,
   getDefaultHeaders,
   path,
   query,
@@ -31,11 +29,9 @@ import type {
   WasteSectionValueRow,
 } from './resourcesSlice';
 
-export type ResourceArgs = { accessToken?: string | null };
+export type PagedArgs = { page: number };
 
-export type PagedArgs = ResourceArgs & { page: number };
-
-export type UpdateMobileConfigurationArgs = ResourceArgs & {
+export type UpdateMobileConfigurationArgs = {
   userId?: number | string | null;
   /** A whole number of weeks. */
   timeframe: string | number;
@@ -61,117 +57,114 @@ export type MobileConfigurationUpdateReply = {
 // the download.
 const fresh = { forceRefetch: () => true, structuralSharing: false } as const;
 
-function download(args: ResourceArgs, url: string): RequestSpec {
+function download(url: string): RequestSpec {
   // Downloads carry no body; the multipart content type is what the server has always been sent.
-  return { url, method: 'GET', headers: getDefaultHeaders(args) };
+  return { url, method: 'GET', headers: getDefaultHeaders() };
 }
 
-export const resourcesApi = createApi({
-  reducerPath: 'resourcesApi',
-  baseQuery: appBaseQuery(),
-  // Callers keep what they read in `resources`; the request cache holds nothing worth keeping.
-  keepUnusedDataFor: 0,
+// Callers keep what they read in `resources`; the request cache holds nothing worth keeping.
+export const resourcesApi = api.injectEndpoints({
   endpoints: (build) => ({
-    getMobileConfigurations: build.query<ResourceReply<MobileConfiguration>, ResourceArgs>({
+    getMobileConfigurations: build.query<ResourceReply<MobileConfiguration>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v2/mobile_configurations'),
+      query: () => download('/api/v2/mobile_configurations'),
     }),
-    getEmployees: build.query<ResourceReply<EmployeeRow[]>, ResourceArgs>({
+    getEmployees: build.query<ResourceReply<EmployeeRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/employees?timestamp='),
+      query: () => download('/api/employees?timestamp='),
     }),
-    getUserList: build.query<ResourceReply<UserRow[]>, ResourceArgs>({
+    getUserList: build.query<ResourceReply<UserRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v2/users?timestamp='),
+      query: () => download('/api/v2/users?timestamp='),
     }),
-    getFacilities: build.query<ResourceReply<FacilityRow[]>, ResourceArgs>({
+    getFacilities: build.query<ResourceReply<FacilityRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/facilities?timestamp='),
+      query: () => download('/api/facilities?timestamp='),
     }),
-    getAssets: build.query<ResourceReply<AssetRow[]>, ResourceArgs>({
+    getAssets: build.query<ResourceReply<AssetRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v2/assets?timestamp='),
+      query: () => download('/api/v2/assets?timestamp='),
     }),
-    getIncidentTypes: build.query<ResourceReply<IncidentTypeRow[]>, ResourceArgs>({
+    getIncidentTypes: build.query<ResourceReply<IncidentTypeRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/real_incident_types'),
+      query: () => download('/api/resources/real_incident_types'),
     }),
-    getInvolvementTypes: build.query<ResourceReply<InvolvementTypeRow[]>, ResourceArgs>({
+    getInvolvementTypes: build.query<ResourceReply<InvolvementTypeRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/involvement_types'),
+      query: () => download('/api/resources/involvement_types'),
     }),
-    getEntityTypes: build.query<ResourceReply<EntityTypeRow[]>, ResourceArgs>({
+    getEntityTypes: build.query<ResourceReply<EntityTypeRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/entity_types'),
+      query: () => download('/api/resources/entity_types'),
     }),
-    getEmployeeStatuses: build.query<ResourceReply<EmployeeStatusRow[]>, ResourceArgs>({
+    getEmployeeStatuses: build.query<ResourceReply<EmployeeStatusRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/employment_statuses'),
+      query: () => download('/api/resources/employment_statuses'),
     }),
-    getSeverities: build.query<ResourceReply<string[]>, ResourceArgs>({
+    getSeverities: build.query<ResourceReply<string[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/severity_of_incident'),
+      query: () => download('/api/resources/severity_of_incident'),
     }),
-    getWasteSectionValues: build.query<ResourceReply<WasteSectionValueRow[]>, ResourceArgs>({
+    getWasteSectionValues: build.query<ResourceReply<WasteSectionValueRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/section_values'),
+      query: () => download('/api/section_values'),
     }),
-    getWhoseFaults: build.query<ResourceReply<string[]>, ResourceArgs>({
+    getWhoseFaults: build.query<ResourceReply<string[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/whose_fault'),
+      query: () => download('/api/resources/whose_fault'),
     }),
-    getIncidentTruckUnitNumbers: build.query<ResourceReply<string[]>, ResourceArgs>({
+    getIncidentTruckUnitNumbers: build.query<ResourceReply<string[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/incident_truck_unit_number'),
+      query: () => download('/api/resources/incident_truck_unit_number'),
     }),
     getAvailableBehavioralObservations: build.query<
       ResourceReply<BehavioralObservationTypeRow[]>,
-      ResourceArgs
+      void
     >({
       ...fresh,
-      query: (args) => download(args, '/api/v2/behavioral_observations/available_observations'),
+      query: () => download('/api/v2/behavioral_observations/available_observations'),
     }),
-    getJobTitles: build.query<ResourceReply<JobTitleRow[]>, ResourceArgs>({
+    getJobTitles: build.query<ResourceReply<JobTitleRow[]>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/job_titles'),
+      query: () => download('/api/resources/job_titles'),
     }),
-    getResources: build.query<ResourceReply<SurveyResources>, ResourceArgs>({
+    getResources: build.query<ResourceReply<SurveyResources>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v2/survey/observations/resources'),
+      query: () => download('/api/v2/survey/observations/resources'),
     }),
     getBehavioralObservationRoutes: build.query<
       ResourceReply<BehavioralObservationRouteRow[]>,
-      ResourceArgs
+      void
     >({
       ...fresh,
-      query: (args) => download(args, '/api/resources/behavioral_observation_routes'),
+      query: () => download('/api/resources/behavioral_observation_routes'),
     }),
-    getCompanyConfig: build.query<ResourceReply<CompanyConfig>, ResourceArgs>({
+    getCompanyConfig: build.query<ResourceReply<CompanyConfig>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/resources/company_config'),
+      query: () => download('/api/resources/company_config'),
     }),
-    getResourceUsers: build.query<ResourceReply<ResourceUsers>, ResourceArgs>({
+    getResourceUsers: build.query<ResourceReply<ResourceUsers>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v2/users?timestamp=0'),
+      query: () => download('/api/v2/users?timestamp=0'),
     }),
-    getCompany: build.query<ResourceReply<UserCompany>, ResourceArgs>({
+    getCompany: build.query<ResourceReply<UserCompany>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/companies/1'),
+      query: () => download('/api/companies/1'),
     }),
-    getSurveyQuestions: build.query<ResourceReply<SurveyQuestions>, ResourceArgs>({
+    getSurveyQuestions: build.query<ResourceReply<SurveyQuestions>, void>({
       ...fresh,
-      query: (args) => download(args, '/api/v3/survey/observations/survey_questions'),
+      query: () => download('/api/v3/survey/observations/survey_questions'),
     }),
     getTerminalObservationFacilities: build.query<
       PagedReply<TerminalObservationFacilityRow>,
       PagedArgs
     >({
       ...fresh,
-      query: (args) => download(args, `/api/facilities${query({ full: 'true', page: args.page })}`),
+      query: (args) => download(`/api/facilities${query({ full: 'true', page: args.page })}`),
     }),
     getTerminalObservationUsers: build.query<PagedReply<TerminalObservationUserRow>, PagedArgs>({
       ...fresh,
-      query: (args) => download(args, `/api/users${query({ page: args.page })}`),
+      query: (args) => download(`/api/users${query({ page: args.page })}`),
     }),
     updateMobileConfiguration: build.mutation<
       MobileConfigurationUpdateReply,
@@ -187,7 +180,7 @@ export const resourcesApi = createApi({
         const result = await baseQuery({
           url: path`/api/v2/mobile_configurations/${userId}`,
           method: 'PATCH',
-          headers: getDefaultHeaders(args, false),
+          headers: getDefaultHeaders(false),
           body: { timeframe: `${args.timeframe}.weeks.ago`, based_on: args.basedon },
         });
         if (result.error) return { error: result.error };

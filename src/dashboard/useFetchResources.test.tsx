@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
+import { AppProviders } from '../../test/renderApp';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { SEED_ACCOUNTS } from '../../test/server';
 import { removeUser, setUser } from '../shell/authSlice';
-import { makeStore } from '../shell/store';
+import { makeStore } from '../app/store';
 import { AppConfig, AppResources } from './resourceSync';
 import {
   clearResources,
@@ -60,7 +60,7 @@ function navigationStub() {
 function renderSync(store: Store, names: readonly string[]) {
   const navigation = navigationStub();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <AppProviders store={store}>{children}</AppProviders>
   );
   const hook = renderHook(() => useFetchResources(names, navigation), { wrapper });
   return { ...hook, navigation };

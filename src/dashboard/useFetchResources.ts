@@ -130,7 +130,7 @@ export function createResourceSynchroniser({
       const accessToken = getState().auth.user?.current_token;
       // Replies that arrive after a sign-out, or after another user signed in, are not theirs.
       const isCurrent = () => getState().auth.user?.current_token === accessToken;
-      const table: SyncTable = createTable({ dispatch, getState, accessToken });
+      const table: SyncTable = createTable({ dispatch, getState });
       let counter = 1;
       await Promise.all(
         resourceNames.map(async (name) => {

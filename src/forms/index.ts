@@ -7,3 +7,4 @@ export * from './FormService';
 export * from './options';
 export * from './useStateRef';
 export * from './validators';
+export * from './UploadFormScreen';

@@ -1,5 +1,5 @@
-// What the shell offers the feature folders. The store itself, the navigator and the root
-// component are not exported here: they import the features, and the features import this.
+// What the shell offers the feature folders and the composition root (src/app/), which builds
+// the store, the navigator and the root component from them.
 export * from './alert';
 export * from './appSlice';
 export { AppService } from './AppService';
@@ -13,26 +13,37 @@ export * from './permissions';
 export * from './Icon';
 export { images } from './images';
 export { Loader } from './Loader';
-export * from './recordSlices';
+
+export { api, appBaseQuery } from './api';
 export {
-  appBaseQuery,
+  failureKind,
   getDefaultHeaders,
+  isRequestError,
+  isTemporaryFailure,
   joinUrl,
   path,
   query,
   send,
   URL,
+  type FailureKind,
   type QueryValue,
-  type RequestArgs,
   type RequestError,
   type RequestSpec,
 } from './request';
 export { Routes, type RouteName } from './routes';
 export { Screen } from './Screen';
-export type { AppDispatch, RootState } from './store';
+export type { AppDispatch, AppStateSlices, RootState } from './rootState';
 export * from './styled';
 export { translate } from './texts';
 export * from './theme';
 export { confirmSignOut, countUnsentRecords } from './unsentRecords';
+export * from './recordKind';
+export * from './session';
+export { createSliceStorage, type KeyValueStore } from './persistStorage';
+export { keyValueStore } from './storage';
+export { LoginScreen } from './LoginScreen';
+export { userApi } from './userApi';
 export * from './utils';
 export { apiVersion } from './manifest';
+export * from './recordSlice';
+export { placeholderScreen } from './PlaceholderScreen';

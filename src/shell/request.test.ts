@@ -34,7 +34,7 @@ describe('send', () => {
   it('sends the default headers of a JSON request', async () => {
     await send(TEST_API_URL, {
       url: '/api/things/1',
-      headers: getDefaultHeaders({ accessToken: 'tok' }, false),
+      headers: { ...getDefaultHeaders(false), AccessToken: 'tok' },
     });
     expect(server.log[0].headers).toMatchObject({
       accept: 'application/json',
@@ -51,7 +51,7 @@ describe('send', () => {
     await send(TEST_API_URL, {
       url: '/api/things',
       method: 'POST',
-      headers: getDefaultHeaders({ accessToken: 'tok' }),
+      headers: { ...getDefaultHeaders(), AccessToken: 'tok' },
       body,
     });
     const headers = fetchSpy.mock.calls[0][1]?.headers as Record<string, string>;

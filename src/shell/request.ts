@@ -1,23 +1,18 @@
-import type { BaseQueryFn } from '@reduxjs/toolkit/query';
-
 import { buildConfig } from './config';
 
 /** Base address of every request layer: the build's `API_URL`, given with its trailing "/". */
 export const URL = buildConfig.API_URL;
 
-/** The argument of every request-layer call but the sign-in; each layer adds its own fields. */
-export type RequestArgs = {
-  accessToken?: string | null;
-  [field: string]: unknown;
-};
-
 export type RequestHeaders = Record<string, string>;
 
-export function getDefaultHeaders(args: RequestArgs, multipart = true): RequestHeaders {
+/**
+ * The headers of every request but the sign-in; the base query adds the user's `AccessToken`.
+ * Multipart requests name the type without a boundary: the client writes its own.
+ */
+export function getDefaultHeaders(multipart = true): RequestHeaders {
   return {
     Accept: 'application/json',
     'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
-    AccessToken: args.accessToken ?? '',
     'Cache-Control': 'no-cache',
   };
 }
@@ -58,6 +53,8 @@ export type RequestSpec = {
   headers?: RequestHeaders;
   /** A FormData goes out as multipart; any other value as JSON text. */
   body?: unknown;
+  /** Sent without the user's token (the sign-in). */
+  public?: boolean;
 };
 
 /** How a request failed: an HTTP status with the reply's data, or why no usable reply came. */
@@ -145,7 +142,30 @@ function describe(cause: unknown): string {
   return cause instanceof Error ? cause.message : String(cause);
 }
 
-/** The base query of every request layer on `URL`. */
-export function appBaseQuery(): BaseQueryFn<RequestSpec, unknown, RequestError> {
-  return async (spec) => send(URL, spec);
+/** Why a request failed, as the screens tell it apart. */
+export type FailureKind = 'offline' | 'timeout' | 'refused' | 'unreadable';
+
+export function failureKind(error: RequestError): FailureKind {
+  if (error.status === 'FETCH_ERROR') return 'offline';
+  if (error.status === 'TIMEOUT_ERROR') return 'timeout';
+  if (error.status === 'PARSING_ERROR') return 'unreadable';
+  return 'refused';
+}
+
+/** No connection, no reply in time or a dropped connection: the same request may go through later. */
+export function isTemporaryFailure(error: RequestError): boolean {
+  const kind = failureKind(error);
+  return kind === 'offline' || kind === 'timeout';
+}
+
+/** Tells a request failure from a thrown program error (what `unwrap()` rejects with). */
+export function isRequestError(value: unknown): value is RequestError {
+  if (typeof value !== 'object' || value === null) return false;
+  const status = (value as { status?: unknown }).status;
+  return (
+    typeof status === 'number' ||
+    status === 'FETCH_ERROR' ||
+    status === 'TIMEOUT_ERROR' ||
+    status === 'PARSING_ERROR'
+  );
 }

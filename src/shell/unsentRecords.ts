@@ -1,23 +1,22 @@
 import { showAlert } from './alert';
-import { RECORD_SLICE_FIELDS, type RecordRow } from './recordSlices';
-import type { RootState } from './store';
+import type { RecordKindEntry } from './recordKind';
+import { recordSliceState } from './recordSlice';
+import type { RootState } from './rootState';
 import { translate } from './texts';
 
-function rowsOf(value: unknown): RecordRow[] {
-  return Array.isArray(value) ? (value as RecordRow[]) : [];
-}
-
 /**
- * The records on this device that the server does not have yet: local drafts of every kind, and
- * stored records changed here since their last save.
+ * The records on this device that the server does not have yet: local drafts of every kind, and,
+ * in merged lists, the rows that the merge keeps as the device's own (`is_synced` not true).
  */
-export function countUnsentRecords(state: RootState): number {
-  let count = rowsOf(state.workPermits?.draftWorkPermits).length;
-  for (const [slice, { list, drafts }] of Object.entries(RECORD_SLICE_FIELDS)) {
-    const lists = state[slice as keyof typeof RECORD_SLICE_FIELDS] as unknown as
-      Record<string, unknown> | undefined;
-    count += rowsOf(lists?.[drafts]).length;
-    count += rowsOf(lists?.[list]).filter((row) => row?.is_synced === false).length;
+export function countUnsentRecords(
+  state: RootState,
+  kinds: readonly Pick<RecordKindEntry, 'key' | 'fields' | 'mergedList'>[],
+): number {
+  let count = 0;
+  for (const kind of kinds) {
+    const { list, drafts } = recordSliceState(state, kind);
+    count += drafts.length;
+    if (kind.mergedList) count += list.filter((row) => row?.is_synced !== true).length;
   }
   return count;
 }

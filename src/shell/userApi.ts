@@ -1,5 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
+import { api } from './api';
 import type { SignedInUser } from './authSlice';
 import { send, URL, type RequestError } from './request';
 
@@ -18,9 +17,7 @@ function isSignedInUser(data: unknown): data is SignedInUser {
   return typeof token === 'string' && token.length > 0;
 }
 
-export const userApi = createApi({
-  reducerPath: 'userApi',
-  baseQuery: () => ({ data: null }),
+export const userApi = api.injectEndpoints({
   endpoints: (build) => ({
     loginUser: build.mutation<SignedInUser, LoginArgs>({
       async queryFn(args) {

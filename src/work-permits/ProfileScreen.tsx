@@ -1,34 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStore } from 'react-redux';
+import { colors, HEADER_HEIGHT, Text, useSignOut } from '../shell';
 
-import { clearResources } from '../dashboard';
-import {
-  colors,
-  confirmSignOut,
-  countUnsentRecords,
-  HEADER_HEIGHT,
-  removeUser,
-  Text,
-  useAppDispatch,
-  type RootState,
-} from '../shell';
-import { clearWorkpermits } from './workPermitsSlice';
-
-/** The ZEL edition's only sign-out: local, at once, without a request. */
+/** The ZEL edition's only sign-out: local, without a request, the same as the side panel's. */
 export function ProfileScreen() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const handleLogout = useSignOut();
   const insets = useSafeAreaInsets();
-
-  function handleLogout() {
-    confirmSignOut(countUnsentRecords(store.getState()), () => {
-      dispatch(removeUser());
-      dispatch(clearResources());
-      dispatch(clearWorkpermits());
-    });
-  }
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>

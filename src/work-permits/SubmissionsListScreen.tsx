@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../shell/PlaceholderScreen';
-import { Routes } from '../shell/routes';
+import { placeholderScreen, Routes } from '../shell';
 
 export const SubmissionsListScreen = placeholderScreen(Routes.SUBMISSIONS_LIST_SCREEN);

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../shell/PlaceholderScreen';
-import { Routes } from '../shell/routes';
+import { placeholderScreen, Routes } from '../shell';
 
 export const WorkPermitScreen = placeholderScreen(Routes.WORK_PERMIT_SCREEN);

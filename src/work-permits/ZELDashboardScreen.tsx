@@ -1,3 +1,3 @@
-import { placeholderScreen } from '../shell/PlaceholderScreen';
+import { placeholderScreen } from '../shell';
 
 export const ZELDashboardScreen = placeholderScreen('Home');

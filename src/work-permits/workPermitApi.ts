@@ -1,10 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { appBaseQuery } from '../shell';
+import { api } from '../shell';
 
 // Endpoints are added with the screens that call them.
-export const workPermitApi = createApi({
-  reducerPath: 'workPermitApi',
-  baseQuery: appBaseQuery(),
-  endpoints: () => ({}),
-});
+export const workPermitApi = api.injectEndpoints({ endpoints: () => ({}) });

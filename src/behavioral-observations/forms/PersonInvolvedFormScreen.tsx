@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../shell/PlaceholderScreen';
-import { Routes } from '../../shell/routes';
+import { placeholderScreen, Routes } from '../../shell';
 
 export const PersonInvolvedFormScreen = placeholderScreen(Routes.PERSON_INVOLVED_FORM_SCREEN);

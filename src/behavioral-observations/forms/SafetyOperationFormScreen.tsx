@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../shell/PlaceholderScreen';
-import { Routes } from '../../shell/routes';
+import { placeholderScreen, Routes } from '../../shell';
 
 export const SafetyOperationFormScreen = placeholderScreen(Routes.SAFETY_OPERATION_FORM_SCREEN);

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../../shell/PlaceholderScreen';
-import { Routes } from '../../shell/routes';
+import { placeholderScreen, Routes } from '../../shell';
 
 export const SpecificCommentFormScreen = placeholderScreen(Routes.SPECIFIC_COMMENT_FORM_SCREEN);

@@ -4,7 +4,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { colors } from '../../shell';
 import { DateField } from './DateField';
-import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from './testPicker';
+import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from '../../../test/kits/picker';
 
 beforeEach(() => {
   jest.useFakeTimers();

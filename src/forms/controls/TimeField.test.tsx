@@ -4,7 +4,7 @@ import { Alert, Platform } from 'react-native';
 
 import { colors } from '../../shell';
 import { TimeField } from './TimeField';
-import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from './testPicker';
+import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from '../../../test/kits/picker';
 
 const TODAY = new Date(2024, 5, 15, 10, 30);
 

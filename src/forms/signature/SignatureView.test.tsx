@@ -1,7 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Image, Modal as ModalHost, Text, TouchableWithoutFeedback } from 'react-native';
 
-import { disk, fileSystemFaults, resetFakeFileSystem, TEMP_DIRECTORY_URI } from './fakeFileSystem';
+import {
+  disk,
+  fileSystemFaults,
+  resetFakeFileSystem,
+  TEMP_DIRECTORY_URI,
+} from '../../../test/kits/fakeFileSystem';
 import {
   bytesOf,
   PAD_TITLE,
@@ -11,18 +16,13 @@ import {
   postFromPad,
   renderInApp,
   settleAnimations,
-} from './signatureTestKit';
+} from '../../../test/kits/signature';
 import { SignatureView } from './SignatureView';
 
 jest.mock('expo-file-system', () => {
-  const fake = jest.requireActual('./fakeFileSystem');
+  const fake = jest.requireActual('../../../test/kits/fakeFileSystem');
   return { File: fake.FakeFile, Paths: { cache: { uri: fake.TEMP_DIRECTORY_URI } } };
 });
-// The WebView's native module does not exist under Jest; the view itself renders as a host view.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false) },
-}));
 
 const TEMP_PATH = TEMP_DIRECTORY_URI.replace('file://', '');
 const EARLIER = { uri: '/earlier/employee_signature-0.1.png', name: 'x', type: 'image/png' };

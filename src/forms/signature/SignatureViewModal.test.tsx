@@ -1,7 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { disk, fileSystemFaults, resetFakeFileSystem, TEMP_DIRECTORY_URI } from './fakeFileSystem';
+import {
+  disk,
+  fileSystemFaults,
+  resetFakeFileSystem,
+  TEMP_DIRECTORY_URI,
+} from '../../../test/kits/fakeFileSystem';
 import {
   bytesOf,
   PAD_TITLE,
@@ -10,17 +15,13 @@ import {
   postFromPad,
   renderInApp,
   settleAnimations,
-} from './signatureTestKit';
+} from '../../../test/kits/signature';
 import { SignatureViewModal } from './SignatureViewModal';
 
 jest.mock('expo-file-system', () => {
-  const fake = jest.requireActual('./fakeFileSystem');
+  const fake = jest.requireActual('../../../test/kits/fakeFileSystem');
   return { File: fake.FakeFile, Paths: { cache: { uri: fake.TEMP_DIRECTORY_URI } } };
 });
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false) },
-}));
 
 // A second drawing: a 1x1 PNG of another colour.
 const OTHER_PNG_BASE64 =

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { createTempImage } from './createTempImage';
-import { disk, resetFakeFileSystem, TEMP_DIRECTORY_URI } from './fakeFileSystem';
-import { bytesOf, PNG_BASE64, PNG_DATA_URL } from './signatureTestKit';
+import { disk, resetFakeFileSystem, TEMP_DIRECTORY_URI } from '../../../test/kits/fakeFileSystem';
+import { bytesOf, PNG_BASE64, PNG_DATA_URL } from '../../../test/kits/signature';
 import { fieldSignatureName } from './signatureTypes';
 
 jest.mock('expo-file-system', () => {
-  const fake = jest.requireActual('./fakeFileSystem');
+  const fake = jest.requireActual('../../../test/kits/fakeFileSystem');
   return { File: fake.FakeFile, Paths: { cache: { uri: fake.TEMP_DIRECTORY_URI } } };
 });
 

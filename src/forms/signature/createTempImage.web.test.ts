@@ -1,5 +1,5 @@
 import { createTempImage } from './createTempImage.web';
-import { PNG_BASE64, PNG_DATA_URL } from './signatureTestKit';
+import { PNG_BASE64, PNG_DATA_URL } from '../../../test/kits/signature';
 
 describe('createTempImage in the browser', () => {
   it('keeps the signature as a PNG data URL in the browser', async () => {

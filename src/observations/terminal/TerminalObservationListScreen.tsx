@@ -1,5 +1,4 @@
-import { placeholderScreen } from '../../shell/PlaceholderScreen';
-import { Routes } from '../../shell/routes';
+import { placeholderScreen, Routes } from '../../shell';
 
 export const TerminalObservationListScreen = placeholderScreen(
   Routes.TERMINAL_OBSERVATION_LIST_SCREEN,

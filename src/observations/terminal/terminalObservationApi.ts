@@ -1,10 +1,4 @@
-import { createApi } from '@reduxjs/toolkit/query/react';
-
-import { appBaseQuery } from '../../shell';
+import { api } from '../../shell';
 
 // Endpoints are added with the screens that call them.
-export const terminalObservationApi = createApi({
-  reducerPath: 'terminalObservationApi',
-  baseQuery: appBaseQuery(),
-  endpoints: () => ({}),
-});
+export const terminalObservationApi = api.injectEndpoints({ endpoints: () => ({}) });

@@ -1,16 +1,17 @@
 import { Alert } from 'react-native';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { setDraftActions } from '../actions';
+import { updateBehavioralObservationList } from '../behavioral-observations';
+import { setDraftIncidents } from '../incidents';
+import { setObservations } from '../observations';
+import { setDraftTerminalObservations } from '../observations/terminal';
+import { confirmSignOut } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
-import {
-  updateBehavioralObservationList,
-  setDraftActions,
-  setDraftIncidents,
-  setDraftTerminalObservations,
-  setObservations,
-} from './recordSlices';
+import { sessionPlan } from './session';
 import { makeStore } from './store';
-import { confirmSignOut, countUnsentRecords } from './unsentRecords';
+
+const countUnsentRecords = sessionPlan.countUnsent;
 
 describe('countUnsentRecords', () => {
   it.each([

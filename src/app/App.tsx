@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from './alert';
+import { AlertHost, SessionProvider } from '../shell';
 import { Navigator } from './Navigator';
+import { sessionPlan } from './session';
 import { persistor, store } from './store';
 
 // The launch splash stays until the saved state is back and the navigator has drawn once.
@@ -15,12 +16,14 @@ export default function App() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
-        <SafeAreaProvider>
-          <KeyboardProvider>
-            <Navigator />
-            <AlertHost />
-          </KeyboardProvider>
-        </SafeAreaProvider>
+        <SessionProvider plan={sessionPlan}>
+          <SafeAreaProvider>
+            <KeyboardProvider>
+              <Navigator />
+              <AlertHost />
+            </KeyboardProvider>
+          </SafeAreaProvider>
+        </SessionProvider>
       </PersistGate>
     </Provider>
   );

@@ -1,15 +1,13 @@
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
-import { setResources, setSeverities } from '../dashboard/resourcesSlice';
-import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
-import { setLoading } from './appSlice';
-import { setUser } from './authSlice';
-import { createSliceStorage } from './persistStorage';
+import { setDraftActions } from '../actions';
 import {
-  setDraftActions,
   setDraftBehavioralObservations,
-  setDraftDvirs,
   updateCurrentBehavioralObservation,
-} from './recordSlices';
+} from '../behavioral-observations';
+import { setResources, setSeverities } from '../dashboard/resourcesSlice';
+import { setDraftDvirs } from '../inspection-reports';
+import { createSliceStorage, setLoading, setUser } from '../shell';
+import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { makeStore } from './store';
 
 const USER = { id: 4, current_token: 'token-1', first_name: 'Ann' };

@@ -1,21 +1,24 @@
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { setActionParentModule, setDraftActions } from '../actions';
 import {
-  setActionParentModule,
-  setDraftActions,
   setDraftBehavioralObservations,
-  setDraftDvirs,
-  setDraftIncidents,
-  setDraftObservations,
-  setDraftTerminalObservations,
-  setLoading,
-  setUser,
   updateCurrentBehavioralObservation,
-  updateCurrentIncident,
-} from '../shell';
-import { makeStore } from '../shell/store';
+} from '../behavioral-observations';
+import { setEmployees, setMobileConfiguration } from '../dashboard/resourcesSlice';
+import { setDraftIncidents, updateCurrentIncident } from '../incidents';
+import { setDraftDvirs } from '../inspection-reports';
+import { setDraftObservations } from '../observations';
+import { setDraftTerminalObservations } from '../observations/terminal';
+import { setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
-import { handleLogout } from './logout';
-import { setEmployees, setMobileConfiguration } from './resourcesSlice';
+import { SIGN_OUT_ACTIONS } from './session';
+import { makeStore } from './store';
+
+type Dispatch = (action: { type: string }) => unknown;
+
+function handleLogout(dispatch: Dispatch) {
+  for (const clear of SIGN_OUT_ACTIONS) dispatch(clear());
+}
 
 const USER = { id: 1, current_token: 'token', first_name: 'Olivia' };
 

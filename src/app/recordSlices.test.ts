@@ -1,21 +1,17 @@
+import { actionsReducer, clearActions, setActionParentModule } from '../actions';
 import {
-  actionsReducer,
   behavioralObservationsReducer,
-  clearActions,
   clearBehavioralObservations,
-  dvirsReducer,
-  mergeServerList,
-  setActionParentModule,
   setBehavioralObservations,
   setCurrentBehavioralObservation,
   setDraftBehavioralObservations,
-  setDvirs,
-  setIncidents,
-  incidentsReducer,
+  storeSavedBehavioralObservation,
   updateBehavioralObservationList,
   updateCurrentBehavioralObservation,
-  type RecordRow,
-} from './recordSlices';
+} from '../behavioral-observations';
+import { incidentsReducer, setIncidents } from '../incidents';
+import { dvirsReducer, setDvirs } from '../inspection-reports';
+import { mergeServerList, type RecordRow } from '../shell';
 
 const init = () => behavioralObservationsReducer(undefined, { type: 'init' });
 
@@ -179,5 +175,41 @@ describe('list and draft actions', () => {
     expect(state.parentModule).toBe('work_permit');
     state = actionsReducer(state, clearActions());
     expect(state.parentModule).toBeNull();
+  });
+});
+
+describe('a record the server has just accepted', () => {
+  it('leaves the drafts by its draft number and stands in the list under its id', () => {
+    let state = behavioralObservationsReducer(
+      init(),
+      setDraftBehavioralObservations([{ draft_id: 1 }, { draft_id: 2 }]),
+    );
+    state = behavioralObservationsReducer(state, setBehavioralObservations([{ id: 5 }]));
+    state = behavioralObservationsReducer(
+      state,
+      storeSavedBehavioralObservation({ id: 9, draft_id: 2, is_synced: false }),
+    );
+    expect(state.draftBehavioralObservations).toEqual([{ draft_id: 1 }]);
+    expect(state.behavioralObservations).toEqual([
+      { id: 9, draft_id: 2, is_synced: false },
+      { id: 5, is_synced: true },
+    ]);
+    // A later save of the same record replaces its row in place.
+    state = behavioralObservationsReducer(
+      state,
+      storeSavedBehavioralObservation({ id: 9, draft_id: 2, is_synced: true }),
+    );
+    expect(state.behavioralObservations.map((row) => [row.id, row.is_synced])).toEqual([
+      [9, true],
+      [5, true],
+    ]);
+  });
+
+  it('a row without an id is refused, so a failed create can never pose as stored', () => {
+    const state = behavioralObservationsReducer(
+      init(),
+      storeSavedBehavioralObservation({ draft_id: 1 }),
+    );
+    expect(state).toEqual(init());
   });
 });

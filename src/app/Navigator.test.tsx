@@ -4,11 +4,8 @@ import { Alert } from 'react-native';
 
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { renderApp } from '../../test/renderApp';
-import { setLoading } from './appSlice';
-import { removeUser, setUser } from './authSlice';
+import { buildConfig, createSliceStorage, removeUser, setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
-import { buildConfig } from './config';
-import { createSliceStorage } from './persistStorage';
 
 const USER = { id: 1, current_token: 'token', first_name: 'Ann' };
 

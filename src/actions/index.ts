@@ -1,0 +1,27 @@
+// What the rest of the app may use of this record kind.
+import { Routes, type RecordKindEntry } from '../shell';
+import { ActionListScreen } from './ActionListScreen';
+import { ActionScreen } from './ActionScreen';
+import { clearActions, actionsReducer, actionsSlice, type ActionsState } from './actionsSlice';
+
+declare module '../shell/rootState' {
+  interface AppStateSlices {
+    actions: ActionsState;
+  }
+}
+
+export * from './actionsSlice';
+export { actionsApi } from './actionsApi';
+
+export const actionsKind: RecordKindEntry = {
+  key: 'actions',
+  reducer: actionsReducer,
+  saved: false,
+  fields: actionsSlice.fields,
+  mergedList: true,
+  clear: clearActions,
+  screens: [
+    { name: Routes.ACTION_LIST_SCREEN, component: ActionListScreen },
+    { name: Routes.ACTION_SCREEN, component: ActionScreen },
+  ],
+};

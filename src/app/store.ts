@@ -1,0 +1,81 @@
+import { combineReducers, configureStore, type Reducer } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type PersistConfig,
+} from 'redux-persist';
+
+import { resourceReducer } from '../dashboard';
+import {
+  api,
+  appReducer,
+  authReducer,
+  createSliceStorage,
+  keyValueStore,
+  type AppStateSlices,
+  type KeyValueStore,
+  type RootState,
+} from '../shell';
+import { RECORD_KINDS } from './recordKinds';
+
+const reducers = {
+  app: appReducer,
+  auth: authReducer,
+  resources: resourceReducer,
+  ...Object.fromEntries(RECORD_KINDS.map((kind) => [kind.key, kind.reducer])),
+  [api.reducerPath]: api.reducer,
+};
+
+// The kinds' slices are listed at run time, so the compiler cannot see the shape they add up to;
+// each kind declares its slice in `AppStateSlices`, and a test holds the two together.
+const rootReducer = combineReducers(reducers) as unknown as Reducer<AppStateSlices>;
+
+export const SAVED_SLICES = [
+  'auth',
+  'resources',
+  ...RECORD_KINDS.filter((kind) => kind.saved).map((kind) => kind.key),
+];
+
+export function persistConfigFor(kv: KeyValueStore): PersistConfig<AppStateSlices> {
+  return {
+    key: 'root',
+    version: 1,
+    storage: createSliceStorage(kv),
+    timeout: 0,
+    whitelist: SAVED_SLICES,
+    // The storage writes each field of each slice on its own (see createSliceStorage).
+    serialize: false,
+    deserialize: false,
+  } as PersistConfig<AppStateSlices>;
+}
+
+const isDevelopment = process.env.NODE_ENV !== 'production';
+
+/** Builds the store over a key-value store; the restore starts at once. */
+export function makeStore(kv: KeyValueStore = keyValueStore) {
+  const store = configureStore({
+    reducer: persistReducer(persistConfigFor(kv), rootReducer),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: isDevelopment && {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: 512,
+        },
+        immutableCheck: isDevelopment && { warnAfter: 512 },
+      }).concat(api.middleware),
+    devTools: isDevelopment,
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type { RootState };
+
+export const { store, persistor } = makeStore();

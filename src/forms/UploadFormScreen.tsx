@@ -1,0 +1,3 @@
+import { placeholderScreen, Routes } from '../shell';
+
+export const UploadFormScreen = placeholderScreen(Routes.UPLOAD_FORM_SCREEN);

@@ -1,0 +1,32 @@
+// What the rest of the app may use of this record kind.
+import { Routes, type RecordKindEntry } from '../shell';
+import { IncidentListScreen } from './IncidentListScreen';
+import { IncidentScreen } from './IncidentScreen';
+import {
+  clearIncidents,
+  incidentsReducer,
+  incidentsSlice,
+  type IncidentsState,
+} from './incidentsSlice';
+
+declare module '../shell/rootState' {
+  interface AppStateSlices {
+    incidents: IncidentsState;
+  }
+}
+
+export * from './incidentsSlice';
+export { incidentsApi } from './incidentsApi';
+
+export const incidentsKind: RecordKindEntry = {
+  key: 'incidents',
+  reducer: incidentsReducer,
+  saved: true,
+  fields: incidentsSlice.fields,
+  mergedList: true,
+  clear: clearIncidents,
+  screens: [
+    { name: Routes.INCIDENT_LIST_SCREEN, component: IncidentListScreen },
+    { name: Routes.INCIDENT_SCREEN, component: IncidentScreen },
+  ],
+};

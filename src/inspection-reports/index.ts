@@ -1,0 +1,27 @@
+// What the rest of the app may use of this record kind.
+import { Routes, type RecordKindEntry } from '../shell';
+import { DVIRListScreen } from './DVIRListScreen';
+import { DVIRScreen } from './DVIRScreen';
+import { clearDvirs, dvirsReducer, dvirsSlice, type DvirsState } from './dvirsSlice';
+
+declare module '../shell/rootState' {
+  interface AppStateSlices {
+    dvirs: DvirsState;
+  }
+}
+
+export * from './dvirsSlice';
+export { dvirsApi } from './dvirsApi';
+
+export const dvirsKind: RecordKindEntry = {
+  key: 'dvirs',
+  reducer: dvirsReducer,
+  saved: false,
+  fields: dvirsSlice.fields,
+  mergedList: false,
+  clear: clearDvirs,
+  screens: [
+    { name: Routes.DVIR_LIST_SCREEN, component: DVIRListScreen },
+    { name: Routes.DVIR_SCREEN, component: DVIRScreen },
+  ],
+};

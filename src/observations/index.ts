@@ -1,0 +1,34 @@
+// What the rest of the app may use of this record kind.
+import { Routes, type RecordKindEntry } from '../shell';
+import { ObservationListScreen } from './ObservationListScreen';
+import { ObservationScreen } from './ObservationScreen';
+import { CheckListFormScreen } from './CheckListFormScreen';
+import {
+  clearObservations,
+  observationsReducer,
+  observationsSlice,
+  type ObservationsState,
+} from './observationsSlice';
+
+declare module '../shell/rootState' {
+  interface AppStateSlices {
+    obseravtions: ObservationsState;
+  }
+}
+
+export * from './observationsSlice';
+export { observationsApi } from './observationsApi';
+
+export const observationsKind: RecordKindEntry = {
+  key: 'obseravtions',
+  reducer: observationsReducer,
+  saved: true,
+  fields: observationsSlice.fields,
+  mergedList: true,
+  clear: clearObservations,
+  screens: [
+    { name: Routes.OBSERVATION_LIST_SCREEN, component: ObservationListScreen },
+    { name: Routes.OBSERVATION_SCREEN, component: ObservationScreen },
+    { name: Routes.CHECKLIST_FORM_SCREEN, component: CheckListFormScreen },
+  ],
+};

@@ -1,0 +1,32 @@
+// What the rest of the app may use of this record kind.
+import { Routes, type RecordKindEntry } from '../../shell';
+import { TerminalObservationListScreen } from './TerminalObservationListScreen';
+import { TerminalObservationScreen } from './TerminalObservationScreen';
+import {
+  clearTerminalObservation,
+  terminalObservationsReducer,
+  terminalObservationsSlice,
+  type TerminalObservationsState,
+} from './terminalObservationsSlice';
+
+declare module '../../shell/rootState' {
+  interface AppStateSlices {
+    terminalObservations: TerminalObservationsState;
+  }
+}
+
+export * from './terminalObservationsSlice';
+export { terminalObservationApi } from './terminalObservationApi';
+
+export const terminalObservationsKind: RecordKindEntry = {
+  key: 'terminalObservations',
+  reducer: terminalObservationsReducer,
+  saved: true,
+  fields: terminalObservationsSlice.fields,
+  mergedList: true,
+  clear: clearTerminalObservation,
+  screens: [
+    { name: Routes.TERMINAL_OBSERVATION_LIST_SCREEN, component: TerminalObservationListScreen },
+    { name: Routes.TERMINAL_OBSERVATION_SCREEN, component: TerminalObservationScreen },
+  ],
+};
