@@ -16,9 +16,9 @@ import { DashboardItem } from './components/DashboardItem';
 import { DashboardScreen } from './DashboardScreen';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   '@react-native-community/netinfo',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('../../test/kits/netInfo').netInfoModule,
 );
 jest.mock('expo-linking', () => ({

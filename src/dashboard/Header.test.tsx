@@ -10,9 +10,9 @@ import { makeStore } from '../app/store';
 import { Header, type HeaderProps } from './Header';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock(
   '@react-native-community/netinfo',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('../../test/kits/netInfo').netInfoModule,
 );
 
