@@ -8,3 +8,4 @@ export * from './options';
 export * from './useStateRef';
 export * from './validators';
 export * from './UploadFormScreen';
+export * from './records';

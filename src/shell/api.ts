@@ -2,6 +2,8 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import type { AuthState } from './authSlice';
+import { toFormData } from './formData';
+import { isMultipartBody } from './multipart';
 import { send, URL, type RequestError, type RequestSpec } from './request';
 
 /**
@@ -15,7 +17,17 @@ export const appBaseQuery: BaseQueryFn<RequestSpec, unknown, RequestError> = asy
   const { auth } = getState() as { auth?: AuthState };
   const token = auth?.user?.current_token ?? '';
   const headers = spec.public ? spec.headers : { ...spec.headers, AccessToken: token };
-  return send(URL, { ...spec, headers });
+  let body = spec.body;
+  if (isMultipartBody(body)) {
+    try {
+      body = await toFormData(body.multipart);
+    } catch (cause) {
+      // A file that can no longer be read: nothing was sent.
+      const error = cause instanceof Error ? cause.message : String(cause);
+      return { error: { status: 'FETCH_ERROR', error } };
+    }
+  }
+  return send(URL, { ...spec, headers, body });
 };
 
 /**

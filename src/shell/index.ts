@@ -47,3 +47,6 @@ export * from './utils';
 export { apiVersion } from './manifest';
 export * from './recordSlice';
 export { placeholderScreen } from './PlaceholderScreen';
+export { isOnline } from './network';
+export * from './multipart';
+export { toFormData } from './formData';

@@ -1,0 +1,37 @@
+import { showAlert, translate, type RequestError } from '../../shell';
+
+/** The validation messages of a save, one per line, under an empty title. */
+export function showValidationMessages(messages: readonly string[]): void {
+  showAlert('', messages.join('\n'));
+}
+
+/** "Server Error" (or the kind's own wording of the title) with the administrator sentence. */
+export function showServerError(title: string = translate('generics.server-error')): void {
+  showAlert(title, translate('generics.server-error-text'));
+}
+
+/** The error texts a refusing server lists under `errors`, when it lists any. */
+export function replyErrors(error: RequestError): string[] | null {
+  const data = 'data' in error ? error.data : null;
+  const errors = (data as { errors?: unknown } | null)?.errors;
+  if (!Array.isArray(errors) || errors.length === 0) return null;
+  return errors.map((item) => String(item));
+}
+
+/** A refusal that lists its errors shows them joined by commas; anything else is a server error. */
+export function showRecordFailure(error: RequestError, serverErrorTitle?: string): void {
+  const errors = replyErrors(error);
+  if (errors) showAlert('', errors.join(','));
+  else showServerError(serverErrorTitle);
+}
+
+export function showDocumentsFailed(): void {
+  showAlert(translate('generics.upload-documents-failed'), translate('generics.server-error-text'));
+}
+
+/** The confirmation of a save, titled with the record's number; its OK runs `onOk`. */
+export function showSaved(title: string, updated: boolean, onOk?: () => void): void {
+  showAlert(title, translate(updated ? 'generics.item-updated' : 'generics.item-saved'), [
+    { text: translate('generics.ok'), onPress: onOk },
+  ]);
+}

@@ -1,0 +1,102 @@
+import { isRequestError, type RequestError } from '../../shell';
+
+/** One attachment of a record, as the attachments form and the senders keep it. */
+export type DocumentEntry = {
+  /** The server's id of a stored document; absent on an entry added on the device. */
+  id?: number | string | null;
+  url?: string;
+  document_file_name?: string;
+  filename?: string;
+  document_content_type?: string;
+  document_file_size?: number;
+  description?: string;
+  incident_type_tag?: string;
+  destroy?: boolean;
+  /**
+   * Set once this entry's last change reached the server, so that a retry after a save that
+   * failed part-way sends only what did not go. Any edit on the attachments form drops it.
+   */
+  sent?: boolean;
+  [field: string]: unknown;
+};
+
+export type DocumentAction = 'create' | 'update' | 'delete';
+
+function hasId(entry: DocumentEntry): boolean {
+  return entry.id !== undefined && entry.id !== null && entry.id !== '';
+}
+
+/**
+ * The one rule by which every sender turns an entry into a request: new entries are created,
+ * stored ones updated or, once removed, deleted; an entry added and removed before any save, or
+ * one whose change already went, causes none.
+ */
+export function documentAction(entry: DocumentEntry): DocumentAction | null {
+  if (entry.sent === true) return null;
+  if (!hasId(entry)) return entry.destroy === true ? null : 'create';
+  return entry.destroy === true ? 'delete' : 'update';
+}
+
+export function documentEntries(value: unknown): DocumentEntry[] {
+  return Array.isArray(value)
+    ? value.filter((entry): entry is DocumentEntry => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+export type DocumentSender = (entry: DocumentEntry, action: DocumentAction) => Promise<unknown>;
+
+export type DocumentsResult = {
+  /** The list as it stands now: what went is marked or gone, what failed is as it was. */
+  entries: DocumentEntry[];
+  errors: RequestError[];
+  /** How many requests were sent. */
+  sent: number;
+};
+
+function asRequestError(cause: unknown): RequestError {
+  if (isRequestError(cause)) return cause;
+  return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
+}
+
+/**
+ * Sends every entry that needs it, one request each, all started together, and waits for all.
+ * `idOf` reads the new document's id from a create's reply, where the server gives one.
+ */
+export async function sendDocuments(
+  entries: readonly DocumentEntry[],
+  send: DocumentSender,
+  idOf: (reply: unknown) => DocumentEntry['id'] = () => undefined,
+): Promise<DocumentsResult> {
+  const errors: RequestError[] = [];
+  let sent = 0;
+  const settled = await Promise.all(
+    entries.map(async (entry): Promise<DocumentEntry | null> => {
+      const action = documentAction(entry);
+      if (!action) return entry;
+      sent += 1;
+      try {
+        const reply = await send(entry, action);
+        if (action === 'delete') return null;
+        if (action === 'create') return { ...entry, id: idOf(reply) ?? entry.id, sent: true };
+        return { ...entry, sent: true };
+      } catch (cause) {
+        errors.push(asRequestError(cause));
+        return entry;
+      }
+    }),
+  );
+  return {
+    entries: settled.filter((entry): entry is DocumentEntry => entry !== null),
+    errors,
+    sent,
+  };
+}
+
+/** The file part of an entry: read from `url`, named `document_file_name`. */
+export function documentFile(entry: DocumentEntry) {
+  return {
+    uri: entry.url ?? '',
+    name: entry.document_file_name ?? entry.filename ?? '',
+    type: entry.document_content_type ?? '',
+  };
+}

@@ -1,0 +1,4 @@
+export * from './alerts';
+export * from './documents';
+export * from './drafts';
+export * from './saveChain';

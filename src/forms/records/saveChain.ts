@@ -1,0 +1,139 @@
+import {
+  isRequestError,
+  setLoading,
+  type AppDispatch,
+  type RecordRow,
+  type RecordSliceHandle,
+  type RequestError,
+} from '../../shell';
+import {
+  documentEntries,
+  sendDocuments,
+  type DocumentSender,
+  type DocumentEntry,
+} from './documents';
+import { hasServerId } from './drafts';
+
+export type SaveChainDocuments = {
+  /** The record's list field of attachments. */
+  field: string;
+  send: (
+    entry: DocumentEntry,
+    action: Parameters<DocumentSender>[1],
+    record: RecordRow,
+  ) => Promise<unknown>;
+  /** The new document's id in a create's reply, where the server gives one. */
+  idOf?: (reply: unknown) => DocumentEntry['id'];
+};
+
+export type SaveChainOptions<R extends RecordRow> = {
+  dispatch: AppDispatch;
+  record: R;
+  /** The loader's text while the chain runs ("Saving Incident"). */
+  loaderText: string;
+  /** Creates the record when it has no id, updates it otherwise; resolves with the reply. */
+  sendRecord: (record: R) => Promise<unknown>;
+  /**
+   * The record as the server now holds it: the kind copies the id and number of a create's reply
+   * into it. Null when the reply names no record.
+   */
+  adoptReply: (record: R, reply: unknown) => R | null;
+  /** Where the record lives; the chain writes the server's id into it as soon as it has it. */
+  slice?: Pick<RecordSliceHandle, 'updateCurrent' | 'storeSavedRecord'>;
+  /** Whether the record is the slice's current record (a record screen's save). */
+  isCurrent?: boolean;
+  documents?: SaveChainDocuments;
+  /** Steps the kind sends after the record and before the documents (an incident's persons). */
+  afterRecord?: (record: R) => Promise<R>;
+};
+
+export type SaveOutcome<R extends RecordRow> =
+  | { status: 'saved'; record: R; reply: unknown; created: boolean }
+  | { status: 'record-failed'; record: R; error: RequestError; created: boolean }
+  | {
+      status: 'documents-failed';
+      record: R;
+      reply: unknown;
+      errors: RequestError[];
+      created: boolean;
+    };
+
+function asRequestError(cause: unknown): RequestError {
+  if (isRequestError(cause)) return cause;
+  return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
+}
+
+/**
+ * The one save of every record kind: the record, then its documents together, each step kept
+ * on the device as it goes. Once a create has gone through, the record holds the server's id at
+ * once (a retry updates it and never creates it again) and stands in its list as the device's
+ * own row until everything went; each document remembers whether it went. The loader shows for
+ * the whole chain and is hidden however it ends. The caller shows the outcome's alert.
+ */
+export async function runSaveChain<R extends RecordRow>(
+  options: SaveChainOptions<R>,
+): Promise<SaveOutcome<R>> {
+  const { dispatch, slice, isCurrent } = options;
+  let record = options.record;
+  let created = false;
+  const keep = (next: R, synced: boolean) => {
+    record = next;
+    if (!slice) return;
+    if (isCurrent) dispatch(slice.updateCurrent(next));
+    dispatch(slice.storeSavedRecord({ ...next, is_synced: synced }));
+  };
+
+  dispatch(setLoading({ loading: true, loaderText: options.loaderText }));
+  try {
+    const isNew = !hasServerId(record);
+    let reply: unknown;
+    try {
+      reply = await options.sendRecord(record);
+    } catch (cause) {
+      return { status: 'record-failed', record, error: asRequestError(cause), created };
+    }
+    const adopted = options.adoptReply(record, reply);
+    if (!adopted || (isNew && !hasServerId(adopted))) {
+      const error: RequestError = {
+        status: 'PARSING_ERROR',
+        originalStatus: 200,
+        data: '',
+        error: 'The reply names no saved record',
+      };
+      return { status: 'record-failed', record, error, created };
+    }
+    created = isNew;
+    keep(adopted, false);
+
+    if (options.afterRecord) {
+      try {
+        keep(await options.afterRecord(record), false);
+      } catch (cause) {
+        return { status: 'record-failed', record, error: asRequestError(cause), created };
+      }
+    }
+
+    const documents = options.documents;
+    if (documents) {
+      const list = record[documents.field];
+      const result = await sendDocuments(
+        documentEntries(list),
+        (entry, action) => documents.send(entry, action, record),
+        documents.idOf,
+      );
+      // A record without a list keeps it absent.
+      const withDocuments = Array.isArray(list)
+        ? ({ ...record, [documents.field]: result.entries } as R)
+        : record;
+      if (result.errors.length > 0) {
+        keep(withDocuments, false);
+        return { status: 'documents-failed', record, reply, errors: result.errors, created };
+      }
+      record = withDocuments;
+    }
+    keep(record, true);
+    return { status: 'saved', record, reply, created };
+  } finally {
+    dispatch(setLoading({ loading: false }));
+  }
+}
