@@ -17,6 +17,15 @@ declare module '../../shell/rootState' {
 
 export * from './terminalObservationsSlice';
 export { terminalObservationApi } from './terminalObservationApi';
+export { TerminalObservationService } from './TerminalObservationService';
+export { TERMINAL_OBSERVATION_FIELDS, TerminalObservationFields } from './fields';
+export {
+  TERMINAL_OBSERVATION_CATEGORY,
+  TERMINAL_OBSERVATION_SEVERITIES,
+  TO_FILTERS,
+  ToFilters,
+} from './tables';
+export type { TerminalObservationRecord } from './types';
 
 export const terminalObservationsKind: RecordKindEntry = {
   key: 'terminalObservations',

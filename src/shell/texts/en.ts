@@ -485,6 +485,24 @@ export const EN_TEXTS = {
       'velmora-user-observer': 'VELMORA User - Observer',
       title: 'Terminal Observation',
       'was-this-operation-stopped': 'Was this operation stopped?',
+      // Texts of the terminal-observation list, its filters and the record road.
+      'list-title': 'Terminal Observations',
+      'filter-number': 'Terminal Observation Number',
+      'filter-category': 'Terminal Observations Category',
+      'filter-severity': 'Terminal Observations Severity',
+      'filter-location': 'Terminal Observations Location',
+      'observer-location': 'Observer Location',
+      'no-records': 'No terminal observations available',
+      'saved-as-draft': 'Terminal Observation saved as draft for now',
+      'documents-load-failed':
+        'The stored attachments of this record could not be loaded. You can edit and save the record; its stored attachments stay on the server.',
+      validation: {
+        facility: 'Facility is required',
+        observer: 'VELMORA User - Observer is required',
+        'positive-observation': 'Positive Observation is required',
+        description: 'Description is required',
+        'date-time': 'Date and time are required',
+      },
     },
   },
   safe_operations: {

@@ -31,12 +31,12 @@ describe('EN_TEXTS', () => {
     expect(counts).toEqual([
       ['login', 5],
       ['generics', 153],
-      ['screens', 286],
+      ['screens', 300],
       ['safe_operations', 617],
       ['customer-service-standard', 10],
       ['sign-off', 18],
     ]);
-    expect(leaves(EN_TEXTS)).toHaveLength(1089);
+    expect(leaves(EN_TEXTS)).toHaveLength(1103);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -52,7 +52,7 @@ describe('EN_TEXTS', () => {
       ['incident', 52],
       ['library', 1],
       ['observation', 22],
-      ['terminal-observation', 9],
+      ['terminal-observation', 23],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
