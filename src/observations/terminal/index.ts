@@ -15,6 +15,8 @@ declare module '../../shell/rootState' {
   }
 }
 
+export { TerminalObservationListScreen, TerminalObservationScreen };
+export { TerminalObservationScreenHeader } from './TerminalObservationScreenHeader';
 export * from './terminalObservationsSlice';
 export { terminalObservationApi } from './terminalObservationApi';
 export { TerminalObservationService } from './TerminalObservationService';
