@@ -549,3 +549,16 @@ describe('http door shutdown', () => {
     });
   });
 });
+
+describe('paths are matched exactly as sent', () => {
+  it.each([
+    ['/api/docs/7/', 200],
+    ['/api/docs/7', 404],
+    ['/api/docs//7/', 404],
+    ['/api//docs/7/', 404],
+  ])('%s answers %i for a route that ends in "/"', async (sent, status) => {
+    const { core } = setUp();
+    core.route('DELETE', '/api/docs/:id/', () => ({ status: 200, body: {} }), { public: true });
+    expect(core.handle({ method: 'DELETE', path: sent }).status).toBe(status);
+  });
+});
