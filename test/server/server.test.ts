@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -463,7 +464,15 @@ describe('http door', () => {
       kind: 'multipart',
       parts: [
         { name: 'incident[title]', value: 'Spill' },
-        { name: 'document[document]', file: { name: 'photo.jpg', type: 'image/jpeg', size: 1500 } },
+        {
+          name: 'document[document]',
+          file: {
+            name: 'photo.jpg',
+            type: 'image/jpeg',
+            size: 1500,
+            sha1: crypto.createHash('sha1').update(photo).digest('hex'),
+          },
+        },
         { name: 'document[description]', value: 'Left side' },
       ],
     });
