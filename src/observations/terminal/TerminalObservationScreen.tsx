@@ -140,7 +140,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       if (failed) {
         showAlert(
           translate('generics.server-error'),
-          translate('screens.terminal-observation.documents-load-failed'),
+          translate('terminal-observations.documents-load-failed'),
         );
       }
     };
@@ -213,7 +213,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       if (!online) {
         showAlert(
           recordTitle(local, drafts),
-          translate('screens.terminal-observation.saved-as-draft'),
+          translate('terminal-observations.saved-as-draft'),
           [{ text: translate('generics.ok'), onPress: () => navigation.goBack() }],
         );
         return;

@@ -106,7 +106,7 @@ export class TerminalObservationService {
   /** The messages of the record's missing values, in a fixed order; empty when it may be sent. */
   validateData(record: TerminalObservationRecord): string[] {
     const messages: string[] = [];
-    const text = (key: string) => translate(`screens.terminal-observation.validation.${key}`);
+    const text = (key: string) => translate(`terminal-observations.validation.${key}`);
     if (!isSet(record.facility_id) && !isSet(idOf(record.facility)))
       messages.push(text('facility'));
     if (!isSet(record.user_id) && !isSet(idOf(record.user))) messages.push(text('observer'));

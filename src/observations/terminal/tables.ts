@@ -9,7 +9,7 @@ export enum ToFilters {
   Location = 'facility.name',
 }
 
-const numberLabel = translate('screens.terminal-observation.filter-number');
+const numberLabel = translate('terminal-observations.filter-number');
 
 /** The list's "Search By" items; the first is the default key. */
 export const TO_FILTERS: readonly SearchKeyOption[] = [
@@ -18,9 +18,9 @@ export const TO_FILTERS: readonly SearchKeyOption[] = [
     value: ToFilters.Number,
     placeholder: translate('generics.enter-label', { label: numberLabel }),
   },
-  { label: translate('screens.terminal-observation.filter-category'), value: ToFilters.Category },
-  { label: translate('screens.terminal-observation.filter-severity'), value: ToFilters.Severity },
-  { label: translate('screens.terminal-observation.filter-location'), value: ToFilters.Location },
+  { label: translate('terminal-observations.filter-category'), value: ToFilters.Category },
+  { label: translate('terminal-observations.filter-severity'), value: ToFilters.Severity },
+  { label: translate('terminal-observations.filter-location'), value: ToFilters.Location },
 ];
 
 /** Category key (stored and sent) to the text shown, in the order offered. Shown untranslated. */
