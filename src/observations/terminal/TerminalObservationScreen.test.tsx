@@ -18,7 +18,7 @@ import type { FailureSwitch, LoggedRequest } from '../../../test/server/core';
 import {
   setCurrentTerminalObservation,
   setDraftTerminalObservations,
-  setTerminalObservations,
+  updateTerminalObservationList,
 } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
 
@@ -114,7 +114,7 @@ function storedRow(): TerminalObservationRecord {
 }
 
 async function openStored(row: TerminalObservationRecord = storedRow()) {
-  store.dispatch(setTerminalObservations([row]));
+  store.dispatch(updateTerminalObservationList([row]));
   store.dispatch(setCurrentTerminalObservation(slice().terminalObservations[0]));
   renderTerminal(store);
   await openRecordScreen();

@@ -20,7 +20,6 @@ import {
   Button,
   COLUMN_PADDING,
   colors,
-  failureKind,
   Fonts,
   Icon,
   IconType,
@@ -37,6 +36,7 @@ import {
 } from '../../shell';
 import { withPickedDate, withPickedTime } from './datetime';
 import { mergeDocuments } from './documents';
+import { logFailure } from './failures';
 import {
   NEGATIVE_ONLY_FIELDS,
   TERMINAL_OBSERVATION_FIELDS,
@@ -69,11 +69,6 @@ const SLICE_HANDLE = {
   storeSavedRecord: storeSavedTerminalObservation,
   replaceList: updateTerminalObservationList,
 };
-
-/** Says why a request failed without its headers or body. */
-export function logFailure(what: string, error: RequestError) {
-  console.warn(`${what} failed:`, failureKind(error), error.status);
-}
 
 function nameOf(rows: readonly TerminalReferenceRow[], id: unknown) {
   const name = rows.find((row) => row.id === id)?.full_name;
@@ -211,11 +206,9 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     try {
       const online = connected && (await isOnline());
       if (!online) {
-        showAlert(
-          recordTitle(local, drafts),
-          translate('terminal-observations.saved-as-draft'),
-          [{ text: translate('generics.ok'), onPress: () => navigation.goBack() }],
-        );
+        showAlert(recordTitle(local, drafts), translate('terminal-observations.saved-as-draft'), [
+          { text: translate('generics.ok'), onPress: () => navigation.goBack() },
+        ]);
         return;
       }
       const hadNumber = Boolean(local.number);

@@ -1,5 +1,5 @@
 import { getDraftNumber, ModuleHeader } from '../../forms';
-import { translate, useAppSelector } from '../../shell';
+import { translate, useAppSelector, type AttachmentHeaderProps } from '../../shell';
 import type { TerminalObservationRecord } from './types';
 
 /** "Draft 3" for a local record: its own draft number, or the number it would get. */
@@ -37,4 +37,9 @@ export function TerminalObservationScreenHeader({
       secondValue={translate('screens.terminal-observation.title')}
     />
   );
+}
+
+/** The header the shared attachments form shows while a terminal observation is edited. */
+export function TerminalObservationAttachmentHeader({ record }: AttachmentHeaderProps) {
+  return <TerminalObservationScreenHeader terminalObservation={record} />;
 }

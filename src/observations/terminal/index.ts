@@ -6,8 +6,10 @@ import {
   clearTerminalObservation,
   terminalObservationsReducer,
   terminalObservationsSlice,
+  updateCurrentTerminalObservation,
   type TerminalObservationsState,
 } from './terminalObservationsSlice';
+import { TerminalObservationAttachmentHeader } from './TerminalObservationScreenHeader';
 
 declare module '../../shell/rootState' {
   interface AppStateSlices {
@@ -40,4 +42,13 @@ export const terminalObservationsKind: RecordKindEntry = {
     { name: Routes.TERMINAL_OBSERVATION_LIST_SCREEN, component: TerminalObservationListScreen },
     { name: Routes.TERMINAL_OBSERVATION_SCREEN, component: TerminalObservationScreen },
   ],
+  updateCurrent: updateCurrentTerminalObservation,
+  // Edited after behavioral observations, observations and incidents; headed second.
+  attachments: {
+    editOrder: 4,
+    headerOrder: 2,
+    listField: 'documents',
+    Header: TerminalObservationAttachmentHeader,
+    photosOnly: true,
+  },
 };
