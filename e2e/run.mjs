@@ -20,6 +20,7 @@ if (!chromium) {
 const editions = [
   { name: 'main', buildType: 'OLVANE', port: Number(process.env.E2E_PORT_MAIN ?? 8191) },
   { name: 'zel', buildType: 'ZEL', port: Number(process.env.E2E_PORT_ZEL ?? 8192) },
+  { name: 'vd', buildType: 'VD', port: Number(process.env.E2E_PORT_VD ?? 8193) },
 ];
 
 const require = createRequire(import.meta.url);

@@ -165,12 +165,15 @@ export function TerminalObservationListScreen({
     <View>
       <View style={styles.top}>
         <ScreenTitleInfo title={LIST_MODULE} titleStyle={styles.title} />
-        <ScreenListSearch
-          value={toFilter}
-          items={TO_FILTERS}
-          setValue={chooseKey}
-          handleResetFilters={reset}
-        />
+        {/* The open key list lies over the value control below it. */}
+        <View style={styles.keyRow}>
+          <ScreenListSearch
+            value={toFilter}
+            items={TO_FILTERS}
+            setValue={chooseKey}
+            handleResetFilters={reset}
+          />
+        </View>
         <View style={styles.filter}>
           <TerminalObservationFilter
             key={`${toFilter}-${filterKey}`}
@@ -235,7 +238,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { paddingHorizontal: COLUMN_PADDING, zIndex: 1 },
   title: { fontSize: 22 },
-  filter: { marginTop: 10 },
+  keyRow: { zIndex: 2 },
+  filter: { marginTop: 10, zIndex: 1 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   createButton: { height: 40, width: width * 0.4 },
   createTitle: { fontSize: 15 },
