@@ -8,6 +8,7 @@ import {
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { UploadFormScreen } from '../../src/forms';
 import {
   setTerminalObservationFacilities,
   setTerminalObservationUsers,
@@ -33,14 +34,6 @@ function Start({ navigation }: NativeStackScreenProps<ParamListBase>) {
       onPress={() => navigation.navigate(Routes.TERMINAL_OBSERVATION_SCREEN)}
     >
       <Text>Start</Text>
-    </Pressable>
-  );
-}
-
-function UploadFormProbe({ navigation }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-      <Text>Upload form</Text>
     </Pressable>
   );
 }
@@ -71,7 +64,7 @@ export function renderTerminal(store: TerminalStore, start: 'list' | 'record' = 
             name={Routes.TERMINAL_OBSERVATION_SCREEN}
             component={TerminalObservationScreen}
           />
-          <Stack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={UploadFormProbe} />
+          <Stack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={UploadFormScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <Loader />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
@@ -362,4 +363,31 @@ describe('loading a stored record', () => {
       });
     },
   );
+});
+
+describe('the attachments form', () => {
+  it('"Add a Photo" opens it under the record header; its save reaches the screen and the next save', async () => {
+    jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/quay.jpg', width: 10, height: 10, mimeType: 'image/jpeg' }],
+    } as ImagePicker.ImagePickerResult);
+    await openDraft({ ...DRAFT, documents: [] });
+    fireEvent.press(screen.getByTestId('terminal-observation-add-photo'));
+    await screen.findByText('Documents');
+    expect(screen.getByText('Draft 1')).toBeTruthy();
+    expect(screen.getByText('Terminal Observation')).toBeTruthy();
+    fireEvent.press(screen.getByText(' Upload'));
+    fireEvent.press(await screen.findByText('Upload from library'));
+    await screen.findByTestId('attachment-row');
+    fireEvent.press(screen.getAllByText(' Save').at(-1)!);
+    await screen.findByTestId('terminal-observation-screen');
+    await screen.findByText('(1)');
+    save();
+    await waitForAlert('TO-N900001', 'has been saved');
+    const [document] = requests('POST', '/api/safety/observations/900001/documents/');
+    expect(partsOf(document)[1]).toEqual({
+      name: 'document[document]',
+      file: { uri: 'file:///cache/quay.jpg', name: 'quay.jpg', type: 'image/jpeg' },
+    });
+  });
 });

@@ -225,3 +225,29 @@ describe('getDraftNumber', () => {
     expect(rules.getDraftNumber(drafts)).toBe(next);
   });
 });
+
+describe('TERMINAL_OBSERVATION_FIELDS', () => {
+  it('has the ten rows in form order, six of them starred', () => {
+    const rows = Object.entries(TERMINAL_OBSERVATION_FIELDS);
+    expect(rows.map(([key, row]) => [key, row.label])).toEqual([
+      ['facility_id', 'Location'],
+      ['user_id', 'VELMORA User - Observer'],
+      ['date', 'Date'],
+      ['time', 'Time'],
+      ['positive_observation', 'Positive Observation'],
+      ['observation_category', 'Observation Category'],
+      ['description', 'Description'],
+      ['immediate_action_taken', 'Immediate Action Taken / Recommendation'],
+      ['potential_severity', 'Potential Severity'],
+      ['operation_stopped', 'Was this operation stopped?'],
+    ]);
+    expect(rows.filter(([, row]) => row.required).map(([key]) => key)).toEqual([
+      'facility_id',
+      'user_id',
+      'date',
+      'time',
+      'positive_observation',
+      'description',
+    ]);
+  });
+});
