@@ -283,6 +283,9 @@ describe('rows and draft actions', () => {
       const state = store.getState().terminalObservations;
       expect(state.draftTerminalObservations).toEqual([]);
       expect(state.terminalObservations[0]).toMatchObject({ id: 900001, is_synced: false });
+      // The photo that did not go stays with the row, to go with its next save.
+      const row = state.terminalObservations[0] as TerminalObservationRecord;
+      expect(row.documents?.find((entry) => entry.url === PHOTO.url)).toEqual(PHOTO);
       expect(
         terminalStoreOf(server.db).records.filter((row) => row.description === DRAFT.description),
       ).toHaveLength(1);

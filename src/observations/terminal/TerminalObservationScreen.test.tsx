@@ -352,7 +352,10 @@ describe('loading a stored record', () => {
       server.fail('GET', '/api/safety/observations/200001/documents', failure);
       await openStored();
       expect(loaderShown(store)).toBe(false);
-      await waitForAlert('Server Error');
+      await waitForAlert(
+        'Warning',
+        'The stored attachments of this record could not be loaded. You can edit and save the record; its stored attachments stay on the server.',
+      );
       expect(screen.getByTestId('terminal-observation-number')).toHaveTextContent('TO-20001');
       fireEvent.changeText(screen.getByPlaceholderText('Description'), 'Seen again');
       fireEvent.press(screen.getByTestId('header-back'));

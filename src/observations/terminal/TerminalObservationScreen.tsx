@@ -133,8 +133,9 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       snapshotRef.current = loaded;
       dispatch(setLoading({ loading: false }));
       if (failed) {
+        // Not always the server's fault (the device may be offline): the record opens anyway.
         showAlert(
-          translate('generics.server-error'),
+          translate('generics.warning'),
           translate('terminal-observations.documents-load-failed'),
         );
       }
