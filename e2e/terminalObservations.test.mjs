@@ -1,6 +1,7 @@
 // Terminal observations in the VD edition: create and save online, a save while the server
 // cannot be reached, paging as the user scrolls, and the list's local filters.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { closeBrowser, control, openApp, signIn } from './harness.mjs';
@@ -8,6 +9,12 @@ import { closeBrowser, control, openApp, signIn } from './harness.mjs';
 const VD = process.env.E2E_URL_VD;
 // The one user of the terminal company, whose records the server lists.
 const TERMINAL_USER = { email: 'permits@example.com', password: 'permit-pass' };
+// A 1x1 PNG, the photo the user picks.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+const SERVER_TEXT = 'An error has occurred. Please contact system administrator.';
 const SAVED_DRAFTS = 'app-state\\persist:root/terminalObservations/draftTerminalObservations';
 
 let open;
@@ -95,6 +102,44 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
       (part) => part.name === 'safety_observation[datetime_at]',
     );
     assert.match(datetime.value, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  });
+
+  test('a photo that fails part-way goes with the retry, which updates the record it created', async () => {
+    open = await openApp(VD);
+    const { page } = open;
+    await signInToList(page);
+    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByTestId('terminal-observation-screen').waitFor();
+    await fillRecord(page);
+    await page.getByTestId('terminal-observation-add-photo').click();
+    await page.getByText('Upload', { exact: true }).filter({ visible: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Upload from library', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'quay.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByTestId('attachment-row').waitFor();
+    await page.getByText('Save', { exact: true }).filter({ visible: true }).click();
+    const screen = page.getByTestId('terminal-observation-screen');
+    await screen.getByText('(1)', { exact: true }).waitFor();
+
+    const documentPath = '/api/safety/observations/900001/documents/';
+    await control(VD, 'fail', { method: 'POST', pattern: documentPath, status: 500, times: 1 });
+    await screen.getByText('Save', { exact: true }).click();
+    let alert = await alertSays(page, 'Upload Documents Failed', SERVER_TEXT);
+    await alert.getByText('OK', { exact: true }).click();
+    await screen.getByText('Save', { exact: true }).click();
+    alert = await alertSays(page, 'TO-N900001', 'has been updated');
+    await alert.getByText('OK', { exact: true }).click();
+    await page.getByTestId('terminal-observation-list-screen').waitFor();
+
+    const log = await control(VD, 'log');
+    const sent = (method, path) =>
+      log.filter((entry) => entry.method === method && entry.path === path);
+    assert.equal(sent('POST', '/api/safety/observations').length, 1);
+    assert.equal(sent('PATCH', '/api/safety/observations/900001').length, 1);
+    const uploads = sent('POST', documentPath);
+    assert.equal(uploads.length, 2);
+    const file = uploads[1].body.parts.find((part) => part.name === 'document[document]');
+    assert.equal(file.file.size, PNG.length);
   });
 
   test('offline the save keeps a draft and says so; the draft is still there after a reload', async () => {
