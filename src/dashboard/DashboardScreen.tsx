@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   images,
   joinUrl,
   Modules,
+  openExternalPage,
   Routes,
   URL,
   useAppSelector,
@@ -57,7 +57,7 @@ export function resourceNamesFor(buildType: string): readonly string[] {
   return AppResources[buildType === BuildTypeOf.vd ? AppConfig.Vandrel : AppConfig.Waste];
 }
 
-/** The address of the document library, which opens in the device's browser. */
+/** The address of the document library, which opens in the browser. */
 export const LIBRARY_ADDRESS = joinUrl(URL, 'library#');
 
 /** The home screen: the user's module tiles, with a reference-data download at each visit. */
@@ -86,7 +86,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     const screen: string = route;
     if (route === Routes.LIBRARY) {
       // A library page that cannot be opened is not reported.
-      Linking.openURL(LIBRARY_ADDRESS).catch(() => undefined);
+      openExternalPage(LIBRARY_ADDRESS).catch(() => undefined);
     } else if (route === Routes.ACTION_LIST_SCREEN) {
       navigation.navigate(screen, { getAllActions: true });
     } else {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { AppService } from './AppService';
 import { setUser } from './authSlice';
 import { Button } from './Button';
 import { buildConfig } from './config';
+import { openExternalPage } from './externalPage';
 import { CheckboxField, EditableField } from './fields';
 import { useAppDispatch } from './hooks';
 import { Icon, IconType } from './Icon';
@@ -30,7 +30,8 @@ export function signInBody(identifier: string, password: string): LoginArgs {
 }
 
 export function openPrivacyUrl() {
-  Linking.openURL(buildConfig.PRIVACY_URL).catch(() => undefined);
+  // A page that cannot be opened is not reported.
+  openExternalPage(buildConfig.PRIVACY_URL).catch(() => undefined);
 }
 
 export function LoginScreen() {

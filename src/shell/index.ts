@@ -6,6 +6,7 @@ export { AppService } from './AppService';
 export * from './authSlice';
 export { Button } from './Button';
 export { buildConfig } from './config';
+export { openExternalPage } from './externalPage';
 export * from './fields';
 export * from './hooks';
 export * from './modules';
