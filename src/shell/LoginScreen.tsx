@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setLoading } from './appSlice';
@@ -14,6 +14,7 @@ import { useAppDispatch } from './hooks';
 import { Icon, IconType } from './Icon';
 import { images } from './images';
 import { Screen } from './Screen';
+import { ScreenBackground } from './ScreenBackground';
 import { Text } from './styled';
 import { translate } from './texts';
 import { colors, COLUMN_PADDING, DEFAULT_EDITABLE_FIELD_MARGIN } from './theme';
@@ -68,7 +69,7 @@ export function LoginScreen() {
   }
 
   return (
-    <ImageBackground source={images.background} style={styles.background} resizeMode="cover">
+    <ScreenBackground style={styles.background}>
       <Screen contentContainerStyle={styles.content} style={styles.centred}>
         <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
         {failed ? (
@@ -116,7 +117,7 @@ export function LoginScreen() {
         <Icon type={IconType.FontAwesome} name="question-circle-o" size={20} color={colors.white} />
         <Text style={styles.privacyText}> Privacy Policy</Text>
       </Pressable>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

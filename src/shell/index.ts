@@ -30,6 +30,7 @@ export {
 } from './request';
 export { Routes, type RouteName } from './routes';
 export { Screen } from './Screen';
+export { ScreenBackground } from './ScreenBackground';
 export type { AppDispatch, RootState } from './store';
 export * from './styled';
 export { translate } from './texts';
