@@ -47,6 +47,7 @@ try {
       }),
     );
     env[`E2E_URL_${edition.name.toUpperCase()}`] = apiUrl;
+    env[`E2E_DIST_${edition.name.toUpperCase()}`] = outDir;
   }
   const files = readdirSync(`${root}/e2e`)
     .filter((file) => file.endsWith('.test.mjs'))
