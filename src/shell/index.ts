@@ -6,6 +6,7 @@ export { AppService } from './AppService';
 export * from './authSlice';
 export { Button } from './Button';
 export { buildConfig } from './config';
+export { openExternalPage } from './externalPage';
 export * from './fields';
 export * from './hooks';
 export * from './modules';
@@ -32,6 +33,7 @@ export {
 } from './request';
 export { Routes, type RouteName } from './routes';
 export { Screen } from './Screen';
+export { ScreenBackground } from './ScreenBackground';
 export type { AppDispatch, AppStateSlices, RootState } from './rootState';
 export * from './styled';
 export { translate } from './texts';
