@@ -1,13 +1,39 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { after, describe, test } from 'node:test';
 
 import { root } from '../scripts/deps.mjs';
 
 const started = [];
-after(() => {
-  for (const child of started) child.kill('SIGTERM');
+after(async () => {
+  await Promise.all(
+    started.map(
+      ({ child, outDir }) =>
+        new Promise((done) => {
+          child.once('exit', () => {
+            rmSync(`${root}/${outDir}`, { recursive: true, force: true });
+            done();
+          });
+          if (child.exitCode === null) child.kill('SIGTERM');
+          else child.emit('exit');
+        }),
+    ),
+  );
 });
+
+/** A port nothing listens on just now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** Runs `npm start` of one edition and resolves once it serves. */
 function start(buildType, port) {
@@ -16,7 +42,7 @@ function start(buildType, port) {
     env: { ...process.env, BUILD_TYPE: buildType, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  started.push(child);
+  started.push({ child, outDir: `dist-web-${buildType.toLowerCase()}-${port}` });
   let output = '';
   return new Promise((resolve, reject) => {
     const collect = (chunk) => {
@@ -43,8 +69,8 @@ async function servedBuildValues(address) {
 
 describe('npm start', () => {
   test('two editions started one after another each serve their own build', async () => {
-    const mainPort = Number(process.env.E2E_PORT_START_MAIN ?? 8193);
-    const vdPort = Number(process.env.E2E_PORT_START_VD ?? 8194);
+    const mainPort = await freePort();
+    const vdPort = await freePort();
     const main = await start('OLVANE', mainPort);
     const vd = await start('VD', vdPort);
     assert.deepEqual(await servedBuildValues(main), { buildType: 'OLVANE', apiUrl: main });
