@@ -52,3 +52,5 @@ export { placeholderScreen } from './PlaceholderScreen';
 export { isOnline } from './network';
 export * from './multipart';
 export { toFormData } from './formData';
+export { writeWaitingNow } from './persistStorage';
+export { keepOnDevice, setSavePoint } from './savePoint';

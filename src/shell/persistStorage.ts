@@ -48,6 +48,11 @@ const WRITE_TIMING: WriteTiming = { quietMs: 150, maxWaitMs: 1000 };
 const waitingWrites = new Set<() => void>();
 let watchingAppState = false;
 
+/** Makes every waiting write now (a record the server has just accepted must not wait). */
+export function writeWaitingNow(): void {
+  [...waitingWrites].forEach((write) => write());
+}
+
 function watchAppState() {
   if (watchingAppState) return;
   watchingAppState = true;
