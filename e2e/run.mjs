@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { exportWeb, root } from '../scripts/deps.mjs';
-import { findChromium } from './browser.mjs';
+import { findChromium, SKIPPED_EXIT_CODE } from './browser.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,7 +14,8 @@ if (!chromium) {
     process.exit(1);
   }
   console.warn('Browser tests SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium).');
-  process.exit(0);
+  // npm test reads this code to tell a skipped run from a passed one.
+  process.exit(SKIPPED_EXIT_CODE);
 }
 
 const editions = [
@@ -47,6 +48,7 @@ try {
       }),
     );
     env[`E2E_URL_${edition.name.toUpperCase()}`] = apiUrl;
+    env[`E2E_DIST_${edition.name.toUpperCase()}`] = outDir;
   }
   const files = readdirSync(`${root}/e2e`)
     .filter((file) => file.endsWith('.test.mjs'))
