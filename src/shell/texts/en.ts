@@ -183,6 +183,10 @@ export const EN_TEXTS = {
       'recommended-action': 'Recommended Action',
       title: 'Actions',
       'what-is-wrong': 'What is wrong?',
+      'no-incident-linked': 'There is no Incident linked to this Action.',
+      'please-select-before-names': 'Please select ',
+      'select-observer-name': 'Select Observer Name',
+      'list-server-error': 'Server error',
     },
     'behavioral-observation': {
       'add-employee': 'Add Another Employee',

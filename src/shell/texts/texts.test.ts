@@ -31,12 +31,12 @@ describe('EN_TEXTS', () => {
     expect(counts).toEqual([
       ['login', 5],
       ['generics', 153],
-      ['screens', 286],
+      ['screens', 290],
       ['safe_operations', 617],
       ['customer-service-standard', 10],
       ['sign-off', 18],
     ]);
-    expect(leaves(EN_TEXTS)).toHaveLength(1089);
+    expect(leaves(EN_TEXTS)).toHaveLength(1093);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -45,7 +45,7 @@ describe('EN_TEXTS', () => {
       leaves(tree).length,
     ]);
     expect(screens).toEqual([
-      ['action', 11],
+      ['action', 15],
       ['behavioral-observation', 66],
       ['dashboard', 3],
       ['dvir', 122],
