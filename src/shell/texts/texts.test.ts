@@ -32,11 +32,11 @@ describe('EN_TEXTS', () => {
       ['login', 5],
       ['generics', 153],
       ['screens', 290],
-      ['safe_operations', 617],
+      ['safe_operations', 619],
       ['customer-service-standard', 10],
       ['sign-off', 18],
     ]);
-    expect(leaves(EN_TEXTS)).toHaveLength(1093);
+    expect(leaves(EN_TEXTS)).toHaveLength(1095);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -57,12 +57,8 @@ describe('EN_TEXTS', () => {
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
     expect(leaves(sections)).toHaveLength(551);
-    // Two sections have no heading of their own.
-    expect(Object.keys(sections).filter((section) => !(section in titles))).toEqual([
-      'happ2',
-      'route_helper2_performance',
-    ]);
-    expect(Object.keys(titles).every((section) => section in sections)).toBe(true);
+    // One heading per section, and none for a section that does not exist.
+    expect(Object.keys(titles)).toEqual(Object.keys(sections));
   });
 
   it('has no key part holding a dot and no empty text', () => {
@@ -209,7 +205,8 @@ describe('texts whose wording is odd', () => {
     ],
     ['safe_operations.titles.vehicle_inspection_list', 'EQUIPMENT & VEHICLE SYSTEMS'],
     ['safe_operations.titles.equipment_vehicle_systems', 'EQUIPMENT & VEHICLE SYSTEMS'],
-    ['safe_operations.titles.happ2', 'safe_operations.titles.happ2'],
+    ['safe_operations.titles.happ2', 'Housekeeping, Personal Protection & AED'],
+    ['safe_operations.titles.route_helper2_performance', 'Helper 2 Performance'],
     [
       'customer-service-standard.maintains_professional_apperance',
       'Maintains professional appearance of equipment',
