@@ -5,6 +5,7 @@ import {
   getParentModule,
   parentRecordOf,
   parentRouteOf,
+  withPendingDocuments,
   type ActionRecord,
 } from './ActionService';
 import { ACTION_REGISTER_FIELDS } from './fields';
@@ -302,5 +303,31 @@ describe('form values', () => {
   it('leaves a definition as it is without a record', () => {
     const definition = { ...ACTION_REGISTER_FIELDS.notes, key: 'notes' };
     expect(service.getActionValue(definition, 'notes', null)).toBe(definition);
+  });
+});
+
+describe('documents of a stored action on reopening', () => {
+  const stored = [
+    { id: 1, description: 'one' },
+    { id: 2, description: 'two' },
+  ];
+
+  it('lays the changes that did not go over the server list, and drops what went', () => {
+    const local = [
+      { id: 1, description: 'renamed here' },
+      { id: 2, description: 'two', sent: true },
+      { url: 'file:///new.jpg', description: 'upload failed' },
+      { url: 'file:///gone.jpg', destroy: true },
+      { url: 'file:///went.jpg', sent: true },
+    ];
+    expect(withPendingDocuments(stored, local)).toEqual([
+      { id: 1, description: 'renamed here' },
+      { id: 2, description: 'two' },
+      { url: 'file:///new.jpg', description: 'upload failed' },
+    ]);
+  });
+
+  it('is the server list when nothing is pending', () => {
+    expect(withPendingDocuments(stored, undefined)).toEqual(stored);
   });
 });

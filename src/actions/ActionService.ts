@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 
 import {
+  documentAction,
   type DocumentEntry,
+  documentFile,
   type FieldDefinition,
   FieldTypes,
   getDraftNumber,
@@ -175,13 +177,13 @@ const PART = (key: string) => `incident_action[${key}]`;
 /** The rules of a corrective action: new action, form values, request body, checks, drafts. */
 export class ActionService {
   readonly resourceUsers: { updated?: UserRow[] } | null;
-  readonly draftActions: readonly ActionRecord[] | null;
+  readonly draftActions: readonly RecordRow[] | null;
   readonly incidentTypes: readonly IncidentTypeRow[] | null;
   readonly facilities: readonly FacilityRow[] | null;
 
   constructor(
     resourceUsers?: { updated?: UserRow[] } | null,
-    draftActions?: readonly ActionRecord[] | null,
+    draftActions?: readonly RecordRow[] | null,
     incidentTypes?: readonly IncidentTypeRow[] | null,
     facilities?: readonly FacilityRow[] | null,
   ) {
@@ -332,4 +334,36 @@ function scalar(value: unknown): string | number | boolean | null {
     return value;
   }
   return null;
+}
+
+/** The body of a new document: its place on the action, its tag and description, the file. */
+export function newDocumentBody(entry: DocumentEntry, referenceNumber: unknown): MultipartBody {
+  return new MultipartBuilder()
+    .field('document[reference_number]', textOf(referenceNumber))
+    .field('document[reference_type]', 'IncidentAction')
+    .field('document[incident_type_tag]', textOf(entry.incident_type_tag))
+    .field('document[description]', textOf(entry.description))
+    .file('document[document]', documentFile(entry))
+    .body();
+}
+
+/** The body that re-sends a stored document's description. */
+export function documentDescriptionBody(entry: DocumentEntry): MultipartBody {
+  return new MultipartBuilder().field('document[description]', textOf(entry.description)).body();
+}
+
+/**
+ * The documents of a stored action as the server lists them, with the changes made here that did
+ * not reach it yet laid over them: a retry must not lose a file whose upload failed.
+ */
+export function withPendingDocuments(
+  stored: readonly DocumentEntry[],
+  local: readonly DocumentEntry[] | undefined,
+): DocumentEntry[] {
+  const pending = (local ?? []).filter((entry) => documentAction(entry) !== null);
+  const byId = new Map(
+    pending.filter((entry) => present(entry.id)).map((entry) => [String(entry.id), entry]),
+  );
+  const merged = stored.map((entry) => byId.get(String(entry.id)) ?? entry);
+  return [...merged, ...pending.filter((entry) => !present(entry.id))];
 }

@@ -118,6 +118,18 @@ function seedActions() {
   ];
 }
 
+/** The two attachments of the first seed action. */
+function seedDocuments() {
+  return [701, 702].map((id) => ({
+    id,
+    description: `photo ${id}`,
+    incident_type_tag: '',
+    document_file_name: `photo-${id}.jpg`,
+    document_content_type: 'image/jpeg',
+    url: `/files/action_documents/${id}`,
+  }));
+}
+
 /**
  * The actions of this server run, kept beside the seed data so a reset starts them afresh.
  * @param {RouteContext} ctx
@@ -126,7 +138,12 @@ function seedActions() {
 function storeOf(ctx) {
   const db = /** @type {{ actionStore?: ActionStore }} */ (/** @type {unknown} */ (ctx.db));
   if (!db.actionStore) {
-    db.actionStore = { rows: seedActions(), documents: {}, nextId: 601, nextDocumentId: 801 };
+    db.actionStore = {
+      rows: seedActions(),
+      documents: { 501: seedDocuments() },
+      nextId: 601,
+      nextDocumentId: 801,
+    };
   }
   return db.actionStore;
 }
