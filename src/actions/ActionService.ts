@@ -231,7 +231,7 @@ export class ActionService {
           ...definition,
           value: holdsIncidentNumber(record.incident_case_number)
             ? String(record.incident_case_number)
-            : translate('screens.action.no-incident-linked'),
+            : translate('actions.no-incident-linked'),
         };
       case ActionFields.IncidentType:
         return {

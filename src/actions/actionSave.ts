@@ -92,5 +92,5 @@ export function saveAction(
 export function pleaseSelectMessage(names: readonly string[]): string {
   const listed =
     names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}` : names[0];
-  return `${translate('screens.action.please-select-before-names')}${listed ?? ''}`;
+  return `${translate('actions.please-select-before-names')}${listed ?? ''}`;
 }

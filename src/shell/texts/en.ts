@@ -183,10 +183,6 @@ export const EN_TEXTS = {
       'recommended-action': 'Recommended Action',
       title: 'Actions',
       'what-is-wrong': 'What is wrong?',
-      'no-incident-linked': 'There is no Incident linked to this Action.',
-      'please-select-before-names': 'Please select ',
-      'select-observer-name': 'Select Observer Name',
-      'list-server-error': 'Server error',
     },
     'behavioral-observation': {
       'add-employee': 'Add Another Employee',
@@ -1461,5 +1457,17 @@ export const EN_TEXTS = {
     quarterly_inspector: 'Name of Inspector',
     hr_manager: 'HR Manager',
     safety_manager: 'Safety Manager',
+  },
+  // The app's own texts, beyond the listed groups above.
+  attachments: {
+    'take-a-photo': 'Take a Photo',
+    'upload-from-library': 'Upload from library',
+  },
+  // Texts of the corrective-action screens that no screen list names.
+  actions: {
+    'no-incident-linked': 'There is no Incident linked to this Action.',
+    'please-select-before-names': 'Please select ',
+    'select-observer-name': 'Select Observer Name',
+    'list-server-error': 'Server error',
   },
 } as const;
