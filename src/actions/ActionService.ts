@@ -29,15 +29,6 @@ import { ActionStatus } from './tables';
 
 /** A corrective action as the app keeps it: the server's field names, dates as "MM/DD/YYYY". */
 export type ActionRecord = RecordRow & {
-  id?: number | string | null;
-  action_number?: string | null;
-  draft_id?: number;
-  status?: string | null;
-  created_at?: string | null;
-  date_created?: string | null;
-  incident_case_number?: unknown;
-  reference_id?: unknown;
-  source_text?: string | null;
   documents?: DocumentEntry[];
 };
 
