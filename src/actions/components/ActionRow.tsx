@@ -96,7 +96,7 @@ export function ActionContent({ row, onView, onDelete, onSave }: ActionContentPr
   return (
     <View style={styles.content}>
       {pairs.map(([label, value]) => (
-        <View key={label} style={styles.pair}>
+        <View key={label} testID={`pair ${label}`} style={styles.pair}>
           <AccordionContentLabelText>{`${label}:`}</AccordionContentLabelText>
           <AccordionContentValueText>{shown(value)}</AccordionContentValueText>
         </View>
