@@ -470,3 +470,33 @@ describe('the attachments form', () => {
     expect(requests('POST', '/api/incident_actions/601/action_documents')).toHaveLength(2);
   });
 });
+
+describe('leaving while the save runs', () => {
+  it.each([
+    ['goes through', {}, [], [601]],
+    ['fails', { status: 500 }, [1], []],
+  ] as const)(
+    'when the create %s keeps the action exactly once',
+    async (_title, failure, draftIds, storedIds) => {
+      const store = await openAction({
+        module: 'actions',
+        current: READY_DRAFT,
+        drafts: [READY_DRAFT],
+      });
+      server.setDelay(150);
+      if ('status' in failure) server.fail('POST', '/api/incident_actions', failure);
+      press('Save');
+      press('Cancel');
+      await screen.findByText('open action');
+      await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+      await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+      const { actions } = store.getState();
+      expect(actions.draftActions.map((draft: ActionRecord) => draft.draft_id)).toEqual(draftIds);
+      expect(actions.actions.map((row: ActionRecord) => row.id)).toEqual(storedIds);
+      expect(actions.currentAction).toBeNull();
+      // Its OK does not take the user off the screen they went back to.
+      act(() => lastAlert()?.buttons?.[0]?.onPress?.());
+      expect(screen.getByText('open action')).toBeTruthy();
+    },
+  );
+});

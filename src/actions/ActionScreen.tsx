@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../dashboard';
@@ -142,6 +142,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   const [record, setRecord, recordRef] = useStateRef<ActionRecord>(currentAction ?? {});
   const loadedRef = useRef<ActionRecord | null>(null);
   const savingRef = useRef(false);
+  const leftDuringSaveRef = useRef(false);
   // A create that went through while a document did not: the retry still confirms "saved".
   const createdUnconfirmedRef = useRef(false);
 
@@ -212,23 +213,34 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
     setRecord((previous) => ({ ...previous, documents: currentDocuments }));
   }, [currentDocuments, recordRef, setRecord]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const root = store.getState();
-      for (const action of leaveActions(root, ACTIONS_HANDLE, {
-        latest: recordRef.current,
+  // The leave rule: a new action becomes a draft, a reopened draft is written back in place.
+  const keepOnLeaving = useCallback(
+    (latest: ActionRecord) => {
+      const actions = leaveActions(store.getState(), ACTIONS_HANDLE, {
+        latest,
         snapshot: loadedRef.current,
         saved: false,
         marksChangedStored: false,
-      })) {
-        dispatch(action);
+      });
+      for (const action of actions) dispatch(action);
+    },
+    [dispatch, store],
+  );
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      // Left while a save runs: its outcome decides what is kept (see handleSave).
+      if (savingRef.current) {
+        leftDuringSaveRef.current = true;
+        return;
       }
+      keepOnLeaving(recordRef.current);
     });
     return () => {
       unsubscribe();
       dispatch(clearCurrentAction());
     };
-  }, [dispatch, navigation, recordRef, store]);
+  }, [dispatch, keepOnLeaving, navigation, recordRef]);
 
   const handleChange = (value: unknown, key: string | undefined) => {
     if (!key) return;
@@ -252,6 +264,12 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
     try {
       const wasStored = hasServerId(recordRef.current);
       const outcome = await saveAction(dispatch, recordRef.current, true);
+      const left = leftDuringSaveRef.current;
+      if (left) {
+        // The screen is gone: the save must not leave its record as the current action.
+        dispatch(clearCurrentAction());
+        if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
+      }
       if (outcome.status === 'record-failed') {
         console.warn('The action could not be saved:', describe(outcome.error));
         showServerError();
@@ -267,7 +285,9 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
       }
       const created = !wasStored || createdUnconfirmedRef.current;
       createdUnconfirmedRef.current = false;
-      showSaved(String(outcome.record.action_number ?? ''), !created, () => navigation.goBack());
+      showSaved(String(outcome.record.action_number ?? ''), !created, () => {
+        if (!left) navigation.goBack();
+      });
     } finally {
       savingRef.current = false;
     }
