@@ -63,6 +63,10 @@ import { ACTION_FILTERS, type ActionFilterKey } from './tables';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
+  // An open dropdown lies over what follows it: the key picker over the search control, both
+  // over the button and the rows.
+  searchRow: { zIndex: 3 },
+  filterRow: { zIndex: 2 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   create: { height: 40, width: width * 0.4, backgroundColor: colors.accent_color },
   createText: { fontSize: 16 },
@@ -202,21 +206,25 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const listTop = (
     <View style={styles.top}>
       <ScreenTitleInfo title={translate('screens.action.title')} />
-      <ScreenListSearch
-        value={filterKey}
-        items={ACTION_FILTERS}
-        setValue={(value) => setFilterKey(value as ActionFilterKey)}
-        handleResetFilters={handleResetFilters}
-      />
-      {filterKey ? (
-        <ActionFilter
-          key={filterKey}
-          filterKey={filterKey}
-          placeholder={filterItem?.placeholder}
-          sources={sources}
-          users={users}
-          onFilterChange={onFilterChange}
+      <View style={styles.searchRow}>
+        <ScreenListSearch
+          value={filterKey}
+          items={ACTION_FILTERS}
+          setValue={(value) => setFilterKey(value as ActionFilterKey)}
+          handleResetFilters={handleResetFilters}
         />
+      </View>
+      {filterKey ? (
+        <View style={styles.filterRow}>
+          <ActionFilter
+            key={filterKey}
+            filterKey={filterKey}
+            placeholder={filterItem?.placeholder}
+            sources={sources}
+            users={users}
+            onFilterChange={onFilterChange}
+          />
+        </View>
       ) : null}
       <View style={styles.createRow}>
         <Button

@@ -190,7 +190,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
         }
         if (!live) return;
         loadedRef.current = loaded;
-        setRecord(loaded);
+        setRecord(() => loaded);
         dispatch(setCurrentAction(loaded));
       } catch (cause) {
         console.warn('The action could not be loaded:', describe(cause));
@@ -275,8 +275,9 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
         showServerError();
         return;
       }
-      // From here the record holds the server's id, whatever else failed.
-      setRecord(outcome.record);
+      // From here the record holds the server's id, whatever else failed. Every write of the
+      // record is an updater, so the leave listener's reference follows them in their order.
+      setRecord(() => outcome.record);
       if (outcome.record.draft_id !== undefined) loadedRef.current = null;
       if (outcome.status === 'documents-failed') {
         createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
