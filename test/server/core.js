@@ -195,6 +195,7 @@ const DEFAULT_ROUTES = [
   registerSignIn,
   registerResources,
   require('./terminalObservations').registerTerminalObservations,
+  require('./actions').registerActions,
 ];
 
 /**

@@ -1483,4 +1483,11 @@ export const EN_TEXTS = {
       'date-time': 'Date and time are required',
     },
   },
+  // Texts of the corrective-action screens that no screen list names.
+  actions: {
+    'no-incident-linked': 'There is no Incident linked to this Action.',
+    'please-select-before-names': 'Please select ',
+    'select-observer-name': 'Select Observer Name',
+    'list-server-error': 'Server error',
+  },
 } as const;
