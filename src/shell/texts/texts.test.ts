@@ -31,12 +31,12 @@ describe('EN_TEXTS', () => {
     expect(counts).toEqual([
       ['login', 5],
       ['generics', 153],
-      ['screens', 286],
+      ['screens', 307],
       ['safe_operations', 617],
       ['customer-service-standard', 10],
       ['sign-off', 18],
     ]);
-    expect(leaves(EN_TEXTS)).toHaveLength(1089);
+    expect(leaves(EN_TEXTS)).toHaveLength(1110);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -48,7 +48,7 @@ describe('EN_TEXTS', () => {
       ['action', 11],
       ['behavioral-observation', 66],
       ['dashboard', 3],
-      ['dvir', 122],
+      ['dvir', 143],
       ['incident', 52],
       ['library', 1],
       ['observation', 22],
