@@ -47,7 +47,13 @@ import {
   changeTirePressure,
   type PhotoRecord,
 } from './reportChanges';
-import { inspectionTypeOf, showsDriverForms, showsFooters, showsMechanicForms } from './roles';
+import {
+  inspectionTypeOf,
+  showsDriverForms,
+  showsFooters,
+  showsMechanicForms,
+  userAccessOf,
+} from './roles';
 import { DVIRFormGroups, type DVIRFormGroup, type DVIRInspectionType } from './tables';
 import type { DvirDocument, DvirRecord } from './types';
 
