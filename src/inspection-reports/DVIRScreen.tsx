@@ -153,7 +153,7 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
     const outcome = await runSaveChain({
       dispatch,
       record: report,
-      loaderText: translate('generics.saving-module', { module: translate('screens.dvir.module') }),
+      loaderText: translate('generics.saving-module', { module: translate('dvir.module') }),
       sendRecord: (record) => {
         const postData = service.getPostData(record, 'submit', type);
         return record.id !== null && record.id !== undefined
@@ -230,7 +230,7 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
     currentFormGroup === DVIRFormGroups.Inspections ||
     currentFormGroup === DVIRFormGroups.SignOff;
   const unit = assets.find((asset) => asset.id === dvir.asset_id)?.unit_id;
-  const module = translate('screens.dvir.module');
+  const module = translate('dvir.module');
 
   const driverForm = () => {
     switch (currentFormGroup) {
@@ -315,7 +315,7 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
             <View>
               <Text
                 style={styles.title}
-              >{`${translate('screens.dvir.pu-number-prefix')}${unit ?? ''}`}</Text>
+              >{`${translate('dvir.pu-number-prefix')}${unit ?? ''}`}</Text>
               <Text style={styles.subtitle}>{module}</Text>
             </View>
           )

@@ -306,7 +306,7 @@ export class DVIRService {
     const post = inspectionOf(report, DVIRInspectionTypes.PostInspection);
     const { isDriver, isMechanic, isSupervisor } = userAccess;
 
-    if (isEmpty(report.asset_id)) fail(translate('screens.dvir.power-unit-number'), 'asset_id');
+    if (isEmpty(report.asset_id)) fail(translate('dvir.power-unit-number'), 'asset_id');
     if (isEmpty(report.date)) fail(translate('generics.date'), 'date');
     if (!inspection || isEmpty(inspection.engine_hours)) {
       fail(
@@ -347,10 +347,10 @@ export class DVIRService {
     }
     if (!isPre) {
       if (reading(post?.engine_hours) - reading(pre?.engine_hours) > HOURS_LIMIT) {
-        fail(translate('screens.dvir.hours-limit'), 'engine_hours');
+        fail(translate('dvir.hours-limit'), 'engine_hours');
       }
       if (reading(post?.mileage) - reading(pre?.mileage) > MILES_LIMIT) {
-        fail(translate('screens.dvir.miles-limit'), 'mileage');
+        fail(translate('dvir.miles-limit'), 'mileage');
       }
     }
     return { errorMessages, errorKeys };
@@ -362,8 +362,8 @@ export class DVIRService {
 }
 
 const LIMIT_MESSAGES = (): string[] => [
-  translate('screens.dvir.hours-limit'),
-  translate('screens.dvir.miles-limit'),
+  translate('dvir.hours-limit'),
+  translate('dvir.miles-limit'),
 ];
 
 /**

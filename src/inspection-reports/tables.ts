@@ -211,9 +211,9 @@ export const DVIRDefectStatus = {
 export type DVIRDefectStatusValue = (typeof DVIRDefectStatus)[keyof typeof DVIRDefectStatus];
 
 export const DVIR_DEFECT_STATUS: readonly { label: string; value: DVIRDefectStatusValue }[] = [
-  { label: translate('screens.dvir.defect-out-of-service'), value: DVIRDefectStatus.OutOfService },
-  { label: translate('screens.dvir.defect-repaired'), value: DVIRDefectStatus.Repaired },
-  { label: translate('screens.dvir.defect-safe-to-drive'), value: DVIRDefectStatus.SafeToDrive },
+  { label: translate('dvir.defect-out-of-service'), value: DVIRDefectStatus.OutOfService },
+  { label: translate('dvir.defect-repaired'), value: DVIRDefectStatus.Repaired },
+  { label: translate('dvir.defect-safe-to-drive'), value: DVIRDefectStatus.SafeToDrive },
 ];
 
 export const DVIRFilters = {
@@ -232,12 +232,12 @@ export const DVIR_FILTERS: readonly {
   value: DVIRFilterKey;
   placeholder?: string;
 }[] = [
-  { label: translate('screens.dvir.power-unit-number'), value: DVIRFilters.PowerUnitNumber },
+  { label: translate('dvir.power-unit-number'), value: DVIRFilters.PowerUnitNumber },
   { label: translate('generics.driver'), value: DVIRFilters.Driver },
   {
-    label: translate('screens.dvir.dvir-number'),
+    label: translate('dvir.dvir-number'),
     value: DVIRFilters.DVIRNumber,
-    placeholder: translate('screens.dvir.enter-dvir-number'),
+    placeholder: translate('dvir.enter-dvir-number'),
   },
   { label: translate('screens.dvir.depot'), value: DVIRFilters.Depot },
   { label: translate('screens.dvir.defects-noted'), value: DVIRFilters.DefectsNoted },

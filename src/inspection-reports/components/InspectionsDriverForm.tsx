@@ -94,7 +94,7 @@ export function InspectionsDriverForm({
         />
       ) : (
         <EditableField
-          label={translate('screens.dvir.defect-description')}
+          label={translate('dvir.defect-description')}
           multiline
           disabled={disabled}
           value={inspection?.defect_description ?? ''}

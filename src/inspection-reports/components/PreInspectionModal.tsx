@@ -57,7 +57,7 @@ export function PreInspectionModal({
       </View>
       <ScrollView style={styles.body}>
         <Text style={styles.heading}>{translate('screens.dvir.pre-inspection')}</Text>
-        <CheckboxField value disabled label={translate('screens.dvir.pre-check-complete')} />
+        <CheckboxField value disabled label={translate('dvir.pre-check-complete')} />
         {line(`${translate('generics.status')}: `, dvirStatusLabel(dvir.status ?? 'draft'))}
         {line(
           `${translate('generics.start-time')}: `,
@@ -77,7 +77,7 @@ export function PreInspectionModal({
               const extra = pre?.descriptions?.[item];
               const typed = pre?.defect_descriptions?.[item];
               const label = `${dvirItemLabel(item)}${extra ? ` ${extra}` : ''}: `;
-              const value = `${translate(marked ? 'screens.dvir.defect-noted' : 'screens.dvir.no-defect')}${typed ? `, ${typed}` : ''}`;
+              const value = `${translate(marked ? 'dvir.defect-noted' : 'dvir.no-defect')}${typed ? `, ${typed}` : ''}`;
               return (
                 <Text key={item} style={marked ? styles.defect : undefined}>
                   <Text style={[styles.label, marked ? styles.defect : undefined]}>{label}</Text>

@@ -69,7 +69,7 @@ function TireField({
       {value ? (
         <Text style={styles.pressure}>{String(value)}</Text>
       ) : (
-        <Text style={styles.hint}>{translate('screens.dvir.click-to-input-tire-pressure')}</Text>
+        <Text style={styles.hint}>{translate('dvir.click-to-input-tire-pressure')}</Text>
       )}
     </TouchableOpacity>
   );
@@ -125,7 +125,7 @@ export function TireSliderModal({
               handleChange(current);
             }}
           >
-            <Text style={styles.update}>{translate('screens.dvir.update')}</Text>
+            <Text style={styles.update}>{translate('dvir.update')}</Text>
           </TouchableOpacity>
         </View>
       </View>
