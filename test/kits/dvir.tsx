@@ -41,6 +41,29 @@ function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
   );
 }
 
+/** The given screens in one stack, the first one shown. */
+export function renderStack(
+  store: AppStore,
+  screens: {
+    name: string;
+    component: React.ComponentType<NativeStackScreenProps<ParamListBase>>;
+  }[],
+) {
+  return render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <AppProviders store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {screens.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+}
+
 /** One screen over a home screen it can go back to. */
 export function renderOverHome(
   store: AppStore,
