@@ -139,9 +139,11 @@ function seedStore() {
     return report;
   };
 
-  // A post-inspection still to do on T-220, pre-inspection readings in.
+  // A post-inspection still to do on T-105, pre-inspection readings in. T-220 has nothing in
+  // process, so a driver can start a new report on it.
   add({
     status: 'open',
+    asset_id: 32,
     pre: { engine_hours: '1200', mileage: '40500', start_time: Date.now() - 3600000 },
   });
   // Defects awaiting the mechanic on T-105, with a stored photo.
