@@ -196,6 +196,7 @@ const DEFAULT_ROUTES = [
   registerResources,
   require('./terminalObservations').registerTerminalObservations,
   require('./actions').registerActions,
+  require('./dvirs').registerDvirs,
 ];
 
 /**
