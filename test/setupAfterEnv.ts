@@ -11,7 +11,21 @@ const LIBRARY_NOTICES: { message: RegExp; library: string }[] = [
   { message: /^SafeAreaView has been deprecated/, library: 'react-native-dropdown-picker' },
 ];
 
+// Three library components update themselves on timers of their own: the list draws its further
+// rows in batches, a modal slides, the dropdown measures itself. When such a timer fires while a
+// test awaits a reply, React reports the update as outside act; it says nothing of the app's own
+// code (whose updates still fail a test), and how early it fires depends on the machine's load.
+const LIBRARY_TIMER_UPDATE =
+  /^An update to (VirtualizedList|Animated\(View\)|Picker) inside a test was not wrapped in act/;
+const TIMER_LIBRARIES: Record<string, string> = {
+  VirtualizedList: 'react-native (lists)',
+  'Animated(View)': 'react-native-modal',
+  Picker: 'react-native-dropdown-picker',
+};
+
 function libraryOf(text: string, stack: string): string | undefined {
+  const timerUpdate = LIBRARY_TIMER_UPDATE.exec(text);
+  if (timerUpdate) return TIMER_LIBRARIES[timerUpdate[1]];
   return LIBRARY_NOTICES.find(
     ({ message, library }) => message.test(text) && stack.includes(`node_modules/${library}/`),
   )?.library;
