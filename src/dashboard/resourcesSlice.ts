@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isKxIncidentType } from './incidentTypes';
+import { isKxIncidentType } from '../incidents';
 
 /** Server fields beyond those the app reads are kept as they came. */
 type ServerFields = { [field: string]: unknown };

@@ -2,6 +2,7 @@
 import { Routes, type RecordKindEntry } from '../shell';
 import { IncidentListScreen } from './IncidentListScreen';
 import { IncidentScreen } from './IncidentScreen';
+import { IncidentService } from './IncidentService';
 import {
   clearIncidents,
   incidentsReducer,
@@ -17,6 +18,13 @@ declare module '../shell/rootState' {
 
 export * from './incidentsSlice';
 export { incidentsApi } from './incidentsApi';
+export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './incidentTypes';
+export { IncidentService } from './IncidentService';
+export type { IncidentRecord, InvolvedEntity } from './types';
+
+/** The next draft number of incidents, as the attachments form shows it for a new incident. */
+export const getDraftNumber = (drafts: readonly { draft_id?: number | null }[]): number =>
+  new IncidentService().getDraftNumber(drafts);
 
 export const incidentsKind: RecordKindEntry = {
   key: 'incidents',
