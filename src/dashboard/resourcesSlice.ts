@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isKxIncidentType } from '../incidents';
+import { isKxIncidentType } from './incidentTypes';
 
 /** Server fields beyond those the app reads are kept as they came. */
 type ServerFields = { [field: string]: unknown };

@@ -1,8 +1,8 @@
 import { FieldTypes, type FieldDefinition, type PickerOption } from '../forms';
 import { translate } from '../shell';
-import { KX_INCIDENT_TYPES } from './incidentTypes';
+import { KX_INCIDENT_TYPES } from '../dashboard';
 
-export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './incidentTypes';
+export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from '../dashboard';
 
 /** The filter keys of the incident list: row fields, plus the upper end of the date range. */
 export const IncidentFilters = {

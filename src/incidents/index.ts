@@ -18,7 +18,7 @@ declare module '../shell/rootState' {
 
 export * from './incidentsSlice';
 export { incidentsApi } from './incidentsApi';
-export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './incidentTypes';
+export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './constants';
 export { IncidentService } from './IncidentService';
 export type { IncidentRecord, InvolvedEntity } from './types';
 
