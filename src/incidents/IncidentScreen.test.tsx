@@ -10,7 +10,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { incidentReferenceActions } from '../../test/kits/incidentResources';
 import { AppProviders } from '../../test/renderApp';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { Routes, setUser } from '../shell';
+import { buildConfig, Routes, setUser } from '../shell';
 import { IncidentScreen } from './IncidentScreen';
 import { setCurrentIncident, setDraftIncidents, type IncidentsState } from './incidentsSlice';
 import type { IncidentRecord } from './types';
@@ -174,6 +174,40 @@ describe('a stored incident', () => {
     expect(incidents().draftIncidents).toEqual([]);
     expect(server.log.filter((request) => request.method !== 'GET')).toEqual([]);
   });
+
+  it.each([
+    ['the record', '/api/incidents/1001'],
+    ['its persons', '/api/incidents/1001/involved_entities'],
+  ])(
+    'a failed fetch of %s keeps the list row on the type tab and hides the loader',
+    async (_what, path) => {
+      const failures = [
+        { status: 500 },
+        { status: 200, rawBody: 'busy' },
+        { hang: true },
+        { drop: true },
+      ];
+      for (const failure of failures) server.fail('GET', path, { ...failure, times: 1 });
+      const timeout = buildConfig.REQUEST_TIMEOUT_MS;
+      buildConfig.REQUEST_TIMEOUT_MS = 200;
+      for (let attempt = 0; attempt < failures.length; attempt += 1) {
+        const { store } = openWizard({
+          ...STORED,
+          page_location: 'assign',
+          description: 'as listed',
+        });
+        await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+        expect(screen.getByText('Select all that apply')).toBeOnTheScreen();
+        expect(store.getState().incidents.currentIncidnet).toMatchObject({
+          description: 'as listed',
+        });
+        screen.unmount();
+      }
+      buildConfig.REQUEST_TIMEOUT_MS = timeout;
+      expect(console.error).toHaveBeenCalledTimes(failures.length);
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['with the actions right', true, true],
