@@ -1,10 +1,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../dashboard';
-import { CustomAccordion, ScreenListHeader, ScreenTitleInfo } from '../forms';
+import { describeFailure, RecordList, ScreenListHeader, ScreenTitleInfo } from '../forms';
 import {
   Button,
   COLUMN_PADDING,
@@ -61,7 +61,6 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
   const store = useAppStore();
   const drafts = useAppSelector((state) => state.incidents.draftIncidents);
   const [shown, setShown] = useState<RecordRow[]>([]);
-  const [openRow, setOpenRow] = useState<number>(-1);
   const [filters, setFilters] = useState<IncidentFilterRecord>({});
   const [sheetVisible, setSheetVisible] = useState(false);
   const page = useRef(1);
@@ -97,7 +96,7 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
       } catch (error) {
         // The page that did not come is asked for again at the next end of the list.
         if (pageNumber > 1 && page.current === pageNumber) page.current = pageNumber - 1;
-        console.error('The incident list was not fetched', error);
+        console.error('The incident list was not fetched:', describeFailure(error));
       } finally {
         dispatch(setLoading({ loading: false, loaderText }));
       }
@@ -132,8 +131,6 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
     setSheetVisible(false);
   };
 
-  const clearActiveSections = () => setOpenRow(-1);
-  const sections = getSections(drafts, shown);
   const search = filters[IncidentFilters.IncidentNumber];
 
   return (
@@ -190,33 +187,18 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
         leftLabel={translate('screens.incident.incident-number')}
         rightLabel={translate('generics.status')}
       />
-      <FlatList
-        data={sections}
-        keyExtractor={(item, index) =>
-          item.id !== undefined && item.id !== null
-            ? `id-${String(item.id)}`
-            : `draft-${String(item.draft_id ?? index)}`
-        }
+      <RecordList
+        drafts={drafts}
+        records={getSections([], shown)}
         onEndReached={handleFetchNextPage}
-        onEndReachedThreshold={0.2}
-        renderItem={({ item, index }) => (
-          <CustomAccordion
-            item={item}
-            index={index}
-            activeSections={openRow}
-            updateSections={setOpenRow}
-            renderHeader={(section, _position, isActive) => (
-              <IncidentHeader section={section} index={index} isActive={isActive} />
-            )}
-            renderContent={(section, _position, isActive) => (
-              <IncidentContent
-                section={section}
-                index={index}
-                isActive={isActive}
-                clearActiveSections={clearActiveSections}
-                onSubmitted={showStoreList}
-              />
-            )}
+        renderHeader={({ row, isActive }) => <IncidentHeader section={row} isActive={isActive} />}
+        renderContent={({ row, isActive, clearActiveSections }) => (
+          <IncidentContent
+            section={row}
+
+            isActive={isActive}
+            clearActiveSections={clearActiveSections}
+            onSubmitted={showStoreList}
           />
         )}
       />

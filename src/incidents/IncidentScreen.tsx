@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setActionParentModule } from '../actions';
 import { Header } from '../dashboard';
 import {
+  describeFailure,
   hasServerId,
   leaveActions,
   ModuleHeader,
@@ -162,7 +163,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
         dispatch(setActionParentModule(Modules.Incident));
         dispatch(setCurrentIncident(loaded));
       } catch (error) {
-        console.error('The incident could not be loaded', error);
+        console.error('The incident could not be loaded:', describeFailure(error));
       } finally {
         dispatch(setLoading({ loading: false }));
       }

@@ -3,8 +3,10 @@ import { Routes, type RecordKindEntry } from '../shell';
 import { IncidentListScreen } from './IncidentListScreen';
 import { IncidentScreen } from './IncidentScreen';
 import { IncidentService } from './IncidentService';
+import { IncidentAttachmentHeader } from './components/IncidentAttachmentHeader';
 import {
   clearIncidents,
+  updateCurrentIncident,
   incidentsReducer,
   incidentsSlice,
   type IncidentsState,
@@ -33,6 +35,15 @@ export const incidentsKind: RecordKindEntry = {
   fields: incidentsSlice.fields,
   mergedList: true,
   clear: clearIncidents,
+  updateCurrent: updateCurrentIncident,
+  attachments: {
+    // Below the kinds whose screens open over the wizard (an action raised from the incident).
+    editOrder: 1,
+    headerOrder: 1,
+    listField: 'incident_documents',
+    Header: IncidentAttachmentHeader,
+    incidentTypes: true,
+  },
   screens: [
     { name: Routes.INCIDENT_LIST_SCREEN, component: IncidentListScreen },
     { name: Routes.INCIDENT_SCREEN, component: IncidentScreen },

@@ -1,4 +1,5 @@
 import {
+  describeFailure,
   hasServerId,
   runSaveChain,
   showSaved,
@@ -93,7 +94,7 @@ async function sendPersons(
         const id = replyId(reply, 'entity_incident');
         return id === undefined ? person : { ...person, id };
       } catch (error) {
-        console.error('An involved person was not sent', error);
+        console.error('An involved person was not sent:', describeFailure(error));
         failed = true;
         return person;
       }
@@ -196,7 +197,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
 
   if (outcome.status === 'record-failed') {
     if (!personsFailed) {
-      console.error('The incident was not saved', outcome.error);
+      console.error('The incident was not saved:', describeFailure(outcome.error));
       return result('record-failed', outcome.record);
     }
     // The incident is stored; the persons that went keep their links' ids on the device.
@@ -206,7 +207,10 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     return result('persons-failed', record);
   }
   if (outcome.status === 'documents-failed') {
-    console.error('Incident documents were not sent', outcome.errors);
+    console.error(
+      'Incident documents were not sent:',
+      outcome.errors.map(describeFailure).join(', '),
+    );
     return result('documents-failed', outcome.record);
   }
 
@@ -234,7 +238,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       }),
     ).unwrap();
   } catch (error) {
-    console.error('The incident was not assigned', error);
+    console.error('The incident was not assigned:', describeFailure(error));
     return result('assign-failed', record);
   } finally {
     dispatch(setLoading({ loading: false }));

@@ -13,18 +13,17 @@ import {
   Icon,
   IconType,
   Routes,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   type RecordRow,
 } from '../../shell';
-import { hasServerId } from '../../forms';
+import { confirmDeleteDraft, hasServerId } from '../../forms';
 import { setCurrentIncident, setDraftIncidents } from '../incidentsSlice';
 import { submitDraft } from '../submitDraft';
 import { IncidentWizardStyles as styles } from './styles';
 
-type RowProps = { section: RecordRow; index: number; isActive: boolean };
+type RowProps = { section: RecordRow; index?: number; isActive: boolean };
 
 const capitalised = (text: string) => text.replace(/\b\w/g, (letter) => letter.toUpperCase());
 
@@ -106,16 +105,7 @@ export function IncidentContent({
   };
 
   const handleDeleteDraft = () =>
-    showAlert(
-      translate('generics.delete-confirmation-header'),
-      translate('generics.delete-confirmation-body', {
-        module: translate('screens.incident.module-name'),
-      }),
-      [
-        { text: translate('generics.cancel'), style: 'cancel' },
-        { text: translate('generics.delete-confirm'), onPress: deleteDraft },
-      ],
-    );
+    confirmDeleteDraft(translate('screens.incident.module-name'), deleteDraft);
 
   const handleSaveDraft = async () => {
     const result = await submitDraft(dispatch, section, companyId);
