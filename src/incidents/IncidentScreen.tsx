@@ -70,7 +70,7 @@ import { saveIncident, showIncidentSaveResult } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 const service = new IncidentService();
-const MODULE = () => translate('screens.incident.module-name');
+const MODULE = () => translate('incidents.module-name');
 
 const SLICE_HANDLE = {
   key: 'incidents',

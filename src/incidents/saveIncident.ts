@@ -120,7 +120,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     dispatch,
     record: options.record,
     loaderText: translate('generics.saving-module', {
-      module: translate('screens.incident.module-name'),
+      module: translate('incidents.module-name'),
     }),
     isCurrent,
     slice: { updateCurrent: updateCurrentIncident, storeSavedRecord: storeSavedIncident },
@@ -226,7 +226,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     setLoading({
       loading: true,
       loaderText: translate('generics.saving-module', {
-        module: translate('screens.incident.module-name'),
+        module: translate('incidents.module-name'),
       }),
     }),
   );
@@ -254,7 +254,7 @@ export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => 
       return;
     case 'assigned': {
       const text = isEmpty(result.record.reassigned_id)
-        ? translate('screens.incident.assigned')
+        ? translate('incidents.assigned')
         : translate('generics.reassigned');
       showAlert(result.title, text, [{ text: translate('generics.ok'), onPress: onOk }]);
       return;

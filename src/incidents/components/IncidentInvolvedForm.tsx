@@ -143,7 +143,7 @@ export function IncidentInvolvedForm({
             {draw({
               key: 'employee_id',
               type: FieldTypes.ModalPicker,
-              label: translate('screens.incident.employee'),
+              label: translate('incidents.employee'),
               placeholder: translate('generics.please-select'),
               options: optionsOf(resources.employees, 'full_name', 'id'),
             })}

@@ -95,7 +95,7 @@ export function IncidentMoreFilter({
             }),
           )}
           <Button
-            title={translate('screens.incident.reset-filters')}
+            title={translate('incidents.reset-filters')}
             style={styles.reset}
             onPress={handleResetFilters}
           />

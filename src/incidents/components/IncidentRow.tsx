@@ -105,7 +105,7 @@ export function IncidentContent({
   };
 
   const handleDeleteDraft = () =>
-    confirmDeleteDraft(translate('screens.incident.module-name'), deleteDraft);
+    confirmDeleteDraft(translate('incidents.module-name'), deleteDraft);
 
   const handleSaveDraft = async () => {
     const result = await submitDraft(dispatch, section, companyId);

@@ -446,12 +446,6 @@ export const EN_TEXTS = {
       'whose-fault': 'Who was at fault in the incident?',
       'would-you-like-to-reassign-the-incident': 'Would you like to reassign the incident?',
       'year-of-manufacture': 'Year of Manufacture',
-      // Texts of the incident screens that the table did not have yet.
-      assigned: 'Assigned',
-      employee: 'Employee',
-      'module-name': 'Incident',
-      'reset-filters': 'Reset Filters',
-      'select-date': 'Select Date',
     },
     library: {
       title: 'Library',
@@ -1468,5 +1462,11 @@ export const EN_TEXTS = {
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+  },
+  incidents: {
+    assigned: 'Assigned',
+    employee: 'Employee',
+    'module-name': 'Incident',
+    'reset-filters': 'Reset Filters',
   },
 } as const;
