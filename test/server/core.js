@@ -3,6 +3,7 @@
 
 const crypto = require('node:crypto');
 
+const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
 const { createSeedData } = require('./seed');
 
@@ -197,6 +198,7 @@ const DEFAULT_ROUTES = [
   require('./terminalObservations').registerTerminalObservations,
   require('./actions').registerActions,
   require('./dvirs').registerDvirs,
+  registerIncidents,
 ];
 
 /**

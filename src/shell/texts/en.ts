@@ -1515,4 +1515,10 @@ export const EN_TEXTS = {
     'ok-button': 'Ok',
     'mechanic-finish-time': 'Post Inspection Finish Time',
   },
+  incidents: {
+    assigned: 'Assigned',
+    employee: 'Employee',
+    'module-name': 'Incident',
+    'reset-filters': 'Reset Filters',
+  },
 } as const;
