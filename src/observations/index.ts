@@ -18,6 +18,8 @@ declare module '../shell/rootState' {
 
 export * from './observationsSlice';
 export { observationsApi } from './observationsApi';
+export { ObservationScreenHeader } from './ObservationScreenHeader';
+export type { ChecklistAnswer, ObservationRecord } from './types';
 
 export const observationsKind: RecordKindEntry = {
   key: 'obseravtions',
