@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
@@ -17,6 +18,12 @@ import {
   updateObservationList,
 } from './observationsSlice';
 import type { ObservationRecord } from './types';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
 
 const server = installFakeServer();
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
@@ -371,5 +378,42 @@ it('lays the device values over the server copy of a synced record', async () =>
   expect(store.getState().actions.parentModule).toBe('obs');
   expect(screen.getByText('Actions')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Upload Files'));
-  expect(await screen.findByText(/^UploadForm \{"observationData":\{"id":7/)).toBeOnTheScreen();
+  expect(await screen.findByText('Documents')).toBeOnTheScreen();
+});
+
+it('takes a photo from the attachments form into the record and sends it with the record', async () => {
+  (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///data/cache/IMG_7.jpg', mimeType: 'image/jpeg', fileSize: 2048 }],
+  });
+  const store = setUp();
+  const record = { ...DRAFT, documents: undefined };
+  delete record.documents;
+  store.dispatch(setDraftObservations([record]));
+  await openRecord(store, record);
+  fireEvent.press(screen.getByText('Upload Files'));
+  // The observation's own header band names the record the files belong to.
+  expect(await screen.findByText('Draft 2')).toBeOnTheScreen();
+  expect(screen.getByText('Weekly Security Inspection')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Upload'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Take a Photo'));
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('Enter text'), 'gate');
+  fireEvent.press(screen.getByText('Save'));
+  await screen.findByText('Observation Status');
+  await pressSave(store);
+  expect(requests()).toEqual([
+    'POST /api/v2/survey/observations',
+    'POST /api/v2/survey/observations/1/documents/',
+  ]);
+  expect(server.log[1].body).toMatchObject({
+    parts: [
+      { name: 'document[description]', value: 'gate' },
+      {
+        name: 'document[document]',
+        file: { uri: 'file:///data/cache/IMG_7.jpg', name: 'IMG_7.jpg' },
+      },
+    ],
+  });
 });

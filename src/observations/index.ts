@@ -3,8 +3,10 @@ import { Routes, type RecordKindEntry } from '../shell';
 import { ObservationListScreen } from './ObservationListScreen';
 import { ObservationScreen } from './ObservationScreen';
 import { CheckListFormScreen } from './CheckListFormScreen';
+import { observationAttachments } from './attachments';
 import {
   clearObservations,
+  updateCurrentObservation,
   observationsReducer,
   observationsSlice,
   type ObservationsState,
@@ -28,6 +30,8 @@ export const observationsKind: RecordKindEntry = {
   fields: observationsSlice.fields,
   mergedList: true,
   clear: clearObservations,
+  updateCurrent: updateCurrentObservation,
+  attachments: observationAttachments,
   screens: [
     { name: Routes.OBSERVATION_LIST_SCREEN, component: ObservationListScreen },
     { name: Routes.OBSERVATION_SCREEN, component: ObservationScreen },

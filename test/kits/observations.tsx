@@ -16,6 +16,7 @@ import {
 import { CheckListFormScreen } from '../../src/observations/CheckListFormScreen';
 import { ObservationListScreen } from '../../src/observations/ObservationListScreen';
 import { ObservationScreen } from '../../src/observations/ObservationScreen';
+import { UploadFormScreen } from '../../src/forms';
 import { Routes } from '../../src/shell';
 import type { FailureSwitch, ServerCore } from '../server/core';
 import { AppProviders } from '../renderApp';
@@ -62,7 +63,7 @@ export function drawObservationScreens(
           <Stack.Screen name={Routes.OBSERVATION_LIST_SCREEN} component={ObservationListScreen} />
           <Stack.Screen name={Routes.OBSERVATION_SCREEN} component={ObservationScreen} />
           <Stack.Screen name={Routes.CHECKLIST_FORM_SCREEN} component={CheckListFormScreen} />
-          <Stack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={Probe} />
+          <Stack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={UploadFormScreen} />
           <Stack.Screen name={Routes.ACTION_LIST_SCREEN} component={Probe} />
         </Stack.Navigator>
       </NavigationContainer>
