@@ -98,15 +98,18 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
   const top = (
     <View style={styles.top}>
       <ScreenTitleInfo title={translate('screens.observation.title')} />
-      <ScreenListSearch
-        value={observationFilter}
-        items={OBSERVATION_FILTERS}
-        setValue={(value) => {
-          setObservationFilter(value as ObservationFilters);
-          setPickerValue(null);
-        }}
-        handleResetFilters={handleResetFilters}
-      />
+      {/* An open key list lies over the value control beneath it. */}
+      <View style={styles.searchBy}>
+        <ScreenListSearch
+          value={observationFilter}
+          items={OBSERVATION_FILTERS}
+          setValue={(value) => {
+            setObservationFilter(value as ObservationFilters);
+            setPickerValue(null);
+          }}
+          handleResetFilters={handleResetFilters}
+        />
+      </View>
       <ObservationFilter
         observationFilter={observationFilter}
         onFilterChange={onFilterChange}
@@ -155,6 +158,7 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  searchBy: { zIndex: 3 },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
   createRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 8 },
   create: { width: 140, height: 40, backgroundColor: colors.active, borderRadius: 5 },
