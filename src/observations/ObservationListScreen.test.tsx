@@ -127,6 +127,40 @@ it('sends a typed search once, after the wait, with the value encoded as one', a
   expect(server.log[1].query).toEqual({ 'observation[q][number_cont]': 'a&b=c#d' });
 });
 
+it('a status search lists every row it finds; another key brings the open-only rule back', async () => {
+  serverRows();
+  await setUp([{ draft_id: 1 }]);
+  await screen.findByText('OBS-0001');
+  fireEvent.press(screen.getByText('Date of Observation'));
+  fireEvent.press((await screen.findAllByText('Status'))[0]);
+  fireEvent.press(await screen.findByText('Select an item'));
+  fireEvent.press(await screen.findByText('Closed'));
+  await waitFor(() => expect(server.log).toHaveLength(2), { timeout: 2000 });
+  expect(server.log[1].query).toEqual({ 'observation[q][status_eq]': 'closed' });
+  expect(await screen.findByText('OBS-0002')).toBeOnTheScreen();
+  expect(screen.queryByText('OBS-0001')).toBeNull();
+  // The rows not yet sent stay listed with what was found.
+  expect(screen.getByText('Draft 1')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getAllByText('Status')[0]);
+  fireEvent.press(await screen.findByText('Project'));
+  await waitFor(() => expect(screen.queryByText('OBS-0002')).toBeNull());
+  expect(screen.queryByText('Draft 1')).toBeNull();
+  expect(screen.getByText('Select Project')).toBeOnTheScreen();
+});
+
+it('with the box checked a status search sends no condition at all', async () => {
+  await setUp();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'All Observations (Open/Closed)' }));
+  await waitFor(() => expect(server.log).toHaveLength(2));
+  fireEvent.press(screen.getByText('Date of Observation'));
+  fireEvent.press((await screen.findAllByText('Status'))[0]);
+  fireEvent.press(await screen.findByText('Select an item'));
+  fireEvent.press(await screen.findByText('Open'));
+  await waitFor(() => expect(server.log).toHaveLength(3), { timeout: 2000 });
+  expect(server.log[2]).toMatchObject({ path: '/api/v2/survey/observations/search', query: {} });
+});
+
 describe.each(FAILURES)('when %s answers', (_name, failure) => {
   const limit = buildConfig.REQUEST_TIMEOUT_MS;
   beforeEach(() => {

@@ -83,8 +83,14 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
     fetchObservations();
   };
 
+  // Another key starts its picker on the placeholder; nothing is searched until a value is given.
+  const chooseFilter = (next: ObservationFilters) => {
+    if (next !== observationFilter) setPickerValue(null);
+    setObservationFilter(next);
+  };
+
   const handleResetFilters = () => {
-    setObservationFilter(ObservationFilters.DateOfObservation);
+    chooseFilter(ObservationFilters.DateOfObservation);
     fetchObservations();
   };
 
@@ -103,10 +109,7 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
         <ScreenListSearch
           value={observationFilter}
           items={OBSERVATION_FILTERS}
-          setValue={(value) => {
-            setObservationFilter(value as ObservationFilters);
-            setPickerValue(null);
-          }}
+          setValue={(value) => chooseFilter(value as ObservationFilters)}
           handleResetFilters={handleResetFilters}
         />
       </View>
