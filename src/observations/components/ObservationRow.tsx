@@ -21,6 +21,7 @@ import {
   AccordionHeaderTitleText,
   Button,
   colors,
+  COLUMN_PADDING,
   Icon,
   IconType,
   Routes,
@@ -64,7 +65,7 @@ export function ObservationHeader({ row, isActive }: Pick<RecordListRowProps, 'r
       ? translate('generics.draft')
       : titleCase(typeof section.status === 'string' ? section.status : '');
   return (
-    <AccordionHeaderContainer>
+    <AccordionHeaderContainer style={styles.header}>
       <AccordionHeaderTitleText>{title}</AccordionHeaderTitleText>
       <AccordionHeaderStatusContainer>
         <Button
@@ -149,7 +150,7 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
   };
 
   return (
-    <AccordionContentContainer>
+    <AccordionContentContainer style={styles.content}>
       <Pair label={translate('screens.observation.risk-factor')}>
         <AccordionContentValueText>
           {section.risk_factor === 0 ? EMPTY : shown(section.risk_factor)}
@@ -199,6 +200,8 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
 }
 
 const styles = StyleSheet.create({
+  header: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 10 },
+  content: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 8 },
   badge: { height: 30, width: 90, marginRight: 10, borderRadius: 5 },
   badgeText: { fontSize: 14 },
   pair: { marginBottom: 6 },
