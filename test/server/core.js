@@ -5,6 +5,7 @@ const crypto = require('node:crypto');
 
 const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
+const { registerObservations } = require('./observations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -199,6 +200,7 @@ const DEFAULT_ROUTES = [
   require('./actions').registerActions,
   require('./dvirs').registerDvirs,
   registerIncidents,
+  registerObservations,
 ];
 
 /**

@@ -469,6 +469,13 @@ export const EN_TEXTS = {
       severity: 'Severity',
       title: 'Observation',
       'was-corrective-action-taken': 'Was the Corrective Action Taken?',
+      // Texts of the observation screens beyond the shared table.
+      'observation-status': 'Observation Status',
+      'all-observations': 'All Observations (Open/Closed)',
+      'please-explain': 'Please explain',
+      'server-error': 'Server error',
+      'load-failed':
+        'The latest copy could not be downloaded. The copy kept on this device is shown.',
       'weekly-fire-prevention-inspection': 'Weekly Fire Prevention Inspection',
       'weekly-fire-prevention-checklist': 'Weekly Fire Prevention Checklist',
       'weekly-security-inspection': 'Weekly Security Inspection',
