@@ -4,6 +4,7 @@
 const crypto = require('node:crypto');
 
 const { registerResources } = require('./resources');
+const { registerBehavioralObservations } = require('./behavioralObservations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -190,7 +191,7 @@ function registerSignIn(core) {
 }
 
 /** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
-const DEFAULT_ROUTES = [registerSignIn, registerResources];
+const DEFAULT_ROUTES = [registerSignIn, registerResources, registerBehavioralObservations];
 
 /**
  * An in-memory fake of the app's server: routes, seed data, a log of every request, and
