@@ -383,7 +383,7 @@ export class BehavioralObservationService {
         break;
       case 'start_time':
       case 'end_time':
-        value = isEmpty(header[definition.key]) ? null : header[definition.key];
+        value = timeOfDay(header[definition.key]);
         break;
       case 'asset_id':
         value = topElseNested('asset_id') ?? null;

@@ -255,6 +255,9 @@ export const EN_TEXTS = {
       'work-order-filled-out': 'Work Order fileld out?',
       'yellow-iron-safety-inspection': 'Yellow Iron Safety Inspection',
       'zone-name': 'Zone Name',
+      // Texts of this app's own, beyond the original table.
+      'add-another-equipment': 'Add Another Equipment',
+      'remove-equipment': 'Remove Equipment',
     },
     dashboard: {
       'contact-admin-rights':
