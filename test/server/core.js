@@ -10,7 +10,7 @@ const { createSeedData } = require('./seed');
 /**
  * @typedef {import('./seed').SeedData} SeedData
  * @typedef {import('./seed').UserRecord} UserRecord
- * @typedef {{ uri?: string, name: string, type: string, size?: number }} FilePart
+ * @typedef {{ uri?: string, name: string, type: string, size?: number, sha1?: string }} FilePart
  * @typedef {{ name: string, value: string } | { name: string, file: FilePart }} MultipartPart
  * @typedef {undefined
  *   | { kind: 'json', value: unknown }
@@ -79,11 +79,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 /**
- * Splits a path into its segments; a trailing "/" does not make a different path.
+ * Splits a path into its segments exactly as sent: a doubled or trailing "/" makes an empty
+ * segment, so "/api/x/" and "/api/x" are different paths, as they are on the real server.
  * @param {string} path
  */
 function segmentsOf(path) {
-  return path.split('/').filter((segment, index) => index === 0 || segment !== '');
+  return path.split('/');
 }
 
 /**

@@ -2,6 +2,7 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -92,14 +93,20 @@ function readMultipart(req) {
       parts.push({ name, value });
     });
     parser.on('file', (name, stream, info) => {
+      /** @type {{ name: string, type: string, size: number, sha1?: string }} */
       const file = { name: info.filename ?? '', type: info.mimeType, size: 0 };
       parts.push({ name, file });
+      const hash = crypto.createHash('sha1');
       pendingFiles.push(
         new Promise((done, failed) => {
           stream.on('data', (/** @type {Buffer} */ chunk) => {
             file.size += chunk.length;
+            hash.update(chunk);
           });
-          stream.on('end', () => done());
+          stream.on('end', () => {
+            file.sha1 = hash.digest('hex');
+            done();
+          });
           stream.on('error', failed);
         }),
       );

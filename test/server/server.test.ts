@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -463,7 +464,15 @@ describe('http door', () => {
       kind: 'multipart',
       parts: [
         { name: 'incident[title]', value: 'Spill' },
-        { name: 'document[document]', file: { name: 'photo.jpg', type: 'image/jpeg', size: 1500 } },
+        {
+          name: 'document[document]',
+          file: {
+            name: 'photo.jpg',
+            type: 'image/jpeg',
+            size: 1500,
+            sha1: crypto.createHash('sha1').update(photo).digest('hex'),
+          },
+        },
         { name: 'document[description]', value: 'Left side' },
       ],
     });
@@ -547,5 +556,18 @@ describe('http door shutdown', () => {
     expect(await pending).toMatchObject({
       message: expect.stringMatching(/socket hang up|ECONNRESET/),
     });
+  });
+});
+
+describe('paths are matched exactly as sent', () => {
+  it.each([
+    ['/api/docs/7/', 200],
+    ['/api/docs/7', 404],
+    ['/api/docs//7/', 404],
+    ['/api//docs/7/', 404],
+  ])('%s answers %i for a route that ends in "/"', async (sent, status) => {
+    const { core } = setUp();
+    core.route('DELETE', '/api/docs/:id/', () => ({ status: 200, body: {} }), { public: true });
+    expect(core.handle({ method: 'DELETE', path: sent }).status).toBe(status);
   });
 });

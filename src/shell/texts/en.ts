@@ -1461,4 +1461,9 @@ export const EN_TEXTS = {
     hr_manager: 'HR Manager',
     safety_manager: 'Safety Manager',
   },
+  // The app's own texts, beyond the listed groups above.
+  attachments: {
+    'take-a-photo': 'Take a Photo',
+    'upload-from-library': 'Upload from library',
+  },
 } as const;
