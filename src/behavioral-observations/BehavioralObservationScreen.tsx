@@ -139,6 +139,20 @@ export function applyRegisterChange(
   return next;
 }
 
+function RegisterField({
+  definition,
+  onChange,
+  context,
+  flag,
+}: {
+  definition: FieldDefinition;
+  onChange: (value: unknown, key: string | undefined) => void;
+  context: unknown;
+  flag: boolean;
+}) {
+  return FormService.renderField(definition, onChange, context, flag);
+}
+
 /** Creates or edits one behavioral observation: its register, its sub-form menu and its save. */
 export function BehavioralObservationScreen() {
   const dispatch = useAppDispatch();
@@ -294,7 +308,15 @@ export function BehavioralObservationScreen() {
       const start = timeAsDate(headerOf(record).start_time);
       field = { ...field, disabled: !start, ...(start ? { minDate: start } : {}) };
     }
-    return FormService.renderField(service.getBoValues(field, record), onChange, type ?? '', qvr);
+    return (
+      <RegisterField
+        key={key}
+        definition={service.getBoValues(field, record)}
+        onChange={onChange}
+        context={type ?? ''}
+        flag={qvr}
+      />
+    );
   };
 
   return (

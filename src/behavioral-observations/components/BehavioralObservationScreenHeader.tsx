@@ -2,6 +2,7 @@ import { Text as NativeText } from 'react-native';
 
 import { getDraftNumber } from '../../forms';
 import {
+  type AttachmentHeaderProps,
   Fonts,
   ModuleHeaderContainer,
   ModuleNumberContainer,
@@ -45,4 +46,9 @@ export function BehavioralObservationScreenHeader({ boData }: { boData?: RecordR
       </ModuleTypeOfObservationContainer>
     </ModuleHeaderContainer>
   );
+}
+
+/** The same band on the shared attachments form. */
+export function BoAttachmentHeader({ record }: AttachmentHeaderProps) {
+  return <BehavioralObservationScreenHeader boData={record} />;
 }

@@ -258,6 +258,10 @@ export const EN_TEXTS = {
       // Texts of this app's own, beyond the original table.
       'add-another-equipment': 'Add Another Equipment',
       'remove-equipment': 'Remove Equipment',
+      'customer-location': 'Customer / Location',
+      'reassessment-date': 'Reassessment Date',
+      score: 'Score',
+      'score-placeholder': 'Please Select...',
     },
     dashboard: {
       'contact-admin-rights':
