@@ -110,7 +110,7 @@ export function BehavioralObservationTruckForm() {
             FormService.renderField(field, onRowChange, undefined, undefined, index),
           )}
           <Button
-            title={translate('screens.behavioral-observation.remove-equipment')}
+            title={translate('behavioral-observation.remove-equipment')}
             style={styles.remove}
             titleStyle={styles.buttonText}
             onPress={() => writeRows(rows.filter((_row, at) => at !== index))}
@@ -118,7 +118,7 @@ export function BehavioralObservationTruckForm() {
         </View>
       ))}
       <Button
-        title={translate('screens.behavioral-observation.add-another-equipment')}
+        title={translate('behavioral-observation.add-another-equipment')}
         style={styles.add}
         titleStyle={styles.buttonText}
         onPress={() => writeRows([...rows, { ...EMPTY_ROW }])}

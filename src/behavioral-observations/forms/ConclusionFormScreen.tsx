@@ -49,7 +49,7 @@ export function ConclusionFormScreen() {
           definition={{
             key: 'reassessment_date',
             type: FieldTypes.Date,
-            label: translate('screens.behavioral-observation.reassessment-date'),
+            label: translate('behavioral-observation.reassessment-date'),
             disabled: true,
             value: getSoValue(answers, 'reassessment_date'),
           }}

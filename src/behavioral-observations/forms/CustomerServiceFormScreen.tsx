@@ -58,7 +58,7 @@ export function CssQuestion({
         definition={{
           key: `${question}_cus_loc_text`,
           type: FieldTypes.TextInput,
-          label: translate('screens.behavioral-observation.customer-location'),
+          label: translate('behavioral-observation.customer-location'),
           value: text(`${question}_cus_loc_text`),
         }}
         onChange={onChange}

@@ -104,8 +104,8 @@ export function SoSectionFields({
                 definition={{
                   key: `${key}_score`,
                   type: FieldTypes.ModalPicker,
-                  label: translate('screens.behavioral-observation.score'),
-                  placeholder: translate('screens.behavioral-observation.score-placeholder'),
+                  label: translate('behavioral-observation.score'),
+                  placeholder: translate('behavioral-observation.score-placeholder'),
                   options: [...SCORE_LIST],
                   value: getSoValue(answers, `${key}_score`),
                 }}

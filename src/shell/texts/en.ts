@@ -255,13 +255,6 @@ export const EN_TEXTS = {
       'work-order-filled-out': 'Work Order fileld out?',
       'yellow-iron-safety-inspection': 'Yellow Iron Safety Inspection',
       'zone-name': 'Zone Name',
-      // Texts of this app's own, beyond the original table.
-      'add-another-equipment': 'Add Another Equipment',
-      'remove-equipment': 'Remove Equipment',
-      'customer-location': 'Customer / Location',
-      'reassessment-date': 'Reassessment Date',
-      score: 'Score',
-      'score-placeholder': 'Please Select...',
     },
     dashboard: {
       'contact-admin-rights':
@@ -1469,5 +1462,13 @@ export const EN_TEXTS = {
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+  },
+  'behavioral-observation': {
+    'add-another-equipment': 'Add Another Equipment',
+    'remove-equipment': 'Remove Equipment',
+    'customer-location': 'Customer / Location',
+    'reassessment-date': 'Reassessment Date',
+    score: 'Score',
+    'score-placeholder': 'Please Select...',
   },
 } as const;
