@@ -127,3 +127,40 @@ describe('an unreadable saved entry', () => {
     );
   });
 });
+
+describe('a saved state in the earlier single-entry layout', () => {
+  it('is read, not wiped, and stored field by field at the next write', async () => {
+    const kv = createMemoryStore();
+    const drafts = [{ draft_id: 1, comment: 'from before the update' }];
+    kv.set(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ user: USER }),
+        behavioralObservations: JSON.stringify({
+          behavioralObservations: [],
+          currentBo: null,
+          draftBehavioralObservations: drafts,
+        }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+
+    const { store, persistor } = await started(kv);
+    expect(store.getState().auth.user).toEqual(USER);
+    expect(store.getState().behavioralObservations.draftBehavioralObservations).toEqual(drafts);
+
+    store.dispatch(setLoading({ loading: false }));
+    await persistor.flush();
+    expect(JSON.parse(kv.getString('persist:root') ?? '{}')).toMatchObject({ version: 2 });
+    expect(
+      JSON.parse(
+        kv.getString('persist:root/behavioralObservations/draftBehavioralObservations') ?? 'null',
+      ),
+    ).toEqual(drafts);
+
+    const again = await started(kv);
+    expect(again.store.getState().behavioralObservations.draftBehavioralObservations).toEqual(
+      drafts,
+    );
+  });
+});

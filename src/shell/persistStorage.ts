@@ -1,3 +1,4 @@
+import { readSingleEntryLayout } from './persistMigrations';
 import { isRecord } from './utils';
 
 /** The part of the device's key-value store that the saved state needs. */
@@ -55,7 +56,11 @@ export function createSliceStorage(
       if (text === undefined) return Promise.resolve(undefined);
       try {
         const manifest = readManifest(text);
-        if (!manifest) throw new Error('manifest has an unknown layout');
+        if (!manifest) {
+          const earlier = readSingleEntryLayout(text);
+          if (!earlier) throw new Error('manifest has an unknown layout');
+          return Promise.resolve(earlier);
+        }
         const state: Staged = {};
         const read = new Map<string, unknown>();
         for (const [slice, fields] of Object.entries(manifest.slices)) {
