@@ -1,18 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../dashboard';
 import {
-  CustomAccordion,
+  confirmDeleteDraft,
   DateField,
   DropdownField,
   type FieldOption,
   ModalPickerField,
+  RecordList,
   ScreenListHeader,
   ScreenListSearch,
   ScreenTitleInfo,
   showValidationMessages,
+  useDebouncedSearch,
+  useDownloadAtFocus,
 } from '../forms';
 import {
   Button,
@@ -25,7 +29,6 @@ import {
   images,
   type RecordRow,
   Routes,
-  showAlert,
   sortByName,
   translate,
   useAppDispatch,
@@ -194,63 +197,36 @@ export function BehavioralObservationFilter({
 /** The way into behavioral observations: drafts first, then the records, with search by key. */
 export function BehavioralObservationListScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const records = useAppSelector((state) => state.behavioralObservations.behavioralObservations);
   const drafts = useAppSelector(
     (state) => state.behavioralObservations.draftBehavioralObservations,
   );
   const qvr = useAppSelector((state) => state.resources.company?.company_config?.qvr === true);
   const [boFilter, setBoFilter] = useState<BoFilter>(BoFilters.BoNumber);
-  const [open, setOpen] = useState(-1);
   const filterRef = useRef<BoFilter>(BoFilters.BoNumber);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closeRows = useRef<() => void>(() => {});
 
   // Each time the list comes into view, the first time included, it is downloaded again.
-  useEffect(
-    () => navigation.addListener('focus', () => void fetchList(dispatch)),
-    [navigation, dispatch],
-  );
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
+  useDownloadAtFocus(navigation, () => void fetchList(dispatch));
+  const onFilterChange = useDebouncedSearch<FilterValue>(
+    (value) => void searchList(dispatch, buildSearchParams(filterRef.current, value)),
+    SEARCH_DELAY_MS,
   );
 
-  const onFilterChange = (value: FilterValue) => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void searchList(dispatch, buildSearchParams(filterRef.current, value));
-    }, SEARCH_DELAY_MS);
-  };
-
-  const navigate = navigation.navigate as (route: string, params?: object) => void;
+  const navigate = (route: string, params?: object) => navigation.navigate(route, params);
   const onView = (row: RecordRow) => {
-    setOpen(-1);
+    closeRows.current();
     dispatch(setCurrentBehavioralObservation(row));
     navigate(Routes.BEHAVIORAL_OBSERVATION_SCREEN, { behavioralObservation: row });
   };
-  const onDelete = (row: RecordRow) => {
-    showAlert(
-      translate('generics.delete-confirmation-header'),
-      translate('generics.delete-confirmation-body', { module: moduleName() }),
-      [
-        { text: translate('generics.cancel'), style: 'cancel' },
-        {
-          text: translate('generics.delete-confirm'),
-          onPress: () => {
-            dispatch(
-              setDraftBehavioralObservations(
-                drafts.filter((draft) => draft.draft_id !== row.draft_id),
-              ),
-            );
-            setOpen(-1);
-          },
-        },
-      ],
-    );
-  };
+  const onDelete = (row: RecordRow) =>
+    confirmDeleteDraft(moduleName(), () => {
+      dispatch(
+        setDraftBehavioralObservations(drafts.filter((draft) => draft.draft_id !== row.draft_id)),
+      );
+      closeRows.current();
+    });
   const onSave = async (row: RecordRow) => {
     const messages = service.validateData(row);
     if (messages.length > 0) {
@@ -262,13 +238,12 @@ export function BehavioralObservationListScreen() {
       // The server holds the record: the draft has left the list (the road moved it), and what
       // went is not kept to go again.
       if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
-      setOpen(-1);
+      closeRows.current();
       void fetchList(dispatch);
     }
     showListOutcome(outcome);
   };
 
-  const rows = [...drafts, ...records];
   return (
     <View style={styles.page}>
       <Header
@@ -306,31 +281,22 @@ export function BehavioralObservationListScreen() {
         leftLabel={translate('screens.behavioral-observation.bo-number')}
         rightLabel={translate('generics.status')}
       />
-      <FlatList
-        data={rows}
-        keyExtractor={(row, index) =>
-          row.draft_id != null ? `draft-${String(row.draft_id)}` : `bo-${String(row.id ?? index)}`
-        }
-        initialNumToRender={12}
-        windowSize={7}
-        renderItem={({ item, index }) => (
-          <CustomAccordion
-            item={item}
-            index={index}
-            activeSections={open}
-            updateSections={setOpen}
-            renderHeader={(section, _position, isActive) => (
-              <BehavioralObservationHeader section={section} isActive={isActive} />
-            )}
-            renderContent={(section) => (
-              <BehavioralObservationContent
-                section={section}
-                qvr={qvr}
-                actions={{ onView, onDelete, onSave: (target) => void onSave(target) }}
-              />
-            )}
-          />
+      <RecordList
+        drafts={drafts}
+        records={records}
+        renderHeader={({ row, isActive }) => (
+          <BehavioralObservationHeader section={row} isActive={isActive} />
         )}
+        renderContent={({ row, clearActiveSections }) => {
+          closeRows.current = clearActiveSections;
+          return (
+            <BehavioralObservationContent
+              section={row}
+              qvr={qvr}
+              actions={{ onView, onDelete, onSave: (target) => void onSave(target) }}
+            />
+          );
+        }}
       />
     </View>
   );

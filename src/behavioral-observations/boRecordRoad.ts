@@ -2,7 +2,9 @@ import {
   documentAction,
   documentEntries,
   type DocumentEntry,
+  describeFailure,
   hasServerId as hasOwnId,
+  runListDownload,
   runSaveChain,
   type SaveOutcome,
   showDocumentsFailed,
@@ -150,35 +152,19 @@ export function storeSavedRow(dispatch: AppDispatch, record: RecordRow): RecordR
 }
 
 /** Puts a server list into the slice; a failed download leaves the slice as it was. */
-export async function downloadList(
+export function downloadList(
   dispatch: AppDispatch,
   request: () => Promise<ListReply>,
 ): Promise<boolean> {
-  dispatch(
-    setLoading({
-      loading: true,
-      loaderText: translate('generics.syncing-module', { module: moduleName() }),
-    }),
+  return runListDownload(
+    dispatch,
+    translate('generics.syncing-module', { module: moduleName() }),
+    request,
+    (reply) => {
+      const rows = (reply as ListReply)?.data;
+      if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
+    },
   );
-  try {
-    const reply = await request();
-    const rows = reply?.data;
-    if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
-    return true;
-  } catch (error) {
-    console.warn('Behavioral observations could not be downloaded', describeFailure(error));
-    return false;
-  } finally {
-    dispatch(setLoading({ loading: false }));
-  }
-}
-
-/** A failure as the log may show it: its status, never the request it came from. */
-export function describeFailure(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error) {
-    return String((error as { status: unknown }).status);
-  }
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function fetchList(dispatch: AppDispatch): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RowActions } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
@@ -19,9 +20,6 @@ import { shownTypeName } from '../tables';
 const styles = StyleSheet.create({
   badge: { width: 100, height: 32, borderRadius: 5 },
   badgeText: { fontSize: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { width: 80, height: 36, borderRadius: 5 },
-  buttonText: { fontSize: 14 },
   pair: { marginBottom: 6 },
 });
 
@@ -106,7 +104,7 @@ function Pair({ label, value, red }: { label: string; value: string; red?: boole
 const shown = (value: unknown) =>
   value === undefined || value === null || value === '' ? '--' : String(value);
 
-export type RowActions = {
+export type RowActionHandlers = {
   onView: (row: RecordRow) => void;
   onDelete: (row: RecordRow) => void;
   onSave: (row: RecordRow) => void;
@@ -119,7 +117,7 @@ export function BehavioralObservationContent({
 }: {
   section: RecordRow;
   qvr: boolean;
-  actions: RowActions;
+  actions: RowActionHandlers;
 }) {
   const type = section.observation_type;
   const inspection =
@@ -141,30 +139,15 @@ export function BehavioralObservationContent({
       {inspection && qvr ? (
         <Pair label={bo('points-remaining')} value={pointsRemaining(section)} />
       ) : null}
-      <View style={styles.buttons}>
-        <Button
-          title={translate('generics.view')}
-          style={[styles.button, { backgroundColor: colors.active }]}
-          titleStyle={styles.buttonText}
-          onPress={() => actions.onView(section)}
+      {section.id === undefined || section.id === null ? (
+        <RowActions
+          onView={() => actions.onView(section)}
+          onDelete={() => actions.onDelete(section)}
+          onSave={() => actions.onSave(section)}
         />
-        {section.id === undefined || section.id === null ? (
-          <>
-            <Button
-              title={translate('generics.delete')}
-              style={[styles.button, { backgroundColor: colors.destroy }]}
-              titleStyle={styles.buttonText}
-              onPress={() => actions.onDelete(section)}
-            />
-            <Button
-              title={translate('generics.save')}
-              style={[styles.button, { backgroundColor: colors.submit }]}
-              titleStyle={styles.buttonText}
-              onPress={() => actions.onSave(section)}
-            />
-          </>
-        ) : null}
-      </View>
+      ) : (
+        <RowActions onView={() => actions.onView(section)} />
+      )}
     </AccordionContentContainer>
   );
 }
