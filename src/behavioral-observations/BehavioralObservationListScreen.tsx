@@ -253,35 +253,39 @@ export function BehavioralObservationListScreen() {
           images.logo ? <HeaderLogoImage source={images.logo} resizeMode="stretch" /> : undefined
         }
       />
-      <View style={styles.top}>
-        <ScreenTitleInfo title={translate('screens.behavioral-observation.title')} />
-        <ScreenListSearch
-          value={boFilter}
-          items={BO_FILTERS}
-          setValue={(value) => {
-            const next = value as BoFilter;
-            filterRef.current = next;
-            setBoFilter(next);
-          }}
-          handleResetFilters={() => void fetchList(dispatch)}
-        />
-        <BehavioralObservationFilter boFilter={boFilter} onFilterChange={onFilterChange} />
-        <Button
-          title={translate('generics.create-new')}
-          style={[styles.create, { backgroundColor: colors.accent_color }]}
-          titleStyle={styles.createText}
-          onPress={() => {
-            // A current record left over from an earlier run must not open as the new one.
-            dispatch(clearCurrentBehavioralObservation());
-            navigate(Routes.BEHAVIORAL_OBSERVATION_SCREEN);
-          }}
-        />
-      </View>
-      <ScreenListHeader
-        leftLabel={translate('screens.behavioral-observation.bo-number')}
-        rightLabel={translate('generics.status')}
-      />
       <RecordList
+        header={
+          <>
+            <View style={styles.top}>
+              <ScreenTitleInfo title={translate('screens.behavioral-observation.title')} />
+              <ScreenListSearch
+                value={boFilter}
+                items={BO_FILTERS}
+                setValue={(value) => {
+                  const next = value as BoFilter;
+                  filterRef.current = next;
+                  setBoFilter(next);
+                }}
+                handleResetFilters={() => void fetchList(dispatch)}
+              />
+              <BehavioralObservationFilter boFilter={boFilter} onFilterChange={onFilterChange} />
+              <Button
+                title={translate('generics.create-new')}
+                style={[styles.create, { backgroundColor: colors.accent_color }]}
+                titleStyle={styles.createText}
+                onPress={() => {
+                  // A current record left over from an earlier run must not open as the new one.
+                  dispatch(clearCurrentBehavioralObservation());
+                  navigate(Routes.BEHAVIORAL_OBSERVATION_SCREEN);
+                }}
+              />
+            </View>
+            <ScreenListHeader
+              leftLabel={translate('screens.behavioral-observation.bo-number')}
+              rightLabel={translate('generics.status')}
+            />
+          </>
+        }
         drafts={drafts}
         records={records}
         renderHeader={({ row, isActive }) => (

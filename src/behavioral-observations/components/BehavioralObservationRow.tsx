@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RowActions } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
@@ -21,12 +20,20 @@ const styles = StyleSheet.create({
   badge: { width: 100, height: 32, borderRadius: 5 },
   badgeText: { fontSize: 14 },
   pair: { marginBottom: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { width: 80, height: 36, borderRadius: 5, marginLeft: 8 },
+  buttonText: { fontSize: 14 },
 });
 
 const bo = (key: string) => translate(`screens.behavioral-observation.${key}`);
 
+/**
+ * A local draft: a draft number and no server id. A draft whose create went through keeps its
+ * number until the next download, but it is a stored record from then on.
+ */
 export function isDraftRow(row: RecordRow): boolean {
-  return row.draft_id !== undefined && row.draft_id !== null;
+  const stored = row.id !== undefined && row.id !== null && row.id !== '';
+  return !stored && row.draft_id !== undefined && row.draft_id !== null;
 }
 
 /** The row's title: "Draft N" for a local draft, else its number. */
@@ -139,15 +146,30 @@ export function BehavioralObservationContent({
       {inspection && qvr ? (
         <Pair label={bo('points-remaining')} value={pointsRemaining(section)} />
       ) : null}
-      {section.id === undefined || section.id === null ? (
-        <RowActions
-          onView={() => actions.onView(section)}
-          onDelete={() => actions.onDelete(section)}
-          onSave={() => actions.onSave(section)}
+      <View style={styles.buttons}>
+        <Button
+          title={translate('generics.view')}
+          style={[styles.button, { backgroundColor: colors.active }]}
+          titleStyle={styles.buttonText}
+          onPress={() => actions.onView(section)}
         />
-      ) : (
-        <RowActions onView={() => actions.onView(section)} />
-      )}
+        {isDraftRow(section) ? (
+          <>
+            <Button
+              title={translate('generics.delete')}
+              style={[styles.button, { backgroundColor: colors.destroy }]}
+              titleStyle={styles.buttonText}
+              onPress={() => actions.onDelete(section)}
+            />
+            <Button
+              title={translate('generics.save')}
+              style={[styles.button, { backgroundColor: colors.submit }]}
+              titleStyle={styles.buttonText}
+              onPress={() => actions.onSave(section)}
+            />
+          </>
+        ) : null}
+      </View>
     </AccordionContentContainer>
   );
 }

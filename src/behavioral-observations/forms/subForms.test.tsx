@@ -18,7 +18,10 @@ async function openForm(route: string, current: RecordRow) {
   const { store } = makeSignedInStore(server, 1);
   seedBoResources(store);
   store.dispatch(setCurrentBehavioralObservation(current));
-  await renderBoStack(store, route);
+  await renderBoStack(store, 'Home', route);
+  await act(async () => {
+    fireEvent.press(screen.getByText('open form'));
+  });
   return { current: () => store.getState().behavioralObservations.currentBo };
 }
 
