@@ -20,16 +20,20 @@ import { AppProviders } from '../renderApp';
 
 const Stack = createNativeStackNavigator();
 
+let formRoute: string = Routes.BEHAVIORAL_OBSERVATION_SCREEN;
+
 function Home() {
   const navigation = useNavigation();
+  const go = navigation.navigate as (route: string) => void;
   return (
-    <Pressable
-      onPress={() =>
-        (navigation.navigate as (route: string) => void)(Routes.BEHAVIORAL_OBSERVATION_SCREEN)
-      }
-    >
-      <Text>open record</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => go(Routes.BEHAVIORAL_OBSERVATION_SCREEN)}>
+        <Text>open record</Text>
+      </Pressable>
+      <Pressable onPress={() => go(formRoute)}>
+        <Text>open form</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -63,9 +67,10 @@ export function seedBoResources(store: AppStore, qvr = false) {
 
 /**
  * The behavioral-observation screens in a stack of their own, over a home screen whose one row
- * opens the record screen on whatever current record the store holds.
+ * opens the record screen on whatever current record the store holds (another row, `openForm`).
  */
-export async function renderBoStack(store: AppStore, initialRouteName = 'Home') {
+export async function renderBoStack(store: AppStore, initialRouteName = 'Home', openForm?: string) {
+  if (openForm) formRoute = openForm;
   const view = render(
     <AppProviders store={store}>
       <NavigationContainer>
