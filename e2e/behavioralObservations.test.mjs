@@ -274,32 +274,30 @@ describe('behavioral observations', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toList(page);
-    const stored = {
-      ...haulingDraft(undefined, []),
-      id: 77,
-      behavioral_observation_no: 'BO-77',
-      is_synced: true,
-    };
-    delete stored.draft_id;
-    await page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), {
-      key: LIST_KEY,
-      value: [stored],
-    });
-    await page.reload();
-    // The server does not know the record: the read fails and the device copy is worked on.
-    await toList(page, false);
-    await text(page, 'BO-77').click();
+    await seedDrafts(page, [haulingDraft(5, [])]);
+    await text(page, 'Draft 5').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').click();
+    await text(page, 'Submitted').waitFor();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 4');
     await pressButton(page, 'Cancel');
-    await text(page, 'BO-77').waitFor();
+    await text(page, 'BO-501').waitFor();
     await page.reload();
     await toList(page, false);
-    await text(page, 'BO-77').waitFor();
-    const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 77);
+    await text(page, 'BO-501').waitFor();
+    const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 501);
     assert.equal(row.is_synced, false);
     assert.equal(row.observation_location, 'gate 4');
+    const log = await control(MAIN, 'log');
+    assert.ok(
+      log.some(
+        (entry) => entry.method === 'GET' && entry.path === '/api/v2/behavioral_observations/501',
+      ),
+    );
   });
 
   test('deleting a draft asks "Are you sure?" and removes it', async () => {

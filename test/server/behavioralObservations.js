@@ -77,8 +77,10 @@ function readRecord(parts) {
     const match = /^behavioral_observation\[([^\]]+)\]$/.exec(part.name);
     if (!match || !('value' in part)) continue;
     const key = match[1];
-    if (HEADER_KEYS.has(key)) header[key] = part.value;
-    else row[key] = part.value;
+    // The server keeps ids as numbers, as it sends them back.
+    const value = key.endsWith('_id') && /^\d+$/.test(part.value) ? Number(part.value) : part.value;
+    if (HEADER_KEYS.has(key)) header[key] = value;
+    else row[key] = value;
   }
   return { row, header };
 }
