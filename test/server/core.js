@@ -6,6 +6,7 @@ const crypto = require('node:crypto');
 const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
 const { registerObservations } = require('./observations');
+const { registerBehavioralObservations } = require('./behavioralObservations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -201,6 +202,7 @@ const DEFAULT_ROUTES = [
   require('./dvirs').registerDvirs,
   registerIncidents,
   registerObservations,
+  registerBehavioralObservations,
 ];
 
 /**

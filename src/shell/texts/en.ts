@@ -1528,4 +1528,12 @@ export const EN_TEXTS = {
     'module-name': 'Incident',
     'reset-filters': 'Reset Filters',
   },
+  'behavioral-observation': {
+    'add-another-equipment': 'Add Another Equipment',
+    'remove-equipment': 'Remove Equipment',
+    'customer-location': 'Customer / Location',
+    'reassessment-date': 'Reassessment Date',
+    score: 'Score',
+    'score-placeholder': 'Please Select...',
+  },
 } as const;
