@@ -190,7 +190,11 @@ function registerSignIn(core) {
 }
 
 /** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
-const DEFAULT_ROUTES = [registerSignIn, registerResources];
+const DEFAULT_ROUTES = [
+  registerSignIn,
+  registerResources,
+  require('./workPermits').registerWorkPermits,
+];
 
 /**
  * An in-memory fake of the app's server: routes, seed data, a log of every request, and
