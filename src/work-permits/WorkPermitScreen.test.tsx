@@ -299,3 +299,113 @@ describe('a stored permit', () => {
     },
   );
 });
+
+describe('step 1', () => {
+  it('the "Other" type of work takes details, which go when it is unticked', async () => {
+    const store = await openWizard();
+    fireEvent.press(screen.getByRole('button', { name: 'Type of Work' }));
+    fireEvent.press(screen.getByLabelText('Other'));
+    fireEvent.changeText(screen.getByLabelText('Other details'), 'Grinding');
+    expect(store.getState().workPermits.currentWorkPermit?.permit_work_types_attributes).toEqual([
+      { work_type_id: 3, value: 'Other', other_details: 'Grinding' },
+    ]);
+    fireEvent.press(screen.getByLabelText('Other'));
+    fireEvent.press(screen.getByLabelText('Other'));
+    expect(screen.getByLabelText('Other details').props.value).toBe('');
+  });
+
+  it('N/A empties the radio number and locks it; a lift question answered No stores false', async () => {
+    const store = await openWizard({
+      number: 'P_1',
+      permit_permit_types_attributes: [
+        { permit_type_id: 1, value: 'Hot Work' },
+        { permit_type_id: 3, value: 'Critical Lift' },
+      ],
+    });
+    fireEvent.press(screen.getByText('Air Monitoring'));
+    fireEvent.changeText(screen.getByLabelText('Radio No. Issued'), 'R-7');
+    fireEvent.press(screen.getByLabelText('N/A'));
+    expect(store.getState().workPermits.currentWorkPermit?.air_monitoring_attributes).toMatchObject(
+      {
+        radio_number: null,
+        has_radio_number: true,
+      },
+    );
+    expect(screen.getByLabelText('Radio No. Issued').props.editable).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Critical Lift' }));
+    fireEvent.press(screen.getAllByLabelText('No')[0]);
+    expect(store.getState().workPermits.currentWorkPermit?.critical_lift_attributes).toEqual({
+      outriggers_required: false,
+    });
+  });
+});
+
+describe('step 2', () => {
+  it('shows the signed-in user as issuer and a placeholder for an unknown requester', async () => {
+    await openWizard({ number: 'P_1', requester_id: 99 });
+    fireEvent.press(screen.getByText('Permit Issuance'));
+    expect(screen.getByLabelText('Issuer').props.value).toBe('Priya Permit');
+    expect(screen.getByText('Select employee')).toBeTruthy();
+  });
+});
+
+describe('step 5', () => {
+  const picked = (fileSize: number) => ({
+    canceled: false,
+    assets: [{ uri: 'file:///tmp/big.jpg', fileName: 'big.jpg', mimeType: 'image/jpeg', fileSize }],
+  });
+
+  it.each([
+    [104857600, 1, false],
+    [104857601, 0, true],
+  ])('a photo of %p bytes: %p added, refused %p', async (size, count, refused) => {
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue(picked(size));
+    await openWizard();
+    goToFilesStep();
+    fireEvent.press(screen.getByText('Upload Files'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
+    expect(screen.getByText(`Files Uploaded (${count})`)).toBeTruthy();
+    expect(alerts.shown().some(([title]) => title === 'File exceeds limit')).toBe(refused);
+  });
+
+  it('a cancelled camera leaves the list as it was', async () => {
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+      canceled: true,
+      assets: null,
+    });
+    await openWizard();
+    goToFilesStep();
+    fireEvent.press(screen.getByText('Upload Files'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
+    expect(screen.getByText('Files Uploaded (0)')).toBeTruthy();
+    expect(screen.getByLabelText('Gallery')).toBeTruthy();
+  });
+
+  it('deleting the second of three keeps it marked; the row now second edits the third', async () => {
+    const files = ['a', 'b', 'c'].map((name) => ({
+      url: `file:///tmp/${name}.jpg`,
+      description: name,
+    }));
+    const store = await openWizard({ number: 'P_1', work_permit_documents: files });
+    goToFilesStep();
+    fireEvent.press(screen.getAllByText('Delete')[1]);
+    await alerts.press('No');
+    expect(screen.getByText('Files Uploaded (3)')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Delete')[1]);
+    await alerts.press('Yes');
+    expect(screen.getByText('Files Uploaded (2)')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText('Add description')[1], 'third');
+    expect(store.getState().workPermits.currentWorkPermit?.work_permit_documents).toEqual([
+      files[0],
+      { ...files[1], destroy: true },
+      { ...files[2], description: 'third' },
+    ]);
+  });
+
+  it('offers "Create Action" only to a user with rights on actions', async () => {
+    await openWizard();
+    goToFilesStep();
+    expect(screen.getByText('Create Action')).toBeTruthy();
+  });
+});
