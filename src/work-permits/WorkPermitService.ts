@@ -1,5 +1,6 @@
 import { getDraftNumber } from '../forms';
 import { formatPermitDate, permitMonth } from './permitDates';
+import { permitText } from './texts';
 import type { WorkPermitRecord } from './workPermitsSlice';
 
 /** One section of a permit list: drafts, or the permits of one month. */
@@ -53,7 +54,11 @@ export class WorkPermitService {
     }
     const sections = [...groups.values()].sort((a, b) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
     if (drafts.length > 0) {
-      sections.unshift({ id: 'drafts', title: 'Draft work permits', data: [...drafts] });
+      sections.unshift({
+        id: 'drafts',
+        title: permitText('draft-work-permits'),
+        data: [...drafts],
+      });
     }
     return sections;
   }
