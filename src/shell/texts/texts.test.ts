@@ -31,12 +31,12 @@ describe('EN_TEXTS', () => {
     expect(counts).toEqual([
       ['login', 5],
       ['generics', 153],
-      ['screens', 286],
+      ['screens', 397],
       ['safe_operations', 619],
       ['customer-service-standard', 10],
       ['sign-off', 18],
     ]);
-    expect(leaves(EN_TEXTS)).toHaveLength(1091);
+    expect(leaves(EN_TEXTS)).toHaveLength(1202);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -53,6 +53,7 @@ describe('EN_TEXTS', () => {
       ['library', 1],
       ['observation', 22],
       ['terminal-observation', 9],
+      ['work-permit', 111],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
@@ -68,7 +69,7 @@ describe('EN_TEXTS', () => {
     }
   });
 
-  it('has the eight placeholders where callers fill them', () => {
+  it('has the twelve placeholders where callers fill them', () => {
     const withPlaceholder = leaves(EN_TEXTS)
       .filter(([, text]) => text.includes('{{'))
       .map(([path, text]) => [path.join('.'), text.match(/\{\{(\w+)\}\}/g)]);
@@ -81,6 +82,10 @@ describe('EN_TEXTS', () => {
       ['generics.saving-module', ['{{module}}']],
       ['generics.select-module', ['{{module}}']],
       ['generics.syncing-module', ['{{module}}']],
+      ['screens.work-permit.files-uploaded', ['{{count}}']],
+      ['screens.work-permit.greeting', ['{{name}}']],
+      ['screens.work-permit.records', ['{{count}}']],
+      ['screens.work-permit.today-is', ['{{date}}']],
     ]);
   });
 
