@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SwipeRow } from 'react-native-swipe-list-view';
 
 import { Divider, type DocumentEntry } from '../../forms';
 import {
@@ -24,6 +25,13 @@ import { FILE_SIZE_LIMIT, isImageUrl, pickPhoto } from './photoSource';
 import type { StepProps } from './types';
 
 const FIELD = 'work_permit_documents';
+
+// The library's types leave out the two children a row takes: behind, then in front.
+const PermitSwipeRow = SwipeRow as unknown as ComponentType<{
+  children: ReactNode;
+  disableRightSwipe?: boolean;
+  rightOpenValue?: number;
+}>;
 
 function documentsOf(value: unknown): DocumentEntry[] {
   return Array.isArray(value) ? (value as DocumentEntry[]) : [];
@@ -109,43 +117,48 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
       </Text>
 
       {shown.map(({ entry, index }) => (
-        <View key={index} style={styles.row} testID="permit-document">
-          {isImageUrl(entry.url) ? (
+        // Swiped open to the left, a row uncovers its delete button.
+        <PermitSwipeRow key={index} disableRightSwipe rightOpenValue={-75}>
+          <View style={styles.hidden}>
             <Pressable
-              accessibilityLabel="preview"
-              onPress={() => setPreviewUrl(entry.url ?? null)}
+              accessibilityRole="button"
+              style={styles.delete}
+              onPress={() => confirmDelete(index)}
             >
-              <Image source={{ uri: entry.url }} style={styles.thumb} />
+              <Text style={styles.deleteText}>{translate('generics.delete')}</Text>
             </Pressable>
-          ) : (
-            <Icon
-              type={IconType.MaterialCommunityIcons}
-              name="image-off-outline"
-              size={70}
-              color={colors.grey}
-            />
-          )}
-          <View style={styles.rowTexts}>
-            <Text style={styles.date}>{documentDate(entry.created_at)}</Text>
-            <TextInput
-              accessibilityLabel={permitText('add-description')}
-              placeholder={permitText('add-description')}
-              value={entry.description ?? ''}
-              // A changed description has to go again, even after it was sent once.
-              onChangeText={(text) =>
-                replace(index, { ...entry, description: text, sent: undefined })
-              }
-              style={styles.description}
-            />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.delete}
-            onPress={() => confirmDelete(index)}
-          >
-            <Text style={styles.deleteText}>{translate('generics.delete')}</Text>
-          </Pressable>
-        </View>
+          <View style={styles.row} testID="permit-document">
+            {isImageUrl(entry.url) ? (
+              <Pressable
+                accessibilityLabel="preview"
+                onPress={() => setPreviewUrl(entry.url ?? null)}
+              >
+                <Image source={{ uri: entry.url }} style={styles.thumb} />
+              </Pressable>
+            ) : (
+              <Icon
+                type={IconType.MaterialCommunityIcons}
+                name="image-off-outline"
+                size={70}
+                color={colors.grey}
+              />
+            )}
+            <View style={styles.rowTexts}>
+              <Text style={styles.date}>{documentDate(entry.created_at)}</Text>
+              <TextInput
+                accessibilityLabel={permitText('add-description')}
+                placeholder={permitText('add-description')}
+                value={entry.description ?? ''}
+                // A changed description has to go again, even after it was sent once.
+                onChangeText={(text) =>
+                  replace(index, { ...entry, description: text, sent: undefined })
+                }
+                style={styles.description}
+              />
+            </View>
+          </View>
+        </PermitSwipeRow>
       ))}
 
       <Button
@@ -226,6 +239,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  hidden: { height: 88, marginVertical: 4, backgroundColor: colors.grey, alignItems: 'flex-end' },
   row: {
     height: 88,
     backgroundColor: '#fff',
