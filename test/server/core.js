@@ -203,6 +203,7 @@ const DEFAULT_ROUTES = [
   registerIncidents,
   registerObservations,
   registerBehavioralObservations,
+  require('./workPermits').registerWorkPermits,
 ];
 
 /**
