@@ -193,6 +193,16 @@ describe('the record screen', () => {
     expect(screen.getByText('Checklists')).toBeTruthy();
   });
 
+  it('"Upload Files" opens the shared attachments form under this record\'s band', async () => {
+    await setup({ ...hauling, draft_id: 4 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Upload Files'));
+    });
+    expect(screen.getByText('Documents')).toBeTruthy();
+    expect(screen.getAllByText('Draft 4').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Hauling').length).toBeGreaterThan(0);
+  });
+
   it('the menu follows the type', async () => {
     await setup({ observation_type: 'Shop' });
     expect(screen.getByText('Customer Service Standard')).toBeTruthy();
