@@ -4,7 +4,6 @@
 const crypto = require('node:crypto');
 
 const { registerResources } = require('./resources');
-const { registerObservations } = require('./observations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -192,7 +191,14 @@ function registerSignIn(core) {
 }
 
 /** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
-const DEFAULT_ROUTES = [registerSignIn, registerResources, registerObservations];
+const DEFAULT_ROUTES = [
+  registerSignIn,
+  registerResources,
+  require('./terminalObservations').registerTerminalObservations,
+  require('./actions').registerActions,
+  require('./dvirs').registerDvirs,
+  require('./observations').registerObservations,
+];
 
 /**
  * An in-memory fake of the app's server: routes, seed data, a log of every request, and
