@@ -64,8 +64,7 @@ describe('choosing the stack', () => {
 
   it('a saved user in the ZEL edition starts on the Home tab', async () => {
     await startWith('ZEL', savedSignedIn());
-    // The Home tab's screen and its label in the tab bar.
-    expect(await screen.findAllByText('Home')).toHaveLength(2);
+    expect(await screen.findByTestId('zel-home')).toBeTruthy();
     expect(screen.getByText('Profile')).toBeTruthy();
   });
 

@@ -3,7 +3,10 @@
 
 const crypto = require('node:crypto');
 
+const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
+const { registerObservations } = require('./observations');
+const { registerBehavioralObservations } = require('./behavioralObservations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -195,6 +198,12 @@ const DEFAULT_ROUTES = [
   registerSignIn,
   registerResources,
   require('./terminalObservations').registerTerminalObservations,
+  require('./actions').registerActions,
+  require('./dvirs').registerDvirs,
+  registerIncidents,
+  registerObservations,
+  registerBehavioralObservations,
+  require('./workPermits').registerWorkPermits,
 ];
 
 /**
