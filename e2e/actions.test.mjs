@@ -171,6 +171,63 @@ describe('actions', () => {
     assert.equal(partsOf(creates[1])['incident_action[draft_id]'], '1');
   });
 
+  test('a file that fails after the action is stored is told, and a retry sends only it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await fillRequired(page);
+    await page.getByText('Upload Files', { exact: true }).click();
+    // The form's band names the action by the draft it will be.
+    await page.getByText('Draft 1', { exact: true }).waitFor();
+    await page.getByText('Upload', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Upload from library', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'rail.txt', mimeType: 'text/plain', buffer: Buffer.from('loose rail') });
+    await page.getByText('rail.txt').waitFor();
+    await page.locator('#root').getByText('Save', { exact: true }).last().click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/incident_actions/601/action_documents',
+      status: 500,
+      times: 1,
+    });
+    await page.getByText('Save', { exact: true }).click();
+    let alert = await alertSays(
+      page,
+      'Upload Documents Failed',
+      'An error has occurred. Please contact system administrator.',
+    );
+    await alert.getByText('OK', { exact: true }).click();
+    // Still on the action, which keeps its number and its file.
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await page.getByText('Save', { exact: true }).click();
+    alert = await alertSays(page, 'ACT-0601', 'has been saved');
+    const log = await control(MAIN, 'log');
+    const count = (method, path) =>
+      log.filter((entry) => entry.method === method && entry.path === path).length;
+    assert.equal(count('POST', '/api/incident_actions'), 1);
+    assert.equal(count('PATCH', '/api/incident_actions/601'), 1);
+    assert.equal(count('POST', '/api/incident_actions/601/action_documents'), 2);
+    const upload = log.filter(
+      (entry) =>
+        entry.method === 'POST' && entry.path === '/api/incident_actions/601/action_documents',
+    )[1];
+    const parts = partsOf(upload);
+    assert.equal(parts['document[reference_number]'], 'ACT-0601');
+    assert.equal(parts['document[reference_type]'], 'IncidentAction');
+    assert.equal(parts['document[document]'].name, 'rail.txt');
+    assert.equal(parts['document[document]'].size, 10);
+    await alert.getByText('OK', { exact: true }).click();
+    await page.getByText('CREATE NEW', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Draft 1', { exact: true }).count(), 0);
+  });
+
   test('a row raised from a behavioral observation opens under that parent', async () => {
     open = await openApp(MAIN);
     const { page } = open;
