@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
