@@ -27,10 +27,12 @@ afterEach(() => {
 /** A saved entry holding a signed-in user, as an earlier run of the app left it. */
 function savedSignedIn() {
   const kv = createMemoryStore();
-  createSliceStorage(kv).setItem('persist:root', {
+  const storage = createSliceStorage(kv);
+  void storage.setItem('persist:root', {
     auth: { user: USER },
     _persist: { version: 1, rehydrated: true },
   });
+  storage.flush();
   return kv;
 }
 
@@ -62,8 +64,7 @@ describe('choosing the stack', () => {
 
   it('a saved user in the ZEL edition starts on the Home tab', async () => {
     await startWith('ZEL', savedSignedIn());
-    // The Home tab's screen and its label in the tab bar.
-    expect(await screen.findAllByText('Home')).toHaveLength(2);
+    expect(await screen.findByTestId('zel-home')).toBeTruthy();
     expect(screen.getByText('Profile')).toBeTruthy();
   });
 

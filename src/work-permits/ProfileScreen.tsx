@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, HEADER_HEIGHT, Text, useSignOut } from '../shell';
+import { permitText } from './texts';
 
 /** The ZEL edition's only sign-out: local, without a request, the same as the side panel's. */
 export function ProfileScreen() {
@@ -11,11 +12,11 @@ export function ProfileScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.titleBar}>
-        <Text style={styles.title}>Profile</Text>
+        <Text style={styles.title}>{permitText('profile')}</Text>
       </View>
       <View style={styles.divider} />
       <Pressable accessibilityRole="button" onPress={handleLogout} style={styles.item}>
-        <Text style={styles.logout}> Log Out </Text>
+        <Text style={styles.logout}>{permitText('log-out')}</Text>
       </Pressable>
       <View style={styles.divider} />
     </View>

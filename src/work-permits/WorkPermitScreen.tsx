@@ -1,3 +1,252 @@
-import { placeholderScreen, Routes } from '../shell';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const WorkPermitScreen = placeholderScreen(Routes.WORK_PERMIT_SCREEN);
+import { Divider, hasServerId, showServerError, useStateRef } from '../forms';
+import {
+  isOnline,
+  isRecord,
+  Screen,
+  setLoading,
+  showAlert,
+  translate,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../shell';
+import { WorkPermitFooter, STEP_COUNT } from './components/WorkPermitFooter';
+import { WorkPermitHeader } from './components/WorkPermitHeader';
+import { TitleBarButton, ZELTitleBar } from './components/ZELTitleBar';
+import { PAGE_COLOR } from './components/wizardStyles';
+import {
+  applyChange,
+  draftsAfterLeaving,
+  setOtherDetails,
+  toggleAttribute,
+  type PermitGroup,
+} from './permitEdits';
+import { FifthStep } from './steps/FifthStep';
+import { FirstStep } from './steps/FirstStep';
+import { FourthStep } from './steps/FourthStep';
+import { SecondStep } from './steps/SecondStep';
+import { ThirdStep } from './steps/ThirdStep';
+import { permitText } from './texts';
+import { workPermitApi } from './workPermitApi';
+import { draftTitle, savePermit, showPermitSaveOutcome } from './workPermitSave';
+import { WorkPermitService } from './WorkPermitService';
+import {
+  clearCurrentWorkPermit,
+  setCurrentWorkPermit,
+  setDraftWorkPermits,
+  updateCurrentWorkPermit,
+  type PermitResourceRow,
+  type WorkPermitRecord,
+  type WorkPermitsState,
+} from './workPermitsSlice';
+
+const ROWS_OF_KIND: Record<string, keyof WorkPermitsState> = {
+  permit_types: 'permitTypes',
+  work_types: 'workTypes',
+  potential_hazards: 'potentialHazards',
+  special_equipments: 'specialEquipments',
+  equipment_conditions: 'equipmentConditions',
+  hot_works: 'hotWorks',
+};
+
+/** A permit the server holds that is not also one of the device's drafts. */
+function isStoredOnly(permit: WorkPermitRecord | null): permit is WorkPermitRecord {
+  return permit !== null && hasServerId(permit) && permit.draft_id === undefined;
+}
+
+/** The five-step permit wizard: a new permit, a reopened draft or a stored permit. */
+export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.auth.user);
+  const service = useMemo(() => new WorkPermitService(), []);
+  const [currentStep, setCurrentStep] = useState(0);
+  const [workPermit, setWorkPermit, permitRef] = useStateRef<WorkPermitRecord | null>(null);
+  const moduleName = permitText('title');
+
+  useEffect(() => {
+    let open = true;
+    const current = store.getState().workPermits.currentWorkPermit;
+    const load = async () => {
+      dispatch(
+        setLoading({
+          loading: true,
+          loaderText: translate('generics.loading-module', { module: moduleName }),
+        }),
+      );
+      try {
+        let permit: WorkPermitRecord;
+        if (isStoredOnly(current)) {
+          const reply = await dispatch(
+            workPermitApi.endpoints.getWorkPermit.initiate(
+              { workPermitId: current.id as number | string },
+              { subscribe: false, forceRefetch: true },
+            ),
+          ).unwrap();
+          const stored = reply?.work_permit;
+          if (!isRecord(stored)) throw new Error('The reply holds no work permit');
+          permit = stored;
+        } else {
+          // A draft keeps what it has; the template fills in only what it lacks.
+          const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
+          permit = { ...template, ...(current ?? {}) };
+        }
+        if (!open) return;
+        setWorkPermit(permit);
+        dispatch(setCurrentWorkPermit(permit));
+      } catch (error) {
+        // The screen then holds no permit, so leaving it writes no empty draft.
+        console.error('Loading the work permit failed:', error);
+        if (open) showServerError();
+      } finally {
+        dispatch(setLoading({ loading: false }));
+      }
+    };
+    void load();
+    return () => {
+      open = false;
+    };
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      const drafts = store.getState().workPermits.draftWorkPermits;
+      const next = draftsAfterLeaving(permitRef.current, drafts);
+      if (next) dispatch(setDraftWorkPermits(next));
+    });
+    return unsubscribe;
+  }, [navigation, store, dispatch, permitRef]);
+
+  useEffect(
+    () => () => {
+      dispatch(clearCurrentWorkPermit());
+    },
+    [dispatch],
+  );
+
+  const edit = useCallback(
+    (change: (permit: WorkPermitRecord) => WorkPermitRecord) => {
+      const permit = permitRef.current;
+      if (!permit) return;
+      const next = change(permit);
+      setWorkPermit(next);
+      dispatch(updateCurrentWorkPermit(next));
+    },
+    [dispatch, permitRef, setWorkPermit],
+  );
+
+  const handleChange = useCallback(
+    (value: unknown, key: string, group?: PermitGroup) =>
+      edit((permit) => applyChange(permit, value, key, group)),
+    [edit],
+  );
+
+  const handlePermitAttributesChange = useCallback(
+    (rowId: number, kind: string, idKey: string) => {
+      const field = ROWS_OF_KIND[kind];
+      const rows = (field ? store.getState().workPermits[field] : []) as PermitResourceRow[];
+      edit((permit) => toggleAttribute(permit, rows, rowId, kind, idKey));
+    },
+    [edit, store],
+  );
+
+  const handlePermitAttributesOtherDetailsChange = useCallback(
+    (rowId: number, kind: string, idKey: string, text: string) =>
+      edit((permit) => setOtherDetails(permit, rowId, kind, idKey, text)),
+    [edit],
+  );
+
+  const handleSave = async () => {
+    const permit = permitRef.current;
+    if (!permit) return;
+    const drafts = store.getState().workPermits.draftWorkPermits;
+    if (!(await isOnline())) {
+      // Only claim a draft that leaving really keeps: a stored permit is not kept as one.
+      if (draftsAfterLeaving(permit, drafts)) {
+        showAlert(
+          draftTitle(permit, service.getDraftNumber(drafts)),
+          permitText('saved-as-draft'),
+          [{ text: translate('generics.ok'), onPress: () => navigation.goBack() }],
+        );
+      } else {
+        showAlert(
+          typeof permit.number === 'string' ? permit.number : '',
+          permitText('cannot-save-offline'),
+        );
+      }
+      return;
+    }
+    const outcome = await savePermit({ dispatch, permit, moduleName, isCurrent: true });
+    let kept = outcome.record;
+    if (outcome.status === 'documents-failed' && kept.draft_id === undefined) {
+      // The server has the permit but not all of its files: it stays a draft, with its id,
+      // so that what did not go is not lost on leaving and is sent by the next save.
+      const now = store.getState().workPermits.draftWorkPermits;
+      kept = { ...kept, draft_id: service.getDraftNumber(now) };
+      dispatch(setDraftWorkPermits([...now, kept]));
+      dispatch(updateCurrentWorkPermit(kept));
+    }
+    setWorkPermit(kept);
+    showPermitSaveOutcome(outcome, () => navigation.goBack());
+  };
+
+  const handleNextStep = () => {
+    if (currentStep === STEP_COUNT - 1) void handleSave();
+    else setCurrentStep(currentStep + 1);
+  };
+  const handlePrevStep = () => {
+    if (currentStep > 0) setCurrentStep(currentStep - 1);
+  };
+
+  const stepProps = { workPermit, handleChange };
+  return (
+    <View
+      style={{ flex: 1, paddingTop: insets.top, backgroundColor: PAGE_COLOR }}
+      testID="work-permit-screen"
+    >
+      <ZELTitleBar
+        title={permitText('permit-to-work')}
+        left={
+          <TitleBarButton
+            title={translate('generics.cancel')}
+            onPress={() => navigation.goBack()}
+          />
+        }
+        right={
+          <TitleBarButton title={translate('generics.save')} onPress={() => void handleSave()} />
+        }
+      />
+      <Divider />
+      <WorkPermitHeader workPermit={workPermit} />
+      <Screen>
+        {currentStep === 0 ? (
+          <FirstStep
+            {...stepProps}
+            handlePermitAttributesChange={handlePermitAttributesChange}
+            handlePermitAttributesOtherDetailsChange={handlePermitAttributesOtherDetailsChange}
+          />
+        ) : null}
+        {currentStep === 1 ? <SecondStep {...stepProps} /> : null}
+        {currentStep === 2 ? <ThirdStep {...stepProps} /> : null}
+        {currentStep === 3 ? <FourthStep {...stepProps} /> : null}
+        {currentStep === 4 ? <FifthStep {...stepProps} /> : null}
+      </Screen>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: '#fff' }}>
+        <WorkPermitFooter
+          currentStep={currentStep}
+          onNextStep={handleNextStep}
+          onPrevStep={handlePrevStep}
+        />
+      </View>
+    </View>
+  );
+}

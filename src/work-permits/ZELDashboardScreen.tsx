@@ -1,3 +1,168 @@
-import { placeholderScreen } from '../shell';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const ZELDashboardScreen = placeholderScreen('Home');
+import {
+  AppService,
+  colors,
+  HEADER_HEIGHT,
+  Icon,
+  IconType,
+  images,
+  Routes,
+  Text,
+  useAppDispatch,
+  useAppSelector,
+} from '../shell';
+import { DARK_BLUE } from './components/wizardStyles';
+import { fetchResourceTypes } from './permitFetches';
+import { SubmissionsTabView } from './SubmissionsTabView';
+import { permitText } from './texts';
+
+type ZELItemProps = {
+  image: ImageSourcePropType;
+  title: string;
+  description: string;
+  onPress: () => void;
+};
+
+/** One card of the Create tab: picture, title and description, and the plus on the right. */
+export function ZELItem({ image, title, description, onPress }: ZELItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.item}
+      onPress={onPress}
+    >
+      <View style={styles.fifth}>
+        <Image source={image} style={styles.itemImage} />
+      </View>
+      <View style={styles.itemTexts}>
+        <Text style={styles.itemTitle}>{title}</Text>
+        <Text style={styles.itemDescription}>{description}</Text>
+      </View>
+      <View style={styles.fifth}>
+        <Icon
+          type={IconType.MaterialCommunityIcons}
+          name="plus-circle-outline"
+          size={26}
+          color={DARK_BLUE}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+type Props = BottomTabScreenProps<ParamListBase>;
+
+/** The ZEL home: greeting, the Create tab and My Submissions. */
+export function ZELDashboardScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const firstName = useAppSelector((state) => state.auth.user?.first_name);
+  const [index, setIndex] = useState(0);
+  const drawnAt = useMemo(() => dayjs(), []);
+
+  // Once each time the tab comes into view (a focus of the stack above counts once).
+  useFocusEffect(
+    useCallback(() => {
+      void new AppService().checkAppVersion();
+    }, []),
+  );
+
+  useEffect(() => {
+    void fetchResourceTypes(dispatch);
+  }, [dispatch]);
+
+  const tabs = [permitText('create'), permitText('my-submissions')];
+  return (
+    <View style={[styles.page, { paddingTop: HEADER_HEIGHT + insets.top }]} testID="zel-home">
+      <View style={styles.header}>
+        {images.logo ? (
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.greeting}>{permitText('greeting', { name: firstName ?? '' })}</Text>
+        <Text style={styles.today}>
+          {permitText('today-is', {
+            date: `${drawnAt.format('MMM D')}, ${drawnAt.format('hh:mma')}`,
+          })}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={[styles.tabBar, { width }]} accessibilityRole="tablist">
+        {tabs.map((title, tabIndex) => (
+          <Pressable
+            key={title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === tabIndex }}
+            style={[styles.tab, index === tabIndex ? styles.tabShown : null]}
+            onPress={() => setIndex(tabIndex)}
+          >
+            <Text style={[styles.tabLabel, index === tabIndex ? styles.tabLabelShown : null]}>
+              {title}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.flex}>
+        {index === 0 ? (
+          <ZELItem
+            image={images.permit_to_work.active}
+            title={permitText('permit-to-work')}
+            description={permitText('permit-to-work-description')}
+            onPress={() => navigation.navigate(Routes.WORK_PERMIT_SCREEN)}
+          />
+        ) : (
+          <SubmissionsTabView index={index} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  flex: { flex: 1 },
+  header: { alignItems: 'center', paddingBottom: 12 },
+  logo: { width: 90, height: 30, marginTop: -32 },
+  greeting: { fontFamily: 'Mont-Bold', fontWeight: 'bold', fontSize: 18, marginTop: 8 },
+  today: { fontFamily: 'Mont', marginTop: 4 },
+  divider: { height: 1, backgroundColor: '#e6e6e6' },
+  tabBar: { flexDirection: 'row', backgroundColor: '#F5F5F5' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabShown: { borderBottomColor: colors.secondary_color },
+  tabLabel: { fontFamily: 'Mont', fontSize: 13, color: DARK_BLUE },
+  tabLabelShown: { fontWeight: 'bold', minWidth: 120, textAlign: 'center' },
+  item: {
+    height: 80,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    marginTop: 12,
+    marginHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  fifth: { width: '20%', alignItems: 'center' },
+  itemImage: { width: 50, height: 50 },
+  itemTexts: { flex: 1 },
+  itemTitle: { fontSize: 16, fontWeight: 'bold', color: DARK_BLUE, fontFamily: 'Mont' },
+  itemDescription: { fontSize: 12, marginTop: 4, color: '#000', fontFamily: 'Mont' },
+});

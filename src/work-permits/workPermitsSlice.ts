@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { RecordRow } from '../shell';
+
 /** One entry of a permit reference list (permit types, hazards, ...). */
 export type PermitResourceRow = {
   id: number;
@@ -28,7 +30,7 @@ export type WorkPermitRecord = {
   number?: string | null;
   status?: string | null;
   /** Set only on local drafts. */
-  draft_id?: number | null;
+  draft_id?: number;
   [field: string]: unknown;
 };
 
@@ -144,6 +146,21 @@ const workPermitsSlice = createSlice({
     clearWorkpermits() {
       return createInitialState();
     },
+    /**
+     * A save reached the server: the draft it came from leaves the drafts once everything went,
+     * and otherwise stays, now holding the server's id, so that it is never created twice.
+     * The server's list is left to the next fetch.
+     */
+    storeSavedWorkPermit(state, action: PayloadAction<RecordRow>) {
+      const { is_synced: synced, ...row } = action.payload ?? {};
+      const permit = row as WorkPermitRecord;
+      if (permit.id === undefined || permit.id === null) return;
+      if (permit.draft_id === undefined || permit.draft_id === null) return;
+      const index = state.draftWorkPermits.findIndex((draft) => draft.draft_id === permit.draft_id);
+      if (index < 0) return;
+      if (synced === true) state.draftWorkPermits.splice(index, 1);
+      else state.draftWorkPermits[index] = permit;
+    },
   },
 });
 
@@ -165,6 +182,7 @@ export const {
   updateCurrentWorkPermit,
   clearCurrentWorkPermit,
   clearWorkpermits,
+  storeSavedWorkPermit,
 } = workPermitsSlice.actions;
 
 export const workPermitsReducer = workPermitsSlice.reducer;

@@ -1,221 +1,36 @@
-import { configureStore } from '@reduxjs/toolkit';
-
 import { installFakeServer } from '../../../test/fakeServer';
 import {
-  api,
-  appReducer,
-  authReducer,
-  buildConfig,
-  createRecordSlice,
-  getDefaultHeaders,
-  MultipartBuilder,
-  path,
-  recordListReducers,
-  setUser,
-  type MultipartPart,
-  type RecordListState,
-  type RecordRow,
-} from '../../shell';
-import type { DocumentAction, DocumentEntry } from './documents';
-import { documentFile } from './documents';
-import { runSaveChain, type SaveOutcome } from './saveChain';
-
-// A small record kind of its own, on the server and in the store, so the road is tested apart
-// from any one kind's rules.
-const fields = { list: 'things', current: 'currentThing', drafts: 'draftThings' } as const;
-type ThingsState = RecordListState<'things', 'currentThing', 'draftThings'>;
-const initialState: ThingsState = { things: [], currentThing: null, draftThings: [] };
-const kit = recordListReducers(fields, initialState);
-const things = createRecordSlice({
-  name: 'things',
-  fields,
-  initialState,
-  merge: 'setThings',
-  reducers: {
-    setThings: kit.mergeList,
-    setCurrentThing: kit.setCurrent,
-    setDraftThings: kit.setDrafts,
-    storeSavedThing: kit.storeSavedRecord,
-  },
-});
-const { setCurrentThing, setDraftThings, storeSavedThing } = things.actions;
-
-type Args = { parts: MultipartPart[]; id?: unknown; docId?: unknown };
-const thingsApi = api.injectEndpoints({
-  endpoints: (build) => ({
-    createThing: build.mutation<unknown, Args>({
-      query: ({ parts }) => ({
-        url: '/api/things',
-        method: 'POST',
-        headers: getDefaultHeaders(),
-        body: { multipart: parts },
-      }),
-    }),
-    updateThing: build.mutation<unknown, Args>({
-      query: ({ parts, id }) => ({
-        url: path`/api/things/${String(id)}`,
-        method: 'PATCH',
-        headers: getDefaultHeaders(),
-        body: { multipart: parts },
-      }),
-    }),
-    createThingDocument: build.mutation<unknown, Args>({
-      query: ({ parts, id }) => ({
-        url: path`/api/things/${String(id)}/documents`,
-        method: 'POST',
-        headers: getDefaultHeaders(),
-        body: { multipart: parts },
-      }),
-    }),
-    updateThingDocument: build.mutation<unknown, Args>({
-      query: ({ parts, id, docId }) => ({
-        url: path`/api/things/${String(id)}/documents/${String(docId)}`,
-        method: 'PATCH',
-        headers: getDefaultHeaders(),
-        body: { multipart: parts },
-      }),
-    }),
-    deleteThingDocument: build.mutation<unknown, Args>({
-      query: ({ id, docId }) => ({
-        url: path`/api/things/${String(id)}/documents/${String(docId)}`,
-        method: 'DELETE',
-        headers: getDefaultHeaders(),
-      }),
-    }),
-  }),
-});
+  makeThingsStore,
+  photo,
+  registerThings,
+  saveThing,
+  setCurrentThing,
+  setDraftThings,
+  type ThingsDb,
+  type ThingsStore,
+} from '../../../test/kits/thingsKind';
+import { buildConfig, type RecordRow } from '../../shell';
+import type { DocumentEntry } from './documents';
+import type { SaveOutcome } from './saveChain';
 
 const server = installFakeServer();
-
-type ServerThing = { id: number; number: string; name: string };
-type ServerDocument = { id: number; thing_id: number; description: string; file: string };
-let db: { things: ServerThing[]; documents: ServerDocument[]; nextId: number };
-
-function partValue(
-  body: { kind: string; parts?: { name: string; value?: string }[] } | undefined,
-  name: string,
-) {
-  return body?.parts?.find((part) => part.name === name)?.value ?? '';
-}
-
-function fileName(body: { parts?: { name: string; file?: { name: string } }[] } | undefined) {
-  return body?.parts?.find((part) => part.file)?.file?.name ?? '';
-}
-
+let things: ReturnType<typeof registerThings>;
+let db: ThingsDb;
 beforeAll(() => {
-  server.route('POST', '/api/things', ({ body }) => {
-    const thing = {
-      id: db.nextId++,
-      number: `T-${db.things.length + 1}`,
-      name: partValue(body as never, 'thing[name]'),
-    };
-    db.things.push(thing);
-    return { status: 201, body: { thing } };
-  });
-  server.route('PATCH', '/api/things/:id', ({ params, body }) => {
-    const thing = db.things.find((candidate) => String(candidate.id) === params.id);
-    if (!thing) return { status: 404, body: {} };
-    thing.name = partValue(body as never, 'thing[name]');
-    return { body: { thing } };
-  });
-  server.route('POST', '/api/things/:id/documents', ({ params, body }) => {
-    const document = {
-      id: db.nextId++,
-      thing_id: Number(params.id),
-      description: partValue(body as never, 'document[description]'),
-      file: fileName(body as never),
-    };
-    db.documents.push(document);
-    return { status: 201, body: { document } };
-  });
-  server.route('PATCH', '/api/things/:id/documents/:docId', ({ params, body }) => {
-    const document = db.documents.find((candidate) => String(candidate.id) === params.docId);
-    if (!document) return { status: 404, body: {} };
-    document.description = partValue(body as never, 'document[description]');
-    return { body: { document } };
-  });
-  server.route('DELETE', '/api/things/:id/documents/:docId', ({ params }) => {
-    const before = db.documents.length;
-    db.documents = db.documents.filter((candidate) => String(candidate.id) !== params.docId);
-    return db.documents.length < before ? { body: {} } : { status: 404, body: {} };
-  });
+  things = registerThings(server);
 });
 
 const timeoutBefore = buildConfig.REQUEST_TIMEOUT_MS;
 beforeAll(() => {
-  buildConfig.REQUEST_TIMEOUT_MS = 150;
+  // Short, so a hung request ends soon; long enough for a loaded machine's answers.
+  buildConfig.REQUEST_TIMEOUT_MS = 500;
 });
 afterAll(() => {
   buildConfig.REQUEST_TIMEOUT_MS = timeoutBefore;
 });
 
-function makeStore() {
-  const store = configureStore({
-    reducer: {
-      app: appReducer,
-      auth: authReducer,
-      things: things.reducer,
-      [api.reducerPath]: api.reducer,
-    },
-    middleware: (getDefault) => getDefault().concat(api.middleware),
-  });
-  const token = server.signIn(1);
-  store.dispatch(setUser({ id: 1, current_token: token }));
-  return store;
-}
-
-function recordParts(record: RecordRow) {
-  return new MultipartBuilder().field('thing[name]', record.name).parts;
-}
-
-function documentParts(entry: DocumentEntry, action: DocumentAction) {
-  const builder = new MultipartBuilder().field('document[description]', entry.description ?? '');
-  if (action === 'create') builder.file('document[document]', documentFile(entry));
-  return builder.parts;
-}
-
-async function save(store: ReturnType<typeof makeStore>, record: RecordRow) {
-  const call = <A>(endpoint: { initiate: (args: A) => unknown }, args: A) =>
-    (
-      store.dispatch(endpoint.initiate(args) as never) as { unwrap: () => Promise<unknown> }
-    ).unwrap();
-  const { endpoints } = thingsApi;
-  return runSaveChain({
-    dispatch: store.dispatch,
-    record,
-    loaderText: 'Saving Thing',
-    isCurrent: true,
-    slice: { updateCurrent: setCurrentThing, storeSavedRecord: storeSavedThing },
-    sendRecord: (current) =>
-      current.id
-        ? call(endpoints.updateThing, { parts: recordParts(current), id: current.id })
-        : call(endpoints.createThing, { parts: recordParts(current) }),
-    adoptReply: (current, reply) => {
-      const thing = (reply as { thing?: ServerThing } | null)?.thing;
-      if (!thing) return null;
-      return { ...current, id: thing.id, number: thing.number };
-    },
-    documents: {
-      field: 'documents',
-      idOf: (reply) => (reply as { document?: { id: number } } | null)?.document?.id,
-      send: (entry, action, current) => {
-        const args = { parts: documentParts(entry, action), id: current.id, docId: entry.id };
-        if (action === 'create') return call(endpoints.createThingDocument, args);
-        if (action === 'update') return call(endpoints.updateThingDocument, args);
-        return call(endpoints.deleteThingDocument, args);
-      },
-    },
-  });
-}
-
-const photo = (name: string, extra: Partial<DocumentEntry> = {}): DocumentEntry => ({
-  url: `file:///tmp/${name}`,
-  document_file_name: name,
-  document_content_type: 'image/jpeg',
-  description: `about ${name}`,
-  destroy: false,
-  ...extra,
-});
+const makeStore = () => makeThingsStore(server);
+const save = (store: ThingsStore, record: RecordRow) => saveThing(store, record);
 
 /** A new record, kept as draft 1, with two photos to go. */
 function newRecord(): RecordRow {
@@ -243,7 +58,8 @@ function storedRecord(): RecordRow {
 }
 
 beforeEach(() => {
-  db = { things: [], documents: [], nextId: 100 };
+  things.reset();
+  db = things.db();
 });
 
 const FAILURES = [

@@ -30,7 +30,7 @@ describe('EN_TEXTS', () => {
   const LISTED_GROUPS = [
     ['login', 5],
     ['generics', 153],
-    ['screens', 286],
+    ['screens', 402],
     ['safe_operations', 619],
     ['customer-service-standard', 10],
     ['sign-off', 18],
@@ -42,7 +42,7 @@ describe('EN_TEXTS', () => {
       .filter(([group]) => names.includes(group))
       .map(([group, tree]) => [group, leaves(tree).length]);
     expect(counts).toEqual(LISTED_GROUPS);
-    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1091);
+    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1207);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -57,8 +57,9 @@ describe('EN_TEXTS', () => {
       ['dvir', 122],
       ['incident', 52],
       ['library', 1],
-      ['observation', 22],
+      ['observation', 27],
       ['terminal-observation', 9],
+      ['work-permit', 111],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
@@ -74,7 +75,7 @@ describe('EN_TEXTS', () => {
     }
   });
 
-  it('has the eight placeholders where callers fill them', () => {
+  it('has the twelve placeholders where callers fill them', () => {
     const withPlaceholder = leaves(EN_TEXTS)
       .filter(([, text]) => text.includes('{{'))
       .map(([path, text]) => [path.join('.'), text.match(/\{\{(\w+)\}\}/g)]);
@@ -87,6 +88,10 @@ describe('EN_TEXTS', () => {
       ['generics.saving-module', ['{{module}}']],
       ['generics.select-module', ['{{module}}']],
       ['generics.syncing-module', ['{{module}}']],
+      ['screens.work-permit.files-uploaded', ['{{count}}']],
+      ['screens.work-permit.greeting', ['{{name}}']],
+      ['screens.work-permit.records', ['{{count}}']],
+      ['screens.work-permit.today-is', ['{{date}}']],
     ]);
   });
 

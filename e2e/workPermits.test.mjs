@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
+
+const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
+const FLEET = { email: 'observer@example.com', password: 'observer-pass' };
+
+// Two small photos, as the library picker hands them to the page.
+const PHOTOS = [
+  { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('first photo') },
+  { name: 'crane.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second photo, a bit longer') },
+];
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+const log = () => control(ZEL, 'log');
+const requestsOf = (entries, method, pathText) =>
+  entries.filter((entry) => entry.method === method && entry.path === pathText);
+
+async function signInToHome(page, account) {
+  await signIn(page, account.email, account.password);
+  await page.getByTestId('zel-home').waitFor();
+  await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+}
+
+async function pressAlertButton(page, text) {
+  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
+}
+
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Opens a new permit from the Create tab and ticks one permit type. */
+async function startPermit(page) {
+  await page.getByRole('button', { name: 'Permit to Work' }).first().click();
+  await page.getByTestId('work-permit-screen').waitFor();
+  await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+  await page.getByLabel('Hot Work', { exact: true }).click();
+  await page.getByLabel('Description of Work').fill('Weld the north gate');
+}
+
+async function goToFilesStep(page) {
+  for (const title of [
+    'Permit Issuance',
+    'Permit Location & Validity',
+    'Approval & Sharing',
+    'Supporting Information',
+  ]) {
+    await page.getByText(title, { exact: true }).last().click();
+  }
+  await page.getByText('Files Uploaded (0)').waitFor();
+}
+
+async function addPhoto(page, photo) {
+  await page.getByText('Upload Files', { exact: true }).last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(photo);
+}
+
+describe('work permits (ZEL)', () => {
+  test('Home greets the user and downloads exactly the permit reference lists', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signInToHome(page, PERMITS);
+    await page.getByText('Good morning, Priya!').waitFor();
+    const reference = (await log())
+      .filter((entry) => entry.path.startsWith('/api/work_permits'))
+      .map(
+        (entry) =>
+          `${entry.path}${entry.query.resource_type ? `?${entry.query.resource_type}` : ''}`,
+      );
+    assert.deepEqual(reference.sort(), [
+      '/api/work_permits/resources?equipment_conditions',
+      '/api/work_permits/resources?hot_works',
+      '/api/work_permits/resources?permit_types',
+      '/api/work_permits/resources?potential_hazards',
+      '/api/work_permits/resources?special_equipments',
+      '/api/work_permits/resources?work_types',
+      '/api/work_permits/users',
+    ]);
+  });
+
+  test('a permit through the five steps with two files, saved online', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signInToHome(page, PERMITS);
+    await startPermit(page);
+    await goToFilesStep(page);
+    await addPhoto(page, PHOTOS[0]);
+    await page.getByText('Files Uploaded (1)').waitFor();
+    await addPhoto(page, PHOTOS[1]);
+    await page.getByText('Files Uploaded (2)').waitFor();
+    await page.getByLabel('Add description').first().fill('North gate');
+    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('alert').getByText('has been saved').waitFor();
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('zel-home').waitFor();
+
+    const entries = await log();
+    const [create] = requestsOf(entries, 'POST', '/api/work_permits');
+    assert.equal(create.body.kind, 'json');
+    assert.equal(create.body.value.description_of_work, 'Weld the north gate');
+    assert.deepEqual(create.body.value.permit_permit_types_attributes, [
+      { permit_type_id: 1, value: 'Hot Work' },
+    ]);
+    const documents = requestsOf(entries, 'POST', '/api/work_permits/201/work_permit_documents/');
+    assert.equal(documents.length, 2);
+    const described = documents.map((entry) => ({
+      description: entry.body.parts.find(
+        (part) => part.name === 'work_permit_document[description]',
+      )?.value,
+      file: entry.body.parts.find((part) => part.name === 'work_permit_document[document]')?.file,
+    }));
+    described.sort((a, b) => a.file.size - b.file.size);
+    assert.deepEqual(described, [
+      { description: 'North gate', file: { name: 'gate.png', type: 'image/png', size: 11 } },
+      { description: '', file: { name: 'crane.jpg', type: 'image/jpeg', size: 26 } },
+    ]);
+  });
+
+  test('offline: kept as a draft, listed in My Submissions, then saved from its long-press menu', async () => {
+    open = await openApp(ZEL);
+    const { page, context } = open;
+    await signInToHome(page, PERMITS);
+    await startPermit(page);
+    const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
+    await context.setOffline(true);
+    await page.getByText('Save', { exact: true }).first().click();
+    await page.getByRole('alert').getByText('Work Permit saved as draft for now').waitFor();
+    assert.equal(await page.getByRole('alert').getByText(number).count(), 1);
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('zel-home').waitFor();
+    assert.equal(requestsOf(await log(), 'POST', '/api/work_permits').length, 0);
+
+    await context.setOffline(false);
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    const row = page.getByRole('button', { name: number });
+    await row.waitFor();
+    await longPress(page, row);
+    await page.getByRole('alert').getByText('Select Action').waitFor();
+    await pressAlertButton(page, 'Save');
+    await page.getByRole('alert').getByText('has been saved').waitFor();
+    await pressAlertButton(page, 'OK');
+    await row.waitFor({ state: 'detached' });
+    const [create] = requestsOf(await log(), 'POST', '/api/work_permits');
+    assert.equal(create.body.value.number, number);
+    assert.equal(create.body.value.draft_id, 1);
+  });
+
+  test('the search filters combine status, facility, requester and permit type', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signInToHome(page, PERMITS);
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByRole('button', { name: 'WP-104' }).waitFor();
+    await page.getByRole('tab', { name: /Search/ }).click();
+    await page.getByText('4 records').waitFor();
+    const filters = page.getByTestId('search-filters');
+
+    await page.getByLabel('Search Filters').click();
+    await filters.getByLabel('Status: Active').click();
+    await filters.getByLabel('Status: Completed').click();
+    await filters.getByText('Show Results').click();
+    await page.getByText('3 records').waitFor();
+
+    await page.getByLabel('Search Filters').click();
+    await filters.getByLabel('Permit facility: Berth 4').click();
+    await filters.getByText('Show Results').click();
+    await page.getByText('2 records').waitFor();
+
+    await page.getByLabel('Search Filters').click();
+    await filters.getByLabel('Permit Type: General').click();
+    await filters.getByText('Show Results').click();
+    await page.getByText('1 records').waitFor();
+
+    await page.getByLabel('Search Filters').click();
+    await filters.getByText('Clear Filters').click();
+    await filters.getByText('Select employee').click();
+    await page.getByText('Ravi Rigger').last().click();
+    await filters.getByText('Show Results').click();
+    await page.getByText('2 records').waitFor();
+  });
+
+  test('" Log Out " clears everything: a second user sees none of the first one\'s permits', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signInToHome(page, PERMITS);
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByRole('button', { name: 'WP-104' }).waitFor();
+    await page.getByRole('tab', { name: /Profile/ }).click();
+    await page.getByText(' Log Out ').click();
+    await page.getByPlaceholder('Password').waitFor();
+
+    await signInToHome(page, FLEET);
+    await page.getByText('Good morning, Olivia!').waitFor();
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByText(/^Syncing Work Permits$/).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('work-permit-row').count(), 0);
+    await page.getByRole('tab', { name: /Search/ }).click();
+    await page.getByText('0 records').waitFor();
+  });
+});

@@ -1,0 +1,338 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { spyOnAlerts } from '../../test/kits/alerts';
+import { FAILURE_KINDS, withShortTimeout } from '../../test/kits/failures';
+import { setNetworkConnected } from '../../test/kits/netInfo';
+import { renderApp } from '../../test/renderApp';
+import { AppService, buildConfig, setUser } from '../shell';
+import {
+  setDraftWorkPermits,
+  setWorkPermits,
+  type WorkPermitRecord,
+  type WorkPermitsState,
+} from './workPermitsSlice';
+
+jest.mock(
+  '@react-native-community/netinfo',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('../../test/kits/netInfo').netInfoModule,
+);
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(() => Promise.resolve()),
+  preventAutoHideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const server = installFakeServer();
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+const PERMIT_USER = 5;
+const FLEET_USER = 1;
+let alerts: ReturnType<typeof spyOnAlerts>;
+let edition: string;
+let versionCheck: jest.SpyInstance;
+
+beforeEach(() => {
+  edition = buildConfig.BUILD_TYPE;
+  buildConfig.BUILD_TYPE = 'ZEL';
+  setNetworkConnected(true);
+  alerts = spyOnAlerts();
+  versionCheck = jest.spyOn(AppService.prototype, 'checkAppVersion').mockResolvedValue(undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  buildConfig.BUILD_TYPE = edition;
+  jest.restoreAllMocks();
+});
+
+type App = ReturnType<typeof renderApp>;
+
+async function signIn(app: App, userId: number) {
+  const account = server.db.accounts.find((candidate) => candidate.user.id === userId);
+  // The sign-in screen runs its own check; count only the home tab's.
+  versionCheck.mockClear();
+  await act(async () => {
+    app.store.dispatch(setUser({ ...account!.user, current_token: server.signIn(userId) }));
+  });
+  await screen.findByTestId('zel-home');
+  await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+}
+
+async function openApp(userId = PERMIT_USER, drafts: WorkPermitRecord[] = []) {
+  const app = renderApp();
+  await signIn(app, userId);
+  if (drafts.length) act(() => void app.store.dispatch(setDraftWorkPermits(drafts)));
+  return app;
+}
+
+async function showMySubmissions(app: App) {
+  fireEvent.press(screen.getByRole('tab', { name: 'My Submissions' }));
+  await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+}
+
+const rowTitles = () =>
+  screen.queryAllByTestId('work-permit-row').map((row) => row.props.accessibilityLabel);
+const requests = () =>
+  server.log.map(
+    (r) => `${r.method} ${r.path}${r.query.resource_type ? `?${r.query.resource_type}` : ''}`,
+  );
+
+describe('the ZEL home', () => {
+  it('greets the user, checks the store version and downloads exactly the reference lists', async () => {
+    const app = await openApp();
+    expect(screen.getByText('Good morning, Priya!')).toBeTruthy();
+    expect(screen.getByText(/^Today is [A-Z][a-z]{2} \d{1,2}, \d{2}:\d{2}[ap]m$/)).toBeTruthy();
+    expect(versionCheck).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(app.store.getState().workPermits.hotWorks).toHaveLength(2));
+    expect(requests()).toEqual([
+      'GET /api/work_permits/resources?work_types',
+      'GET /api/work_permits/resources?potential_hazards',
+      'GET /api/work_permits/resources?special_equipments',
+      'GET /api/work_permits/resources?equipment_conditions',
+      'GET /api/work_permits/resources?hot_works',
+      'GET /api/work_permits/resources?permit_types',
+      'GET /api/work_permits/users',
+    ]);
+    const workPermits: WorkPermitsState = app.store.getState().workPermits;
+    expect(workPermits.users.map((user) => user.full_name)).toContain('Priya Permit');
+    expect(workPermits.permitTypes.map((row) => row.value)).toEqual([
+      'Hot Work',
+      'Confined Space',
+      'Critical Lift',
+      'General',
+    ]);
+  });
+
+  it.each(FAILURE_KINDS)(
+    'the users download meeting %s hides the loader and shows nothing',
+    async (_kind, failure) => {
+      server.fail('GET', '/api/work_permits/users', failure);
+      const app = await withShortTimeout(() => openApp());
+      expect(app.store.getState().app.loader?.loading).toBe(false);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the Create card opens a new permit, even after a draft was open', async () => {
+    const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
+    await showMySubmissions(app);
+    fireEvent.press(screen.getByRole('button', { name: 'P_10001' }));
+    await screen.findByTestId('work-permit-screen');
+    fireEvent.press(screen.getByText('Cancel'));
+    await screen.findByTestId('zel-home');
+    fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Permit to Work' }));
+    await screen.findByTestId('work-permit-screen');
+    const current = app.store.getState().workPermits.currentWorkPermit;
+    expect(current?.draft_id).toBeUndefined();
+    expect(current?.number).not.toBe('P_10001');
+    expect(versionCheck.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('My Submissions', () => {
+  it('fetches when shown and lists every draft, then the three newest permits', async () => {
+    const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
+    server.log.length = 0;
+    await showMySubmissions(app);
+    expect(requests()).toEqual([
+      'GET /api/work_permits',
+      'GET /api/work_permits/facilities',
+      'GET /api/work_permits/resources?permit_types',
+    ]);
+    expect(rowTitles()).toEqual(['P_10001', 'WP-104', 'WP-103', 'WP-102']);
+    const row = within(screen.getByRole('button', { name: 'WP-103' }));
+    expect(row.getByText('Berth 4')).toBeTruthy();
+    expect(row.getByText('Jan 15, 2025')).toBeTruthy();
+    expect(app.store.getState().workPermits.searchResults).toHaveLength(4);
+  });
+
+  it.each(FAILURE_KINDS)(
+    'a fetch meeting %s keeps the rows, hides the loader, shows nothing',
+    async (_kind, failure) => {
+      const app = await openApp();
+      await showMySubmissions(app);
+      fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
+      server.fail('GET', '/api/work_permits/facilities', failure);
+      await withShortTimeout(() => showMySubmissions(app));
+      expect(rowTitles()).toEqual(['WP-104', 'WP-103', 'WP-102']);
+      expect(app.store.getState().app.loader?.loading).toBe(false);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the draft menu is offered to local drafts only, not to server rows reading "Draft"', async () => {
+    const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
+    await showMySubmissions(app);
+    act(() => {
+      app.store.dispatch(setWorkPermits([{ id: 150, number: 'WP-150', status: 'Draft' }]));
+    });
+    fireEvent(screen.getByRole('button', { name: 'WP-150' }), 'longPress');
+    expect(alerts.spy).not.toHaveBeenCalled();
+    fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+    expect(alerts.last()).toMatchObject({
+      title: 'Select Action',
+      message: 'Select an action for this draft record',
+    });
+    expect(alerts.last().buttons.map((button) => button.text)).toEqual(['Close', 'Save', 'Delete']);
+  });
+
+  const draft = {
+    draft_id: 1,
+    number: 'P_10001',
+    status: 'Draft',
+    work_permit_documents: [
+      {
+        url: 'file:///tmp/a.jpg',
+        document_file_name: 'a.jpg',
+        document_content_type: 'image/jpeg',
+      },
+      {
+        url: 'file:///tmp/b.jpg',
+        document_file_name: 'b.jpg',
+        document_content_type: 'image/jpeg',
+        destroy: true,
+      },
+    ],
+  };
+
+  it('Save on a draft creates it with the file not marked deleted, and the draft goes', async () => {
+    const app = await openApp(PERMIT_USER, [draft]);
+    await showMySubmissions(app);
+    server.log.length = 0;
+    fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+    await alerts.press('Save');
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(requests()).toEqual([
+      'POST /api/work_permits',
+      'POST /api/work_permits/201/work_permit_documents/',
+    ]);
+    expect(server.log[0].body).toEqual({ kind: 'json', value: draft });
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
+    expect(app.store.getState().app.loader?.loading).toBe(false);
+  });
+
+  it('Save offline says so under the number, sends nothing and keeps the draft', async () => {
+    const app = await openApp(PERMIT_USER, [draft]);
+    await showMySubmissions(app);
+    server.log.length = 0;
+    setNetworkConnected(false);
+    fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+    await alerts.press('Save');
+    await waitFor(() =>
+      expect(alerts.last()).toMatchObject({
+        title: 'P_10001',
+        message: 'Work Permit saved as draft for now',
+      }),
+    );
+    expect(server.log).toEqual([]);
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([draft]);
+  });
+
+  it.each(FAILURE_KINDS)(
+    'a draft save meeting %s at its file keeps the draft, now never created twice',
+    async (_kind, failure) => {
+      const app = await openApp(PERMIT_USER, [draft]);
+      await showMySubmissions(app);
+      server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { ...failure, times: 1 });
+      fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+      await withShortTimeout(async () => {
+        await alerts.press('Save');
+        await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+      });
+      expect(app.store.getState().app.loader?.loading).toBe(false);
+      expect(app.store.getState().workPermits.draftWorkPermits).toEqual([
+        expect.objectContaining({ id: 201, draft_id: 1, number: 'WP-201' }),
+      ]);
+      // It has the server's id now: no menu that could create it again.
+      alerts.spy.mockClear();
+      fireEvent(screen.getByRole('button', { name: 'WP-201' }), 'longPress');
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('Delete asks first; "Yes, Delete it!" removes only that draft', async () => {
+    const app = await openApp(PERMIT_USER, [
+      draft,
+      { draft_id: 2, number: 'P_20002', status: 'Draft' },
+    ]);
+    await showMySubmissions(app);
+    fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+    await alerts.press('Delete');
+    expect(alerts.last()).toMatchObject({
+      title: 'Are you sure?',
+      message: 'You will not be able to recover this Work Permits',
+    });
+    await alerts.press('Yes, Delete it!');
+    expect(
+      (app.store.getState().workPermits as WorkPermitsState).draftWorkPermits.map(
+        (d) => d.draft_id,
+      ),
+    ).toEqual([2]);
+  });
+});
+
+describe('the submissions list and the search', () => {
+  it('shows drafts then months; "Update List" filters the fresh list; leaving clears the criteria', async () => {
+    const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
+    await showMySubmissions(app);
+    fireEvent.press(screen.getByText('View All'));
+    await screen.findByTestId('submissions-list');
+    expect(screen.getByText('Draft work permits')).toBeTruthy();
+    expect(screen.getByText('February 2025')).toBeTruthy();
+    // The list draws lazily: the first rows, in their order, are enough here.
+    expect(rowTitles().slice(0, 4)).toEqual(['P_10001', 'WP-102', 'WP-101', 'WP-103']);
+
+    fireEvent.press(screen.getByLabelText('Search Filters'));
+    fireEvent.press(screen.getByLabelText('Status: Active'));
+    fireEvent.press(screen.getByText('Update List'));
+    await waitFor(() => expect(rowTitles()).toEqual(['P_10001', 'WP-101', 'WP-103']));
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByTestId('zel-home');
+    const { searchParameters, searchResults } = app.store.getState().workPermits;
+    expect(searchParameters.status).toEqual([]);
+    expect(searchResults).toHaveLength(4);
+  });
+
+  it('the Search tab counts the results; filters combine kinds with AND and choices with OR', async () => {
+    const app = await openApp();
+    await showMySubmissions(app);
+    fireEvent.press(screen.getByLabelText(/^Search, tab/));
+    await screen.findByTestId('search-screen');
+    expect(screen.getByText('4 records')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search Filters'));
+    expect(screen.queryByLabelText('Permit facility: Old Pier')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Status: Active'));
+    fireEvent.press(screen.getByLabelText('Status: Completed'));
+    fireEvent.press(screen.getByLabelText('Permit facility: Berth 4'));
+    fireEvent.press(screen.getByText('Show Results'));
+    expect(screen.getByText('2 records')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search Filters'));
+    fireEvent.press(screen.getByLabelText('Permit Type: General'));
+    fireEvent.press(screen.getByText('Show Results'));
+    expect(screen.getByText('1 records')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Search Filters'));
+    fireEvent.press(screen.getByText('Clear Filters'));
+    expect(app.store.getState().workPermits.searchParameters.status).toEqual([]);
+    fireEvent.press(screen.getByText('Show Results'));
+    expect(screen.getByText('4 records')).toBeTruthy();
+  });
+});
+
+describe('" Log Out "', () => {
+  it("clears everything: the next user sees none of the first one's permits or criteria", async () => {
+    const app = await openApp();
+    await showMySubmissions(app);
+    fireEvent.press(screen.getByLabelText(/^Profile, tab/));
+    fireEvent.press(await screen.findByText(' Log Out '));
+    await screen.findByText(' SIGN IN');
+    expect(app.store.getState().workPermits.workPermits).toEqual([]);
+
+    await signIn(app, FLEET_USER);
+    await showMySubmissions(app);
+    expect(rowTitles()).toEqual([]);
+    fireEvent.press(screen.getByLabelText(/^Search, tab/));
+    expect(await screen.findByText('0 records')).toBeTruthy();
+  });
+});
