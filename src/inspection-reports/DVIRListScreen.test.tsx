@@ -81,6 +81,18 @@ describe('DVIRListScreen', () => {
     expect(store.getState().dvirs.draftDvirs).toEqual([]);
   });
 
+  it('opens a draft without asking the server', async () => {
+    const store = await open(DRIVER, [
+      { draft_id: 1, id: null, status: 'draft', date: '03/05/2026' },
+    ]);
+    const asked = server.log.length;
+    await act(async () => fireEvent.press(screen.getByText('03/05/2026')));
+    await act(async () => fireEvent.press(screen.getByText('View')));
+    await waitFor(() => expect(screen.getByTestId('report-probe')).toBeOnTheScreen());
+    expect(store.getState().dvirs.currentDvir?.draft_id).toBe(1);
+    expect(server.log).toHaveLength(asked);
+  });
+
   it('offers no Create New to a mechanic', async () => {
     await open(MECHANIC);
     expect(screen.queryByText('Create New')).toBeNull();
