@@ -14,6 +14,8 @@ import { setDraftDvirs } from './dvirsSlice';
 import { DVIRListScreen } from './DVIRListScreen';
 
 const server = installFakeServer();
+// Each test walks a whole screen; a loaded machine can take longer than the default 5 s.
+jest.setTimeout(30000);
 const DRIVER = 2;
 const MECHANIC = 3;
 

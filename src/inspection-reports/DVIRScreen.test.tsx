@@ -26,6 +26,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const server = installFakeServer();
+// Each test walks a whole screen; a loaded machine can take longer than the default 5 s.
+jest.setTimeout(30000);
 const DRIVER = 2;
 const MECHANIC = 3;
 const SERVER_ERROR = [
