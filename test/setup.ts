@@ -61,3 +61,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(async () => false) },
 }));
+
+// The icon fonts count as loaded, as they are once the app has started: an icon draws its glyph
+// at once instead of updating itself after a font load that no test waits for.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});

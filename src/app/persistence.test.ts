@@ -2,11 +2,12 @@ import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setDraftActions } from '../actions';
 import {
   setDraftBehavioralObservations,
+  storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from '../behavioral-observations';
 import { setResources, setSeverities } from '../dashboard/resourcesSlice';
 import { setDraftDvirs } from '../inspection-reports';
-import { createSliceStorage, setLoading, setUser } from '../shell';
+import { createSliceStorage, keepOnDevice, setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { makeStore } from './store';
 
@@ -162,5 +163,28 @@ describe('a saved state in the earlier single-entry layout', () => {
     expect(again.store.getState().behavioralObservations.draftBehavioralObservations).toEqual(
       drafts,
     );
+  });
+});
+
+describe('a save point', () => {
+  it('puts a record the server has just accepted on the device at once', async () => {
+    const { store, kv } = await started();
+    const listEntry = 'persist:root/behavioralObservations/behavioralObservations';
+    store.dispatch(setDraftBehavioralObservations([{ draft_id: 1 }]));
+    await keepOnDevice();
+
+    store.dispatch(storeSavedBehavioralObservation({ id: 5, draft_id: 1, is_synced: false }));
+    // Writes wait for the state to settle; without the save point nothing is written yet.
+    expect(JSON.parse(kv.getString(listEntry) ?? '[]')).toEqual([]);
+
+    await keepOnDevice();
+    expect(JSON.parse(kv.getString(listEntry) ?? '[]')).toEqual([
+      { id: 5, draft_id: 1, is_synced: false },
+    ]);
+    expect(
+      JSON.parse(
+        kv.getString('persist:root/behavioralObservations/draftBehavioralObservations') ?? '',
+      ),
+    ).toEqual([]);
   });
 });

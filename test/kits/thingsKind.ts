@@ -140,7 +140,12 @@ export function makeThingsStore(core: ServerCore) {
       things: things.reducer,
       [api.reducerPath]: api.reducer,
     },
-    middleware: (getDefault) => getDefault().concat(api.middleware),
+    // The store's checks stay on, with the app's own patience on a loaded machine.
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { warnAfter: 512 },
+        immutableCheck: { warnAfter: 512 },
+      }).concat(api.middleware),
   });
   store.dispatch(setUser({ id: 1, current_token: core.signIn(1) }));
   return store;

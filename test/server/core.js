@@ -3,7 +3,10 @@
 
 const crypto = require('node:crypto');
 
+const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
+const { registerObservations } = require('./observations');
+const { registerBehavioralObservations } = require('./behavioralObservations');
 const { createSeedData } = require('./seed');
 
 /**
@@ -191,7 +194,16 @@ function registerSignIn(core) {
 }
 
 /** Endpoint groups every fresh core serves; each registers its routes through `core.route`. */
-const DEFAULT_ROUTES = [registerSignIn, registerResources, require('./dvirs').registerDvirs];
+const DEFAULT_ROUTES = [
+  registerSignIn,
+  registerResources,
+  require('./terminalObservations').registerTerminalObservations,
+  require('./actions').registerActions,
+  require('./dvirs').registerDvirs,
+  registerIncidents,
+  registerObservations,
+  registerBehavioralObservations,
+];
 
 /**
  * An in-memory fake of the app's server: routes, seed data, a log of every request, and

@@ -17,6 +17,7 @@ import {
   type RecordListState,
   type RecordRow,
 } from '../../shell';
+import { finishAnimations } from '../../../test/animations';
 import { UploadFormScreen } from './UploadFormScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -25,6 +26,15 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+// The sheet's own sliding is tested with the sheet; here it shows while it is visible.
+jest.mock('react-native-modal', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
+      isVisible ? <View>{children}</View> : null,
+  };
+});
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -85,7 +95,7 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function drawForm(open: { kind: typeof bo; record: RecordRow }[]) {
+async function drawForm(open: { kind: typeof bo; record: RecordRow }[]) {
   const store = configureStore({
     reducer: {
       app: appReducer,
@@ -110,6 +120,8 @@ function drawForm(open: { kind: typeof bo; record: RecordRow }[]) {
       </RecordKindsProvider>
     </Provider>,
   );
+  // The icons load their font after the first drawing.
+  await finishAnimations();
   const current = (key: 'bos' | 'acts' | 'terms') =>
     store.getState()[key].current as RecordRow | null;
   return { store, navigation, current };
@@ -159,7 +171,7 @@ const PHOTO = {
 describe('UploadFormScreen', () => {
   it('a record with no list gets one from its first photo, and "Save" stores it', async () => {
     camera.mockResolvedValue(PHOTO);
-    const { current, navigation } = drawForm([{ kind: bo, record: { draft_id: 3 } }]);
+    const { current, navigation } = await drawForm([{ kind: bo, record: { draft_id: 3 } }]);
     expect(screen.queryAllByTestId('attachment-row')).toHaveLength(0);
 
     await pick('Take a Photo');
@@ -183,9 +195,9 @@ describe('UploadFormScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('acts on the entry each row shows, whatever rows before it are hidden', () => {
+  it('acts on the entry each row shows, whatever rows before it are hidden', async () => {
     const docs = [stored(1, 'a.jpg'), stored(2, 'b.jpg'), stored(3, 'c.jpg')];
-    const { current } = drawForm([{ kind: bo, record: { id: 9, docs } }]);
+    const { current } = await drawForm([{ kind: bo, record: { id: 9, docs } }]);
 
     confirmRemoval('a.jpg');
     fireEvent.changeText(screen.getAllByPlaceholderText('Enter text')[0], 'second');
@@ -199,17 +211,17 @@ describe('UploadFormScreen', () => {
     ]);
   });
 
-  it('"Cancel" writes nothing: a removal is dropped', () => {
+  it('"Cancel" writes nothing: a removal is dropped', async () => {
     const docs = [stored(1, 'a.jpg')];
-    const { current, navigation } = drawForm([{ kind: bo, record: { id: 9, docs } }]);
+    const { current, navigation } = await drawForm([{ kind: bo, record: { id: 9, docs } }]);
     confirmRemoval('a.jpg');
     fireEvent.press(screen.getByText('Cancel'));
     expect(current('bos')).toEqual({ id: 9, docs });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('an edit of an entry that already went makes it go again', () => {
-    const { current } = drawForm([
+  it('an edit of an entry that already went makes it go again', async () => {
+    const { current } = await drawForm([
       { kind: bo, record: { id: 9, docs: [stored(1, 'a.jpg', { sent: true })] } },
     ]);
     fireEvent.changeText(screen.getByPlaceholderText('Enter text'), 'changed');
@@ -217,9 +229,9 @@ describe('UploadFormScreen', () => {
     expect(current('bos')?.docs).toEqual([stored(1, 'a.jpg', { description: 'changed' })]);
   });
 
-  it('with two records open, edits the later kind alone and shows both headers', () => {
+  it('with two records open, edits the later kind alone and shows both headers', async () => {
     const boRecord = { id: 1, number: 'BO-1', docs: [stored(1, 'bo.jpg')] };
-    const { current } = drawForm([
+    const { current } = await drawForm([
       { kind: bo, record: boRecord },
       { kind: action, record: { number: 'A-7', docs: [stored(5, 'act.jpg')] } },
     ]);
@@ -238,7 +250,7 @@ describe('UploadFormScreen', () => {
 
   it('an action or incident shows a stored entry’s type as text and offers the types for a new one', async () => {
     camera.mockResolvedValue(PHOTO);
-    drawForm([
+    await drawForm([
       { kind: action, record: { docs: [stored(5, 'a.jpg', { incident_type_tag: 'Injury' })] } },
     ]);
     await pick('Take a Photo');
@@ -246,8 +258,8 @@ describe('UploadFormScreen', () => {
     expect(screen.getByText('Please select...')).toBeTruthy();
   });
 
-  it('kinds without incident types show no type', () => {
-    drawForm([
+  it('kinds without incident types show no type', async () => {
+    await drawForm([
       { kind: bo, record: { docs: [stored(5, 'a.jpg', { incident_type_tag: 'Injury' })] } },
     ]);
     expect(screen.queryByText('Injury')).toBeNull();
@@ -255,22 +267,25 @@ describe('UploadFormScreen', () => {
   });
 
   it.each([
-    ['android', bo, 'document picker'],
-    ['android', terminal, 'photo library'],
-    ['ios', bo, 'photo library'],
-  ] as const)('on %s, "Upload from library" opens the %s', async (os, kind, expected) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    documents.mockResolvedValue({ canceled: true, assets: null });
-    library.mockResolvedValue({ canceled: true, assets: null });
-    drawForm([{ kind, record: {} }]);
-    await pick('Upload from library');
-    expect(documents).toHaveBeenCalledTimes(expected === 'document picker' ? 1 : 0);
-    expect(library).toHaveBeenCalledTimes(expected === 'photo library' ? 1 : 0);
-  });
+    ['android', 'a behavioral observation', 'document picker', bo],
+    ['android', 'a terminal observation', 'photo library', terminal],
+    ['ios', 'a behavioral observation', 'photo library', bo],
+  ] as const)(
+    'on %s, "Upload from library" for %s opens the %s',
+    async (os, _name, expected, kind) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      documents.mockResolvedValue({ canceled: true, assets: null });
+      library.mockResolvedValue({ canceled: true, assets: null });
+      await drawForm([{ kind, record: {} }]);
+      await pick('Upload from library');
+      expect(documents).toHaveBeenCalledTimes(expected === 'document picker' ? 1 : 0);
+      expect(library).toHaveBeenCalledTimes(expected === 'photo library' ? 1 : 0);
+    },
+  );
 
   it('a cancelled camera adds nothing and leaves the sheet open', async () => {
     camera.mockResolvedValue({ canceled: true, assets: null });
-    drawForm([{ kind: bo, record: { docs: [] } }]);
+    await drawForm([{ kind: bo, record: { docs: [] } }]);
     await pick('Take a Photo');
     expect(screen.queryAllByTestId('attachment-row')).toHaveLength(0);
     expect(screen.getByText('Take a Photo')).toBeTruthy();

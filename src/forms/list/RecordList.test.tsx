@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { appReducer } from '../../shell';
@@ -12,6 +12,14 @@ import {
 import { RecordList } from './RecordList';
 
 describe('RecordList', () => {
+  // The list draws further rows in batches on timers of its own: held here, so none runs
+  // after the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
   function draw() {
     render(
       <RecordList

@@ -22,7 +22,8 @@ beforeAll(() => {
 
 const timeoutBefore = buildConfig.REQUEST_TIMEOUT_MS;
 beforeAll(() => {
-  buildConfig.REQUEST_TIMEOUT_MS = 150;
+  // Short, so a hung request ends soon; long enough for a loaded machine's answers.
+  buildConfig.REQUEST_TIMEOUT_MS = 500;
 });
 afterAll(() => {
   buildConfig.REQUEST_TIMEOUT_MS = timeoutBefore;

@@ -30,7 +30,7 @@ describe('EN_TEXTS', () => {
   const LISTED_GROUPS = [
     ['login', 5],
     ['generics', 153],
-    ['screens', 286],
+    ['screens', 291],
     ['safe_operations', 619],
     ['customer-service-standard', 10],
     ['sign-off', 18],
@@ -42,7 +42,7 @@ describe('EN_TEXTS', () => {
       .filter(([group]) => names.includes(group))
       .map(([group, tree]) => [group, leaves(tree).length]);
     expect(counts).toEqual(LISTED_GROUPS);
-    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1091);
+    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1096);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -57,7 +57,7 @@ describe('EN_TEXTS', () => {
       ['dvir', 122],
       ['incident', 52],
       ['library', 1],
-      ['observation', 22],
+      ['observation', 27],
       ['terminal-observation', 9],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
