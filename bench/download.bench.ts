@@ -114,7 +114,7 @@ async function measureEdition(title: string, userId: number, names: readonly str
     'one after another, the sum of the chains (ms)': sequential,
     'whole run (ms)': whole,
     'whole run while the saved state is not written (ms)': unsaved,
-    'ratio run / longest chain (goal <= 1.3)': whole / longest,
+    'ratio run / longest chain (goal <= 1.15)': whole / longest,
   });
   return whole / longest;
 }

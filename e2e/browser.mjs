@@ -15,6 +15,9 @@ export function findChromium() {
   return null;
 }
 
+/** The exit code of e2e/run.mjs when it found no Chromium and ran nothing. */
+export const SKIPPED_EXIT_CODE = 3;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',

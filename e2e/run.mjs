@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import { exportWeb, root } from '../scripts/deps.mjs';
-import { findChromium } from './browser.mjs';
+import { findChromium, SKIPPED_EXIT_CODE } from './browser.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,12 +14,14 @@ if (!chromium) {
     process.exit(1);
   }
   console.warn('Browser tests SKIPPED: no Chromium found (set CHROMIUM_PATH or install chromium).');
-  process.exit(0);
+  // npm test reads this code to tell a skipped run from a passed one.
+  process.exit(SKIPPED_EXIT_CODE);
 }
 
 const editions = [
   { name: 'main', buildType: 'OLVANE', port: Number(process.env.E2E_PORT_MAIN ?? 8191) },
   { name: 'zel', buildType: 'ZEL', port: Number(process.env.E2E_PORT_ZEL ?? 8192) },
+  { name: 'vd', buildType: 'VD', port: Number(process.env.E2E_PORT_VD ?? 8193) },
 ];
 
 const require = createRequire(import.meta.url);
@@ -46,6 +48,7 @@ try {
       }),
     );
     env[`E2E_URL_${edition.name.toUpperCase()}`] = apiUrl;
+    env[`E2E_DIST_${edition.name.toUpperCase()}`] = outDir;
   }
   const files = readdirSync(`${root}/e2e`)
     .filter((file) => file.endsWith('.test.mjs'))

@@ -18,7 +18,10 @@ export function ensureDependencies() {
   if (status !== 0) process.exit(status);
 }
 
-/** Exports the web build of one edition against a server address. */
+/**
+ * Exports the web build of one edition against a server address. The bundler's cache key holds
+ * the build values (metro.config.js), so a build never reuses another edition's transform.
+ */
 export function exportWeb({ outDir, apiUrl, buildType = 'OLVANE', extraEnv = {} }) {
   const env = {
     ...process.env,
@@ -28,10 +31,9 @@ export function exportWeb({ outDir, apiUrl, buildType = 'OLVANE', extraEnv = {} 
     CI: '1',
     ...extraEnv,
   };
-  const status = run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (status !== 0) throw new Error(`The web export for ${buildType} failed (exit ${status})`);
 }

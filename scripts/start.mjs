@@ -9,15 +9,19 @@ const port = Number(process.env.PORT ?? 8090);
 const address = `http://localhost:${port}/`;
 const buildType = process.env.BUILD_TYPE ?? 'OLVANE';
 
-console.log(`Building the web app (${buildType}) against ${address} ...`);
-exportWeb({ outDir: 'dist', apiUrl: address, buildType });
+// Each edition and port has a folder of its own, so a second `npm start` (or a native export,
+// which writes dist/) leaves what a running one serves alone.
+const outDir = `dist-web-${buildType.toLowerCase().replace(/[^a-z0-9_-]/g, '_')}-${port}`;
+
+console.log(`Building the web app (${buildType}) against ${address} into ${outDir}/ ...`);
+exportWeb({ outDir, apiUrl: address, buildType });
 
 const require = createRequire(import.meta.url);
 const { createServerCore, startHttpServer, DEMO_ACCOUNT } = require(`${root}/test/server/index.js`);
 const server = await startHttpServer(createServerCore(), {
   port,
   host: '127.0.0.1',
-  staticDir: `${root}/dist`,
+  staticDir: `${root}/${outDir}`,
 });
 
 console.log('');

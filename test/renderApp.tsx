@@ -5,14 +5,17 @@ import { Provider } from 'react-redux';
 import { Navigator } from '../src/app/Navigator';
 import { sessionPlan } from '../src/app/session';
 import { makeStore, type AppStore } from '../src/app/store';
-import { SessionProvider } from '../src/shell';
+import { recordKindsValue } from '../src/app/kindsValue';
+import { RecordKindsProvider, SessionProvider } from '../src/shell';
 import { createMemoryStore } from './memoryKeyValueStore';
 
 /** The providers the root component gives every screen, over the given store. */
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
   return (
     <Provider store={store}>
-      <SessionProvider plan={sessionPlan}>{children}</SessionProvider>
+      <SessionProvider plan={sessionPlan}>
+        <RecordKindsProvider value={recordKindsValue}>{children}</RecordKindsProvider>
+      </SessionProvider>
     </Provider>
   );
 }

@@ -23,6 +23,8 @@ jest.mock('expo-secure-store', () => {
 // Multipart bodies are built the way the device builds them: file parts are {uri, name, type}.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const RNFormData = require('react-native/Libraries/Network/FormData').default;
+// The platform's own, for the tests of the browser's multipart bodies.
+(globalThis as { StandardFormData?: typeof FormData }).StandardFormData = globalThis.FormData;
 globalThis.FormData = RNFormData;
 
 // The build values the app is tested with (the Jest host has no app manifest of its own).
@@ -59,3 +61,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(async () => false) },
 }));
+
+// The icon fonts count as loaded, as they are once the app has started: an icon draws its glyph
+// at once instead of updating itself after a font load that no test waits for.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
+});

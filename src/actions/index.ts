@@ -1,8 +1,15 @@
 // What the rest of the app may use of this record kind.
 import { Routes, type RecordKindEntry } from '../shell';
+import { ActionAttachmentHeader } from './AttachmentHeader';
 import { ActionListScreen } from './ActionListScreen';
 import { ActionScreen } from './ActionScreen';
-import { clearActions, actionsReducer, actionsSlice, type ActionsState } from './actionsSlice';
+import {
+  clearActions,
+  actionsReducer,
+  actionsSlice,
+  updateCurrentAction,
+  type ActionsState,
+} from './actionsSlice';
 
 declare module '../shell/rootState' {
   interface AppStateSlices {
@@ -12,6 +19,14 @@ declare module '../shell/rootState' {
 
 export * from './actionsSlice';
 export { actionsApi } from './actionsApi';
+export {
+  ActionService,
+  getParentModule,
+  type ActionParentLink,
+  type ActionRecord,
+} from './ActionService';
+export { ActionFields, ACTION_REGISTER_FIELDS } from './fields';
+export * from './tables';
 
 export const actionsKind: RecordKindEntry = {
   key: 'actions',
@@ -24,4 +39,12 @@ export const actionsKind: RecordKindEntry = {
     { name: Routes.ACTION_LIST_SCREEN, component: ActionListScreen },
     { name: Routes.ACTION_SCREEN, component: ActionScreen },
   ],
+  updateCurrent: updateCurrentAction,
+  attachments: {
+    editOrder: 5,
+    headerOrder: 5,
+    listField: 'documents',
+    Header: ActionAttachmentHeader,
+    incidentTypes: true,
+  },
 };

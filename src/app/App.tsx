@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost, SessionProvider } from '../shell';
+import { AlertHost, RecordKindsProvider, SessionProvider } from '../shell';
+import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
 import { sessionPlan } from './session';
 import { persistor, store } from './store';
@@ -17,12 +18,14 @@ export default function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SessionProvider plan={sessionPlan}>
-          <SafeAreaProvider>
-            <KeyboardProvider>
-              <Navigator />
-              <AlertHost />
-            </KeyboardProvider>
-          </SafeAreaProvider>
+          <RecordKindsProvider value={recordKindsValue}>
+            <SafeAreaProvider>
+              <KeyboardProvider>
+                <Navigator />
+                <AlertHost />
+              </KeyboardProvider>
+            </SafeAreaProvider>
+          </RecordKindsProvider>
         </SessionProvider>
       </PersistGate>
     </Provider>

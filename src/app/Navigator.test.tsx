@@ -27,10 +27,12 @@ afterEach(() => {
 /** A saved entry holding a signed-in user, as an earlier run of the app left it. */
 function savedSignedIn() {
   const kv = createMemoryStore();
-  createSliceStorage(kv).setItem('persist:root', {
+  const storage = createSliceStorage(kv);
+  void storage.setItem('persist:root', {
     auth: { user: USER },
     _persist: { version: 1, rehydrated: true },
   });
+  storage.flush();
   return kv;
 }
 

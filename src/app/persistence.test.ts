@@ -2,11 +2,12 @@ import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setDraftActions } from '../actions';
 import {
   setDraftBehavioralObservations,
+  storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from '../behavioral-observations';
 import { setResources, setSeverities } from '../dashboard/resourcesSlice';
 import { setDraftDvirs } from '../inspection-reports';
-import { createSliceStorage, setLoading, setUser } from '../shell';
+import { createSliceStorage, keepOnDevice, setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { makeStore } from './store';
 
@@ -125,5 +126,65 @@ describe('an unreadable saved entry', () => {
     await expect(storage.setItem('persist:root', { auth: { user: null } })).rejects.toThrow(
       'Saving the state failed: disk full',
     );
+  });
+});
+
+describe('a saved state in the earlier single-entry layout', () => {
+  it('is read, not wiped, and stored field by field at the next write', async () => {
+    const kv = createMemoryStore();
+    const drafts = [{ draft_id: 1, comment: 'from before the update' }];
+    kv.set(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ user: USER }),
+        behavioralObservations: JSON.stringify({
+          behavioralObservations: [],
+          currentBo: null,
+          draftBehavioralObservations: drafts,
+        }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+
+    const { store, persistor } = await started(kv);
+    expect(store.getState().auth.user).toEqual(USER);
+    expect(store.getState().behavioralObservations.draftBehavioralObservations).toEqual(drafts);
+
+    store.dispatch(setLoading({ loading: false }));
+    await persistor.flush();
+    expect(JSON.parse(kv.getString('persist:root') ?? '{}')).toMatchObject({ version: 2 });
+    expect(
+      JSON.parse(
+        kv.getString('persist:root/behavioralObservations/draftBehavioralObservations') ?? 'null',
+      ),
+    ).toEqual(drafts);
+
+    const again = await started(kv);
+    expect(again.store.getState().behavioralObservations.draftBehavioralObservations).toEqual(
+      drafts,
+    );
+  });
+});
+
+describe('a save point', () => {
+  it('puts a record the server has just accepted on the device at once', async () => {
+    const { store, kv } = await started();
+    const listEntry = 'persist:root/behavioralObservations/behavioralObservations';
+    store.dispatch(setDraftBehavioralObservations([{ draft_id: 1 }]));
+    await keepOnDevice();
+
+    store.dispatch(storeSavedBehavioralObservation({ id: 5, draft_id: 1, is_synced: false }));
+    // Writes wait for the state to settle; without the save point nothing is written yet.
+    expect(JSON.parse(kv.getString(listEntry) ?? '[]')).toEqual([]);
+
+    await keepOnDevice();
+    expect(JSON.parse(kv.getString(listEntry) ?? '[]')).toEqual([
+      { id: 5, draft_id: 1, is_synced: false },
+    ]);
+    expect(
+      JSON.parse(
+        kv.getString('persist:root/behavioralObservations/draftBehavioralObservations') ?? '',
+      ),
+    ).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ import {
   authReducer,
   createSliceStorage,
   keyValueStore,
+  setSavePoint,
+  writeWaitingNow,
   type AppStateSlices,
   type KeyValueStore,
   type RootState,
@@ -72,6 +74,12 @@ export function makeStore(kv: KeyValueStore = keyValueStore) {
     devTools: isDevelopment,
   });
   const persistor = persistStore(store);
+  // The persistence layer hands its waiting fields to the storage at once, which writes them.
+  setSavePoint(() => {
+    const written = persistor.flush();
+    writeWaitingNow();
+    return written;
+  });
   return { store, persistor };
 }
 

@@ -8,8 +8,10 @@ import { SignOffFormScreen } from './forms/SignOffFormScreen';
 import { SpecificCommentFormScreen } from './forms/SpecificCommentFormScreen';
 import { CustomerServiceFormScreen } from './forms/CustomerServiceFormScreen';
 import { ConclusionFormScreen } from './forms/ConclusionFormScreen';
+import { BoAttachmentHeader } from './components/BehavioralObservationScreenHeader';
 import {
   clearBehavioralObservations,
+  updateCurrentBehavioralObservation,
   behavioralObservationsReducer,
   behavioralObservationsSlice,
   type BehavioralObservationsState,
@@ -31,6 +33,13 @@ export const behavioralObservationsKind: RecordKindEntry = {
   fields: behavioralObservationsSlice.fields,
   mergedList: true,
   clear: clearBehavioralObservations,
+  updateCurrent: updateCurrentBehavioralObservation,
+  attachments: {
+    editOrder: 0,
+    headerOrder: 0,
+    listField: 'behavioral_documents',
+    Header: BoAttachmentHeader,
+  },
   screens: [
     { name: Routes.BEHAVIORAL_OBSERVATION_LIST_SCREEN, component: BehavioralObservationListScreen },
     { name: Routes.BEHAVIORAL_OBSERVATION_SCREEN, component: BehavioralObservationScreen },

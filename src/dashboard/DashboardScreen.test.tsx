@@ -9,6 +9,7 @@ import * as Linking from 'expo-linking';
 import { Pressable, Text } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
+import { finishAnimations } from '../../test/animations';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { AppService, buildConfig, Routes, setUser, type SignedInUser } from '../shell';
 import { makeStore } from '../app/store';
@@ -72,7 +73,20 @@ function user(fields: Partial<SignedInUser>): SignedInUser {
   return { id: 1, current_token: 'token', first_name: 'Olivia', ...fields };
 }
 
-function drawDashboard(signedIn: SignedInUser) {
+/**
+ * Draws the dashboard and waits until its first reference-data run (offline unless a test says
+ * otherwise) has ended and the progress modal has faded out.
+ */
+async function drawDashboard(signedIn: SignedInUser) {
+  const store = drawDashboardNow(signedIn);
+  await waitFor(() => expect(screen.queryByTestId('dashboard-fetching')).toBeNull(), {
+    timeout: 5000,
+  });
+  await finishAnimations();
+  return store;
+}
+
+function drawDashboardNow(signedIn: SignedInUser) {
   const { store } = makeStore(createMemoryStore());
   store.dispatch(setUser(signedIn));
   const probes = [Routes.ACTION_LIST_SCREEN, Routes.INCIDENT_LIST_SCREEN, Routes.DVIR_LIST_SCREEN];
@@ -171,14 +185,14 @@ describe('the tiles', () => {
     },
   ])('$case in the $edition edition: $tiles', async ({ edition: buildType, fields, tiles }) => {
     buildConfig.BUILD_TYPE = buildType;
-    drawDashboard(user(fields));
+    await drawDashboard(user(fields));
     await screen.findByTestId('dashboard-screen');
     expect(tileTitles()).toEqual(tiles);
     expect(screen.queryByText(NO_MODULES) !== null).toBe(tiles.length === 0);
   });
 
   it('keeps the tiles it started with when the rights change', async () => {
-    const store = drawDashboard(user({ permissions: NO_RIGHTS, company: ENABLED }));
+    const store = await drawDashboard(user({ permissions: NO_RIGHTS, company: ENABLED }));
     await screen.findByText(NO_MODULES);
     act(() => {
       store.dispatch(setUser(user({ permissions: ALL_RIGHTS, company: ENABLED })));
@@ -189,7 +203,7 @@ describe('the tiles', () => {
 
 describe('a tile press', () => {
   it('the library opens the server address followed by "library#" in the browser', async () => {
-    drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
+    await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
     fireEvent.press(await screen.findByText(LIB));
     expect(Linking.openURL).toHaveBeenCalledWith('http://api.test/library#');
   });
@@ -199,7 +213,7 @@ describe('a tile press', () => {
     { tile: INC, opens: 'IncidentList null' },
     { tile: DVIR, opens: 'DVIRList null' },
   ])('$tile opens $opens', async ({ tile, opens }) => {
-    drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
+    await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
     fireEvent.press(await screen.findByText(tile));
     expect(await screen.findByText(opens)).toBeTruthy();
   });
@@ -207,7 +221,7 @@ describe('a tile press', () => {
 
 describe('the store-version check', () => {
   it('runs at the first display and at each return to the dashboard', async () => {
-    drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
+    await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
     await screen.findByText(INC);
     expect(AppService.prototype.checkAppVersion).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText(INC));
@@ -226,7 +240,7 @@ describe('the progress modal', () => {
     'offline in the $edition edition the count reaches $names without a request',
     async ({ edition: type }) => {
       buildConfig.BUILD_TYPE = type;
-      drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
+      await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
       await screen.findByTestId('dashboard-screen');
       await waitFor(() => expect(screen.queryByText(/Fetching Resource Data/)).toBeNull(), {
         timeout: 5000,
@@ -241,11 +255,12 @@ describe('the progress modal', () => {
     const token = server.signIn(account.id);
     // One slow resource keeps the run one short of the end for a while.
     server.fail('GET', '/api/companies/1', { delayMs: 300 });
-    drawDashboard({ ...account, current_token: token });
+    drawDashboardNow({ ...account, current_token: token });
     expect(await screen.findByText('0/21 Fetching Resource Data')).toBeTruthy();
     expect(await screen.findByText('20/21 Fetching Resource Data')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(/Fetching Resource Data/)).toBeNull(), {
       timeout: 5000,
     });
+    await finishAnimations();
   });
 });

@@ -1,8 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   AppService,
@@ -15,7 +14,9 @@ import {
   images,
   joinUrl,
   Modules,
+  openExternalPage,
   Routes,
+  ScreenBackground,
   URL,
   useAppSelector,
   type DashboardModuleKey,
@@ -57,7 +58,7 @@ export function resourceNamesFor(buildType: string): readonly string[] {
   return AppResources[buildType === BuildTypeOf.vd ? AppConfig.Vandrel : AppConfig.Waste];
 }
 
-/** The address of the document library, which opens in the device's browser. */
+/** The address of the document library, which opens in the browser. */
 export const LIBRARY_ADDRESS = joinUrl(URL, 'library#');
 
 /** The home screen: the user's module tiles, with a reference-data download at each visit. */
@@ -86,7 +87,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
     const screen: string = route;
     if (route === Routes.LIBRARY) {
       // A library page that cannot be opened is not reported.
-      Linking.openURL(LIBRARY_ADDRESS).catch(() => undefined);
+      openExternalPage(LIBRARY_ADDRESS).catch(() => undefined);
     } else if (route === Routes.ACTION_LIST_SCREEN) {
       navigation.navigate(screen, { getAllActions: true });
     } else {
@@ -95,19 +96,14 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   }
 
   return (
-    <ImageBackground
-      testID="dashboard-screen"
-      source={images.background}
-      style={styles.page}
-      resizeMode="cover"
-    >
+    <ScreenBackground testID="dashboard-screen" style={styles.page}>
       <Header
         hasUserPanel
         centerComponent={
           images.logo ? <HeaderLogoImage source={images.logo} resizeMode="cover" /> : undefined
         }
       />
-      <View style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {tiles.length === 0 ? (
           <DashboardNoModules />
         ) : (
@@ -126,19 +122,21 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
             })}
           </View>
         )}
-      </View>
+      </ScrollView>
       <DashboardFetchingModal
         visible={fetchIndex < resourceNames.length}
         fetchIndex={fetchIndex}
         resource={resourceNames}
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.secondary_color },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  // Centred while the tiles fit; on a short screen the grid scrolls below the header.
+  bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   // Two columns, filled row by row.
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: 2 * TILE_CELL, maxWidth: '100%' },
 });

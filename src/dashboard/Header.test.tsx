@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { finishAnimations } from '../../test/animations';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setUser } from '../shell';
 import { makeStore } from '../app/store';
@@ -73,6 +74,7 @@ describe('the side areas', () => {
     expect(screen.queryByText('Olivia Observer')).toBeNull();
     fireEvent.press(await screen.findByTestId('header-user-button'));
     expect(await screen.findByText('Olivia Observer')).toBeTruthy();
+    await finishAnimations();
   });
 
   it('without either flag the given elements are drawn', async () => {

@@ -3,6 +3,7 @@ import { AppProviders } from '../../test/renderApp';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { finishAnimations } from '../../test/animations';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setDraftIncidents } from '../incidents';
 import { setUser, type SignedInUser } from '../shell';
@@ -28,7 +29,14 @@ function user(fields: Partial<SignedInUser>): SignedInUser {
   };
 }
 
-function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
+/** Draws the panel open; it slides in as it is drawn, so this waits until it has. */
+async function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
+  const drawn = drawPanelNow(signedIn, closePanel);
+  await finishAnimations();
+  return drawn;
+}
+
+function drawPanelNow(signedIn: SignedInUser, closePanel = jest.fn()) {
   const { store } = makeStore(createMemoryStore());
   store.dispatch(setUser(signedIn));
   render(
@@ -56,8 +64,8 @@ describe('who is signed in', () => {
       fields: { employee_number: null },
       shown: 'observer@example.com',
     },
-  ])('with $case the second line reads $shown', ({ fields, shown }) => {
-    drawPanel(user(fields));
+  ])('with $case the second line reads $shown', async ({ fields, shown }) => {
+    await drawPanel(user(fields));
     expect(screen.getByText('Olivia Observer')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     const other = shown === '1001' ? 'observer@example.com' : '1001';
@@ -83,15 +91,15 @@ describe('"Settings"', () => {
       shown: false,
     },
     { case: 'no permissions at all', permissions: undefined, shown: false },
-  ])('a user with $case: shown $shown', ({ permissions, shown }) => {
-    drawPanel(user({ permissions }));
+  ])('a user with $case: shown $shown', async ({ permissions, shown }) => {
+    await drawPanel(user({ permissions }));
     expect(screen.queryByText('Settings') !== null).toBe(shown);
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
   it('closes the panel and opens the records-download dialog 400 ms later', async () => {
     jest.useFakeTimers();
-    const { closePanel } = drawPanel(user({ permissions: { behavioral_observations: RIGHTS } }));
+    const { closePanel } = drawPanelNow(user({ permissions: { behavioral_observations: RIGHTS } }));
     fireEvent.press(screen.getByText('Settings'));
     expect(closePanel).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -102,30 +110,34 @@ describe('"Settings"', () => {
       jest.advanceTimersByTime(1);
     });
     expect(screen.getByText("Set the records you'd like to download")).toBeTruthy();
+    // The dialog fades in.
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
   });
 });
 
 describe('closing', () => {
-  it('the close button calls closePanel', () => {
-    const { closePanel } = drawPanel(user({}));
+  it('the close button calls closePanel', async () => {
+    const { closePanel } = await drawPanel(user({}));
     fireEvent.press(screen.getByTestId('user-side-panel-close'));
     expect(closePanel).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('"Logout"', () => {
-  it('signs out on the device, without a request', () => {
+  it('signs out on the device, without a request', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const { store } = drawPanel(user({}));
+    const { store } = await drawPanel(user({}));
     fireEvent.press(screen.getByText('Logout'));
     expect(store.getState().auth.user).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
   });
 
-  it('with drafts on the device asks first; "Cancel" keeps the user and the drafts', () => {
+  it('with drafts on the device asks first; "Cancel" keeps the user and the drafts', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = drawPanel(user({}));
+    const { store } = await drawPanel(user({}));
     store.dispatch(setDraftIncidents([{ draft_id: 1, description: 'unsent' }]));
     fireEvent.press(screen.getByText('Logout'));
     expect(store.getState().auth.user).not.toBeNull();

@@ -12,3 +12,6 @@ export { DashboardScreen } from './DashboardScreen';
 export { Header, type HeaderProps, type HeaderTitle } from './Header';
 export { clearResources, resourceReducer } from './resourcesSlice';
 export { resourcesApi } from './resourcesApi';
+// Owned here, not by incidents: the reference data filters by them, and the incident screens
+// import this folder for the header bar, so the other way round would be an import cycle.
+export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './incidentTypes';

@@ -2,6 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import {
   isRecord,
+  sameId,
   sortByName,
   sortByProperty,
   updateCompany,
@@ -289,7 +290,7 @@ export function createSyncTable({ dispatch, getState }: SyncTableContext): SyncT
         // The company is asked for under one fixed id; a record of another company than the
         // user's own would turn on its modules and stamp its id on the user's records.
         const ownId = getState().auth.user?.company?.id;
-        if (isRecord(data) && (ownId === undefined || data.id === ownId)) {
+        if (isRecord(data) && (ownId === undefined || ownId === null || sameId(data.id, ownId))) {
           dispatch(updateCompany(data as UserCompany));
         }
       },

@@ -169,6 +169,18 @@ describe('a run of the waste edition', () => {
     expect(resourcesOf(store).mobileConfiguration).toMatchObject({ timeframe: '20.weeks.ago' });
   });
 
+  it('takes the company whose id the user holds as text ("1" is company 1)', async () => {
+    const store = signedInStore(1);
+    const user = store.getState().auth.user;
+    if (!user) throw new Error('not signed in');
+    store.dispatch(
+      setUser({ ...user, company: { ...user.company, id: '1' as never, stale: true } }),
+    );
+    const { run } = synchroniser(store, WASTE);
+    await run();
+    expect(store.getState().auth.user?.company).toEqual(server.db.companies[0]);
+  });
+
   it('keeps the company of a user of another company than the one asked for', async () => {
     const store = signedInStore(5);
     const before = store.getState().auth.user?.company;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { finishAnimations } from '../../test/animations';
 import { EditableField } from '../shell';
 import { DateField, DropdownField, ModalPickerField, RadioField, TimeField } from './controls';
 import { type FieldDefinition, FieldTypes } from './fieldModel';
@@ -245,7 +246,7 @@ describe('FormService.renderField controls', () => {
     expect(onChange).toHaveBeenCalledWith(false, 'proper_ppe', undefined);
   });
 
-  it('reports a modal-picker choice with the key and index', () => {
+  it('reports a modal-picker choice with the key and index', async () => {
     const onChange = jest.fn();
     render(
       <>
@@ -261,6 +262,11 @@ describe('FormService.renderField controls', () => {
     fireEvent.press(screen.getByText('Please select...'));
     fireEvent.press(screen.getByText('South'));
     expect(onChange).toHaveBeenCalledWith('south', 'zone', 0);
+    // The picker closes while it still slides in, and taking it off the screen runs its last
+    // frames: both end here, inside act.
+    await finishAnimations(2);
+    screen.unmount();
+    await finishAnimations();
   });
 
   it('reports a dropdown choice with the key', () => {

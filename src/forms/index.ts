@@ -7,5 +7,5 @@ export * from './FormService';
 export * from './options';
 export * from './useStateRef';
 export * from './validators';
-export * from './UploadFormScreen';
+export * from './attachments';
 export * from './records';

@@ -1,3 +1,458 @@
-import { placeholderScreen, Routes } from '../shell';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const IncidentScreen = placeholderScreen(Routes.INCIDENT_SCREEN);
+import { setActionParentModule } from '../actions';
+import { Header } from '../dashboard';
+import {
+  describeFailure,
+  hasServerId,
+  leaveActions,
+  ModuleHeader,
+  showValidationMessages,
+  useStateRef,
+} from '../forms';
+import {
+  Button,
+  COLUMN_MARGIN,
+  colors,
+  hasPermission,
+  Icon,
+  IconType,
+  Modules,
+  Routes,
+  Screen,
+  setLoading,
+  showAlert,
+  translate,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../shell';
+import { IncidentAssignForm } from './components/IncidentAssignForm';
+import { IncidentInvolvedForm } from './components/IncidentInvolvedForm';
+import { IncidentLocationForm } from './components/IncidentLocationForm';
+import { IncidentTypeForm } from './components/IncidentTypeForm';
+import { IncidentWhatHappenForm } from './components/IncidentWhatHappenForm';
+import { IncidentWizardStyles as styles } from './components/styles';
+import {
+  INCIDENT_FORM_TABS,
+  INCIDENT_FORMS,
+  IncidentFormTabs,
+  InvolvementTypes,
+  type IncidentTabKey,
+} from './constants';
+import { incidentsApi } from './incidentsApi';
+import { IncidentService } from './IncidentService';
+import {
+  clearCurrentIncident,
+  incidentsSlice,
+  setCurrentIncident,
+  setDraftIncidents,
+  storeSavedIncident,
+} from './incidentsSlice';
+import {
+  localMomentText,
+  mapIncidentEntityValues,
+  timeOfDay,
+  withUnsentPersons,
+} from './incidentValues';
+import { saveIncident, showIncidentSaveResult } from './saveIncident';
+import type { IncidentRecord, InvolvedEntity } from './types';
+
+const service = new IncidentService();
+const MODULE = () => translate('incidents.module-name');
+
+const SLICE_HANDLE = {
+  key: 'incidents',
+  fields: incidentsSlice.fields,
+  setDrafts: setDraftIncidents,
+  storeSavedRecord: storeSavedIncident,
+};
+
+/** The tabs a stored page name opens. */
+function reachableFor(page: unknown): IncidentTabKey[] {
+  const order = INCIDENT_FORMS;
+  switch (page) {
+    case IncidentFormTabs.IncidentType:
+      return order.slice(0, 2);
+    case IncidentFormTabs.Involvement:
+    case IncidentFormTabs.Involved:
+      return order.slice(0, 3);
+    case IncidentFormTabs.Location:
+      return order.slice(0, 4);
+    case IncidentFormTabs.Happen:
+    case IncidentFormTabs.Details:
+    case IncidentFormTabs.NearMissDetails:
+    case IncidentFormTabs.Assign:
+      return [...order];
+    default:
+      return [IncidentFormTabs.IncidentType];
+  }
+}
+
+function isTab(value: unknown): value is IncidentTabKey {
+  return INCIDENT_FORMS.includes(value as IncidentTabKey);
+}
+
+/** The five-tab incident wizard. */
+export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const insets = useSafeAreaInsets();
+  const current = useAppSelector(
+    (state) => state.incidents.currentIncidnet,
+  ) as IncidentRecord | null;
+  const drafts = useAppSelector((state) => state.incidents.draftIncidents);
+  const user = useAppSelector((state) => state.auth.user);
+  const resources = useAppSelector((state) => state.resources);
+
+  const [copy, setCopy, copyRef] = useStateRef<IncidentRecord>({ ...(current ?? {}) });
+  const [persons, setPersons, personsRef] = useStateRef<InvolvedEntity[]>([]);
+  const [tab, setTab] = useState<IncidentTabKey>(IncidentFormTabs.IncidentType);
+  const [reachable, setReachable] = useState<IncidentTabKey[]>([IncidentFormTabs.IncidentType]);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const snapshot = useRef<IncidentRecord>({ ...(current ?? {}) });
+  const seenDocuments = useRef<unknown>(current?.incident_documents);
+
+  // The load, once.
+  useEffect(() => {
+    let live = true;
+    const opened = store.getState().incidents.currentIncidnet as IncidentRecord | null;
+    const load = async () => {
+      dispatch(
+        setLoading({
+          loading: true,
+          loaderText: translate('generics.loading-module', { module: MODULE() }),
+        }),
+      );
+      try {
+        let loaded: IncidentRecord = { ...(opened ?? {}) };
+        let people: InvolvedEntity[] = Array.isArray(opened?.entities) ? opened.entities : [];
+        if (opened && hasServerId(opened)) {
+          const incidentId = opened.id as string;
+          const server = await dispatch(
+            incidentsApi.endpoints.getIncident.initiate({ incidentId }),
+          ).unwrap();
+          const rows = await dispatch(
+            incidentsApi.endpoints.getIncidentInvolvedEntities.initiate({ incidentId }),
+          ).unwrap();
+          loaded = { ...loaded, ...(server ?? {}) };
+          people = withUnsentPersons(
+            mapIncidentEntityValues(Array.isArray(rows) ? rows : []),
+            opened.entities,
+          );
+        }
+        if (!live) return;
+        setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
+        setTab(isTab(loaded.page_location) ? loaded.page_location : IncidentFormTabs.IncidentType);
+        setPersons(people);
+        setCopy(loaded);
+        snapshot.current = loaded;
+        seenDocuments.current = loaded.incident_documents;
+        dispatch(setActionParentModule(Modules.Incident));
+        dispatch(setCurrentIncident(loaded));
+      } catch (error) {
+        console.error('The incident could not be loaded:', describeFailure(error));
+      } finally {
+        dispatch(setLoading({ loading: false }));
+      }
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, [dispatch, setCopy, setPersons, store]);
+
+  // The attachments form writes into the store's incident; the copy takes its documents.
+  useEffect(() => {
+    const documents = current?.incident_documents;
+    if (documents === seenDocuments.current) return;
+    seenDocuments.current = documents;
+    setCopy((previous) => ({ ...previous, incident_documents: documents }));
+  }, [current?.incident_documents, setCopy]);
+
+  // Leaving without saving keeps a new incident as a draft, and a reopened draft in its place.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      const actions = leaveActions(store.getState(), SLICE_HANDLE, {
+        latest: copyRef.current,
+        snapshot: snapshot.current,
+        saved: false,
+        marksChangedStored: false,
+      });
+      actions.forEach((action) => dispatch(action));
+    });
+    return unsubscribe;
+  }, [copyRef, dispatch, navigation, store]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      dispatch(clearCurrentIncident());
+    };
+  }, [dispatch]);
+
+  const handleChange = useCallback(
+    (value: unknown, key: string) => {
+      setCopy((previous) => {
+        const next: IncidentRecord = { ...previous };
+        if (key === 'incident_type_id') {
+          const list = Array.isArray(previous.incident_type_id) ? previous.incident_type_id : [];
+          const chosen = list.includes(value as number)
+            ? list.filter((id) => id !== value)
+            : [...list, value as number];
+          next.incident_type_id = chosen;
+          next.incident_types = resources.incidentTypes
+            .filter((type) => chosen.includes(type.id))
+            .map((type) => type.title)
+            .join(' ');
+        } else if (key === 'facility_id') {
+          next.facility_id = value as IncidentRecord['facility_id'];
+          next.facility_name = resources.facilities.find((row) => row.id === value)?.name;
+        } else if (key === 'incident_time') {
+          next.incident_time = value instanceof Date ? timeOfDay(value) : (value as string);
+        } else if (key === 'shift_start') {
+          next.shift_start = value instanceof Date ? value.toISOString() : value;
+        } else if (key === 'user_id') {
+          next.user_id = value as IncidentRecord['user_id'];
+          next.assigned_at = localMomentText(new Date());
+        } else {
+          next[key] = value;
+        }
+        return next;
+      });
+    },
+    [resources.facilities, resources.incidentTypes, setCopy],
+  );
+
+  const handlePersonInvolveChange = (person: InvolvedEntity) => {
+    const next = [...personsRef.current, person];
+    setPersons(next);
+    setCopy((previous) => ({ ...previous, entities: next }));
+  };
+
+  const handleRemovePersonInvolve = (index: number) => {
+    const next = personsRef.current.map((person, at) =>
+      at === index ? { ...person, destroy: true } : person,
+    );
+    setPersons(next);
+    setCopy((previous) => ({ ...previous, entities: next }));
+  };
+
+  const moveTo = (done: IncidentTabKey, next: IncidentTabKey) => {
+    setTab(next);
+    setReachable((tabs) => (tabs.includes(next) ? tabs : [...tabs, next]));
+    setCopy((previous) => ({ ...previous, page_done: done, page_location: next }));
+  };
+
+  const handleNext = () => {
+    const record = copyRef.current;
+    if (tab === IncidentFormTabs.IncidentType) {
+      const chosen = Array.isArray(record.incident_type_id) ? record.incident_type_id : [];
+      if (chosen.length > 0) moveTo(tab, IncidentFormTabs.Involvement);
+      else showAlert('', translate('screens.incident.incident-type-error'));
+    } else if (tab === IncidentFormTabs.Involvement) {
+      const reporter = resources.involvementTypes.find(
+        (type) => type.value === InvolvementTypes.Reporter,
+      );
+      const hasReporter =
+        reporter !== undefined &&
+        personsRef.current.some(
+          (person) => person.involvement_id === reporter.id && person.destroy !== true,
+        );
+      if (hasReporter) moveTo(tab, IncidentFormTabs.Location);
+      else showAlert('', translate('screens.incident.involvement-type-error'));
+    } else if (tab === IncidentFormTabs.Location || tab === IncidentFormTabs.Happen) {
+      const messages =
+        tab === IncidentFormTabs.Location
+          ? service.validateLocation(record)
+          : service.validateHappen(record);
+      if (messages.length > 0) showValidationMessages(messages);
+      else
+        moveTo(
+          tab,
+          tab === IncidentFormTabs.Location ? IncidentFormTabs.Happen : IncidentFormTabs.Assign,
+        );
+    }
+  };
+
+  // Only the assign tab's two buttons hand `true`; the footer's Save hands its press.
+  const handleSave = async (assign: unknown) => {
+    const record = copyRef.current;
+    const messages = service.validateOnSave(record, tab);
+    if (messages.length > 0) {
+      showValidationMessages(messages);
+      return;
+    }
+    const stamped: IncidentRecord = {
+      ...record,
+      page_location: tab,
+      step: tab,
+      company_id: user?.company?.id ?? null,
+    };
+    setCopy(stamped);
+    const result = await saveIncident({
+      dispatch,
+      record: stamped,
+      persons: personsRef.current,
+      assign: assign === true,
+      isCurrent: true,
+    });
+    setPersons(result.persons);
+    setCopy({ ...result.record, entities: result.persons });
+    showIncidentSaveResult(result, () => navigation.goBack());
+  };
+
+  const tabIndex = INCIDENT_FORMS.indexOf(tab);
+  const canRaiseAction = hasServerId(copy) && hasPermission(user, Modules.Actions) === true;
+
+  const renderHeaderTab = (item: (typeof INCIDENT_FORM_TABS)[number], index: number) => {
+    const isReachable = reachable.includes(item.value);
+    return (
+      <TouchableOpacity
+        key={item.value}
+        accessibilityRole="tab"
+        accessibilityState={{ disabled: !isReachable, selected: item.value === tab }}
+        disabled={!isReachable}
+        style={styles.tabRow}
+        onPress={() => setTab(item.value)}
+      >
+        <View style={styles.tabContainer}>
+          {index < tabIndex ? (
+            <Icon type={IconType.FontAwesome} name="check" size={20} color={colors.primary_color} />
+          ) : null}
+        </View>
+        <Text style={[styles.tabsTitle, isReachable && styles.tabsTitleReachable]}>
+          {item.label}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  const form = () => {
+    switch (tab) {
+      case IncidentFormTabs.Involvement:
+        return (
+          <IncidentInvolvedForm
+            personsInvolved={persons}
+            handlePersonInvolveChange={handlePersonInvolveChange}
+            handleRemovePersonInvolve={handleRemovePersonInvolve}
+          />
+        );
+      case IncidentFormTabs.Location:
+        return <IncidentLocationForm incident={copy} handleChange={handleChange} />;
+      case IncidentFormTabs.Happen:
+        return <IncidentWhatHappenForm incident={copy} handleChange={handleChange} />;
+      case IncidentFormTabs.Assign:
+        return (
+          <IncidentAssignForm
+            incident={copy}
+            handleChange={handleChange}
+            handleSave={(assign) => void handleSave(assign)}
+          />
+        );
+      default:
+        return <IncidentTypeForm incident={copy} handleChange={handleChange} />;
+    }
+  };
+
+  const draftLabel = `${translate('generics.draft')} ${String(copy.draft_id ?? service.getDraftNumber(drafts))}`;
+  const footer = (
+    <View
+      style={[
+        styles.bottomActionContainer,
+        { paddingBottom: insets.bottom > 0 && !keyboardShown ? insets.bottom : COLUMN_MARGIN },
+      ]}
+    >
+      <Button
+        title={translate('generics.cancel')}
+        style={styles.actionButton}
+        titleStyle={styles.buttonTitle}
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.footerRight}>
+        <Button
+          title={translate('generics.save')}
+          style={styles.saveButton}
+          titleStyle={styles.buttonTitle}
+          onPress={(press) => void handleSave(press)}
+        />
+        {tab !== IncidentFormTabs.Assign ? (
+          <Button
+            title={translate('generics.next')}
+            style={styles.nextButton}
+            titleStyle={styles.buttonTitle}
+            onPress={handleNext}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Header
+        goBack
+        centerComponent={{ title: translate('screens.incident.title') }}
+        rightComponent={
+          <TouchableOpacity
+            testID="incident-tabs-toggle"
+            accessibilityRole="button"
+            onPress={() => setPanelOpen((open) => !open)}
+          >
+            <Icon type={IconType.FontAwesome} name="navicon" size={25} color={colors.white} />
+          </TouchableOpacity>
+        }
+      />
+      <Screen>
+        <ModuleHeader
+          firstLabel={translate('screens.incident.incident-number')}
+          firstValue={copy.incident_number ? String(copy.incident_number) : draftLabel}
+          secondLabel={translate('generics.status')}
+          secondValue={copy.status ? String(copy.status) : translate('generics.draft')}
+        />
+        {panelOpen ? (
+          <View style={styles.tabsContainer}>
+            {INCIDENT_FORM_TABS.map(renderHeaderTab)}
+            <View style={styles.tabButtons}>
+              <Button
+                title={translate('generics.upload')}
+                style={styles.actionButton}
+                titleStyle={styles.buttonTitle}
+                onPress={() => navigation.navigate(Routes.UPLOAD_FORM_SCREEN)}
+              />
+              {canRaiseAction ? (
+                <Button
+                  title={translate('generics.action')}
+                  style={styles.actionButton}
+                  titleStyle={styles.buttonTitle}
+                  onPress={() => navigation.navigate(Routes.ACTION_LIST_SCREEN)}
+                />
+              ) : null}
+            </View>
+          </View>
+        ) : null}
+        {form()}
+      </Screen>
+      {Platform.OS === 'ios' ? (
+        <KeyboardAvoidingView behavior="padding">{footer}</KeyboardAvoidingView>
+      ) : (
+        footer
+      )}
+    </View>
+  );
+}

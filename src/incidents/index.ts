@@ -2,8 +2,11 @@
 import { Routes, type RecordKindEntry } from '../shell';
 import { IncidentListScreen } from './IncidentListScreen';
 import { IncidentScreen } from './IncidentScreen';
+import { IncidentService } from './IncidentService';
+import { IncidentAttachmentHeader } from './components/IncidentAttachmentHeader';
 import {
   clearIncidents,
+  updateCurrentIncident,
   incidentsReducer,
   incidentsSlice,
   type IncidentsState,
@@ -17,6 +20,13 @@ declare module '../shell/rootState' {
 
 export * from './incidentsSlice';
 export { incidentsApi } from './incidentsApi';
+export { KX_INCIDENT_TYPES, isKxIncidentType, type KxIncidentType } from './constants';
+export { IncidentService } from './IncidentService';
+export type { IncidentRecord, InvolvedEntity } from './types';
+
+/** The next draft number of incidents, as the attachments form shows it for a new incident. */
+export const getDraftNumber = (drafts: readonly { draft_id?: number | null }[]): number =>
+  new IncidentService().getDraftNumber(drafts);
 
 export const incidentsKind: RecordKindEntry = {
   key: 'incidents',
@@ -25,6 +35,15 @@ export const incidentsKind: RecordKindEntry = {
   fields: incidentsSlice.fields,
   mergedList: true,
   clear: clearIncidents,
+  updateCurrent: updateCurrentIncident,
+  attachments: {
+    // Below the kinds whose screens open over the wizard (an action raised from the incident).
+    editOrder: 1,
+    headerOrder: 1,
+    listField: 'incident_documents',
+    Header: IncidentAttachmentHeader,
+    incidentTypes: true,
+  },
   screens: [
     { name: Routes.INCIDENT_LIST_SCREEN, component: IncidentListScreen },
     { name: Routes.INCIDENT_SCREEN, component: IncidentScreen },

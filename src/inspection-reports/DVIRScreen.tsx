@@ -1,3 +1,350 @@
-import { placeholderScreen, Routes } from '../shell';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-export const DVIRScreen = placeholderScreen(Routes.DVIR_SCREEN);
+import { Header } from '../dashboard';
+import {
+  hasServerId,
+  leaveActions,
+  runSaveChain,
+  showRecordFailure,
+  showSaved,
+  useStateRef,
+} from '../forms';
+import {
+  colors,
+  failureKind,
+  isRecord,
+  Screen,
+  showAlert,
+  Text,
+  translate,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../shell';
+import { DriverFooterSection, MechanicFootersection } from './components/Footers';
+import { GeneralDriverFrom } from './components/GeneralDriverForm';
+import { InspectionsDriverForm } from './components/InspectionsDriverForm';
+import {
+  MechanicGeneralForm,
+  MechanicInspectionForm,
+  MechanicSignOffForm,
+} from './components/MechanicForms';
+import { SignOffDriverForm } from './components/SignOffDriverForm';
+import { SummaryDriverForm } from './components/SummaryDriverForm';
+import { TirePressureDriverForm } from './components/TirePressureDriverForm';
+import { dvirsApi, type DvirSaveReply } from './dvirsApi';
+import { clearCurrentDvir, dvirsHandle } from './dvirsSlice';
+import { DVIRService, validationAlertText } from './DVIRService';
+import {
+  changeDocument,
+  changeInspection,
+  changeInspectionData,
+  changeMechanicInspection,
+  changeReport,
+  changeTirePressure,
+  type PhotoRecord,
+} from './reportChanges';
+import {
+  inspectionTypeOf,
+  showsDriverForms,
+  showsFooters,
+  showsMechanicForms,
+  userAccessOf,
+} from './roles';
+import { DVIRFormGroups, type DVIRFormGroup, type DVIRInspectionType } from './tables';
+import type { DvirDocument, DvirRecord } from './types';
+
+const styles = StyleSheet.create({
+  headerButton: { color: colors.white, fontWeight: 'bold' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  subtitle: { color: colors.white, fontSize: 13, textAlign: 'center' },
+});
+
+/** The report as the server now holds it: the id and number of the reply, where it gives them. */
+export function adoptDvirReply(record: DvirRecord, reply: unknown): DvirRecord | null {
+  const obj = (reply as DvirSaveReply | null)?.obj;
+  if (!isRecord(obj)) return null;
+  const id = obj.id !== undefined && obj.id !== null && obj.id !== '' ? obj.id : record.id;
+  if (id === null || id === undefined) return null;
+  const number = typeof obj.record_number === 'string' ? obj.record_number : record.record_number;
+  return { ...record, id: id as DvirRecord['id'], record_number: number };
+}
+
+export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.auth.user);
+  const assets = useAppSelector((state) => state.resources.assets);
+  const currentDvir = useAppSelector((state) => state.dvirs.currentDvir);
+  const service = useMemo(() => new DVIRService(user, assets), [user, assets]);
+  const [opening] = useState(() => service.dviReport(currentDvir));
+  const [dvir, setDvir, dvirRef] = useStateRef<DvirRecord>(opening);
+  const [currentFormGroup, setCurrentFormGroup] = useState<DVIRFormGroup>(DVIRFormGroups.General);
+  const [history, setHistory] = useState<DVIRFormGroup[]>([]);
+  const savedRef = useRef(false);
+
+  const userAccess = useMemo(() => userAccessOf(user), [user]);
+  const inspectionType = inspectionTypeOf(dvir.status);
+
+  // Another report put in the slice (the power unit's "View Record") replaces the one shown.
+  const lastCurrent = useRef(currentDvir);
+  useEffect(() => {
+    if (currentDvir === lastCurrent.current) return;
+    lastCurrent.current = currentDvir;
+    if (currentDvir && hasServerId(currentDvir) && currentDvir.id !== dvirRef.current.id) {
+      setDvir(service.dviReport(currentDvir));
+    }
+  }, [currentDvir, dvirRef, service, setDvir]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      const actions = leaveActions(store.getState(), dvirsHandle, {
+        latest: dvirRef.current,
+        snapshot: opening,
+        saved: savedRef.current,
+        marksChangedStored: false,
+      });
+      for (const action of actions) dispatch(action);
+    });
+    return unsubscribe;
+  }, [dispatch, dvirRef, navigation, opening, store]);
+
+  useEffect(() => () => void dispatch(clearCurrentDvir()), [dispatch]);
+
+  const handleChange = (value: unknown, key: string, group?: string) =>
+    setDvir((report) => changeReport(report, value, key, group));
+  const handleChangeInspectionData = (value: unknown, key: string) =>
+    setDvir((report) => changeInspectionData(report, value, key));
+  const handleChangeInspection = (value: unknown, group: string, key: string) =>
+    setDvir((report) => changeInspection(report, value, group, key));
+  const handleChangeDocument = (
+    photo: PhotoRecord | DvirDocument,
+    field: string,
+    remove?: boolean,
+  ) => setDvir((report) => changeDocument(report, photo, field, remove));
+  const handleChangeTirePressure = (value: number, key: string) =>
+    setDvir((report) => changeTirePressure(report, value, key));
+  const handleChangeMechanicInspection = (value: unknown, group: string, itemKey: string) =>
+    setDvir((report) => changeMechanicInspection(report, value, group, itemKey));
+
+  const moveTo = (next: DVIRFormGroup, pushed: DVIRFormGroup | null) => {
+    if (pushed) setHistory((steps) => [...steps, pushed]);
+    setCurrentFormGroup(next);
+  };
+
+  const handleSave = async () => {
+    const report = dvirRef.current;
+    const type: DVIRInspectionType = inspectionTypeOf(report.status);
+    const { errorMessages, errorKeys } = service.validateData(report, type, userAccess);
+    if (errorMessages.length > 0) {
+      const back = errorKeys.includes('asset_id')
+        ? DVIRFormGroups.General
+        : errorKeys.includes('engine_hours') || errorKeys.includes('mileage')
+          ? DVIRFormGroups.Inspections
+          : DVIRFormGroups.SignOff;
+      showAlert(translate('generics.error'), validationAlertText(errorMessages), [
+        { text: translate('screens.dvir.back-to-form'), onPress: () => setCurrentFormGroup(back) },
+      ]);
+      return;
+    }
+    const outcome = await runSaveChain({
+      dispatch,
+      record: report,
+      loaderText: translate('generics.saving-module', { module: translate('dvir.module') }),
+      sendRecord: (record) => {
+        const postData = service.getPostData(record, 'submit', type);
+        return record.id !== null && record.id !== undefined
+          ? dispatch(
+              dvirsApi.endpoints.updateDvir.initiate({ dvirId: record.id, postData }),
+            ).unwrap()
+          : dispatch(dvirsApi.endpoints.createDvir.initiate({ postData })).unwrap();
+      },
+      adoptReply: adoptDvirReply,
+      slice: dvirsHandle,
+      isCurrent: true,
+    });
+    // Whatever happened, the screen holds the report as the road kept it (with any new id).
+    setDvir(outcome.record);
+    if (outcome.status === 'saved') {
+      savedRef.current = true;
+      showSaved(outcome.record.record_number ?? '', !outcome.created, () => navigation.goBack());
+      return;
+    }
+    if (outcome.status === 'record-failed') {
+      console.error('The report was not sent:', failureKind(outcome.error));
+      showRecordFailure(outcome.error);
+    }
+  };
+
+  const handleNextFormGroup = () => {
+    const isPre = inspectionType === 'pre';
+    switch (currentFormGroup) {
+      case DVIRFormGroups.General:
+        handleChangeInspectionData(Date.now(), 'start_time');
+        moveTo(DVIRFormGroups.Inspections, DVIRFormGroups.General);
+        break;
+      case DVIRFormGroups.Inspections:
+        moveTo(
+          isPre ? DVIRFormGroups.Summary : DVIRFormGroups.TirePressure,
+          DVIRFormGroups.Inspections,
+        );
+        break;
+      case DVIRFormGroups.TirePressure:
+        moveTo(DVIRFormGroups.Summary, DVIRFormGroups.TirePressure);
+        break;
+      case DVIRFormGroups.Summary:
+        if (isPre) void handleSave();
+        else moveTo(DVIRFormGroups.SignOff, DVIRFormGroups.Summary);
+        break;
+      case DVIRFormGroups.SignOff:
+        void handleSave();
+        break;
+    }
+  };
+
+  const handleNextFormGroupMechanic = () => {
+    if (currentFormGroup === DVIRFormGroups.General) {
+      moveTo(DVIRFormGroups.Inspections, DVIRFormGroups.General);
+    } else if (currentFormGroup === DVIRFormGroups.Inspections) {
+      moveTo(DVIRFormGroups.SignOff, DVIRFormGroups.Inspections);
+    } else if (currentFormGroup === DVIRFormGroups.SignOff) {
+      void handleSave();
+    }
+  };
+
+  const goBackStep = () => {
+    const last = history[history.length - 1];
+    if (!last) return;
+    setHistory((steps) => steps.slice(0, -1));
+    setCurrentFormGroup(last);
+  };
+
+  const driverShown = showsDriverForms(userAccess, dvir.status);
+  const mechanicShown = showsMechanicForms(userAccess, dvir.status);
+  const footers = showsFooters(dvir.status);
+  const mechanicStep =
+    currentFormGroup === DVIRFormGroups.General ||
+    currentFormGroup === DVIRFormGroups.Inspections ||
+    currentFormGroup === DVIRFormGroups.SignOff;
+  const unit = assets.find((asset) => asset.id === dvir.asset_id)?.unit_id;
+  const module = translate('dvir.module');
+
+  const driverForm = () => {
+    switch (currentFormGroup) {
+      case DVIRFormGroups.General:
+        return (
+          <GeneralDriverFrom
+            dvir={dvir}
+            inspectionType={inspectionType}
+            handleChange={handleChange}
+          />
+        );
+      case DVIRFormGroups.Inspections:
+        return (
+          <InspectionsDriverForm
+            userAccess={userAccess}
+            dvir={dvir}
+            inspectionType={inspectionType}
+            handleChange={handleChangeInspection}
+            handleChangeDocument={handleChangeDocument}
+          />
+        );
+      case DVIRFormGroups.TirePressure:
+        return (
+          <TirePressureDriverForm
+            userAccess={userAccess}
+            dvir={dvir}
+            inspectionType={inspectionType}
+            handleChange={handleChangeTirePressure}
+            handleChangeInspectionData={handleChangeInspectionData}
+          />
+        );
+      case DVIRFormGroups.Summary:
+        return <SummaryDriverForm dvir={dvir} inspectionType={inspectionType} />;
+      case DVIRFormGroups.SignOff:
+        return <SignOffDriverForm dvir={dvir} handleChange={handleChange} />;
+    }
+  };
+
+  const mechanicForm = () => {
+    switch (currentFormGroup) {
+      case DVIRFormGroups.General:
+        return (
+          <MechanicGeneralForm
+            userAccess={userAccess}
+            dvir={dvir}
+            inspectionType={inspectionType}
+            handleChange={handleChange}
+          />
+        );
+      case DVIRFormGroups.Inspections:
+        return (
+          <MechanicInspectionForm
+            userAccess={userAccess}
+            dvir={dvir}
+            inspectionType={inspectionType}
+            handleChange={handleChangeMechanicInspection}
+          />
+        );
+      case DVIRFormGroups.SignOff:
+        return (
+          <MechanicSignOffForm userAccess={userAccess} dvir={dvir} handleChange={handleChange} />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Header
+        leftComponent={
+          history.length > 0 ? (
+            <TouchableOpacity accessibilityRole="button" onPress={goBackStep}>
+              <Text style={styles.headerButton}>{translate('generics.back')}</Text>
+            </TouchableOpacity>
+          ) : null
+        }
+        centerComponent={
+          dvir.asset_id === null || dvir.asset_id === undefined || dvir.asset_id === '' ? (
+            <Text style={styles.title}>{module}</Text>
+          ) : (
+            <View>
+              <Text
+                style={styles.title}
+              >{`${translate('dvir.pu-number-prefix')}${unit ?? ''}`}</Text>
+              <Text style={styles.subtitle}>{module}</Text>
+            </View>
+          )
+        }
+        rightComponent={
+          <TouchableOpacity accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Text style={styles.headerButton}>{translate('generics.cancel')}</Text>
+          </TouchableOpacity>
+        }
+      />
+      <Screen>
+        {driverShown ? driverForm() : null}
+        {mechanicShown ? mechanicForm() : null}
+        {footers && driverShown ? (
+          <DriverFooterSection
+            dvir={dvir}
+            currentFormGroup={currentFormGroup}
+            inspectionType={inspectionType}
+            handleNextFormGroup={handleNextFormGroup}
+          />
+        ) : null}
+        {footers && mechanicShown && mechanicStep ? (
+          <MechanicFootersection
+            currentFormGroup={currentFormGroup}
+            inspectionType={inspectionType}
+            handleNextFormGroup={handleNextFormGroupMechanic}
+          />
+        ) : null}
+      </Screen>
+    </View>
+  );
+}

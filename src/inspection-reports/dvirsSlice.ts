@@ -36,3 +36,12 @@ export const {
   clearDvirs,
   storeSavedDvir,
 } = dvirsSlice.actions;
+
+/** Where the record road finds and writes the reports. */
+export const dvirsHandle = {
+  key: 'dvirs',
+  fields: dvirsSlice.fields,
+  updateCurrent: setCurrentDvir,
+  setDrafts: setDraftDvirs,
+  storeSavedRecord: storeSavedDvir,
+};

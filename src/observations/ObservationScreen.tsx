@@ -1,3 +1,252 @@
-import { placeholderScreen, Routes } from '../shell';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export const ObservationScreen = placeholderScreen(Routes.OBSERVATION_SCREEN);
+import { setActionParentModule } from '../actions';
+import { Header } from '../dashboard';
+import {
+  buildErrorMessage,
+  FormService,
+  hasServerId,
+  leaveActions,
+  ModuleHeader,
+  showDocumentsFailed,
+  showSaved,
+  showServerError,
+  showValidationMessages,
+  useStateRef,
+} from '../forms';
+import {
+  Button,
+  colors,
+  COLUMN_MARGIN,
+  COLUMN_PADDING,
+  Fonts,
+  isRecord,
+  Modules,
+  Screen,
+  setLoading,
+  showAlert,
+  translate,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+} from '../shell';
+import { ObservationForm } from './components/ObservationForm';
+import { OBSERVATION_REGISTER_FIELDS, UNSAFE_ONLY_FIELDS } from './fields';
+import { observationModuleName, observationSliceHandle, saveObservation } from './observationSave';
+import { useObservationNumber } from './ObservationScreenHeader';
+import { applyObservationChange, ObservationService } from './ObservationService';
+import { observationsApi } from './observationsApi';
+import {
+  clearCurrentObservation,
+  setCurrentObservation,
+  updateCurrentObservation,
+} from './observationsSlice';
+import { ObservationFields, Observations, observationTypeName } from './tables';
+import type { ObservationRecord } from './types';
+
+const FIELD_ROWS = Object.entries(OBSERVATION_REGISTER_FIELDS);
+
+type FieldListProps = {
+  record: ObservationRecord | null;
+  typeDisabled: boolean;
+  service: ObservationService;
+  onChange: (value: unknown, key: string | undefined) => void;
+};
+
+/** The form's fields in table order, with the unsafe-only ones shown while marked unsafe. */
+function ObservationFieldList({ record, typeDisabled, service, onChange }: FieldListProps) {
+  const typeName = observationTypeName(record?.type_of);
+  const isSafety = typeName === Observations.SafetyObservation;
+  return (
+    <>
+      {FIELD_ROWS.map(([key, definition], index) => {
+        const field = record
+          ? service.getObservationValue(definition, key, record)
+          : { ...definition, key };
+        if (isSafety && UNSAFE_ONLY_FIELDS.includes(key)) {
+          field.showOn = record?.safe === false ? [Observations.SafetyObservation] : [];
+        }
+        if (key === ObservationFields.TypeOfObservation) field.disabled = typeDisabled;
+        return FormService.renderField(field, onChange, typeName, false, index);
+      })}
+    </>
+  );
+}
+
+/** Edits one observation: a new one, a local draft or a stored record. */
+export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const current = useAppSelector(
+    (state) => state.obseravtions.currentObservation,
+  ) as ObservationRecord | null;
+  const resources = useAppSelector((state) => state.resources.resources);
+  const resourceUsers = useAppSelector((state) => state.resources.resourceUsers);
+  const company = useAppSelector((state) => state.resources.company);
+  const [record, setRecord, recordRef] = useStateRef<ObservationRecord | null>(null);
+  const snapshotRef = useRef<ObservationRecord | null>(null);
+  const savedRef = useRef(false);
+  const service = new ObservationService(resources, resourceUsers, company);
+  const number = useObservationNumber(record ?? current);
+
+  // The load, once: a synced stored record is fetched and the device's values laid over it.
+  useEffect(() => {
+    let mounted = true;
+    const load = async () => {
+      const module = observationModuleName();
+      dispatch(
+        setLoading({ loading: true, loaderText: translate('generics.loading-module', { module }) }),
+      );
+      const local = store.getState().obseravtions.currentObservation as ObservationRecord | null;
+      let fetched: ObservationRecord | null = null;
+      try {
+        if (local && hasServerId(local) && local.is_synced === true) {
+          const reply = await dispatch(
+            observationsApi.endpoints.getObservation.initiate({
+              observationId: local.id as number,
+            }),
+          ).unwrap();
+          fetched = isRecord(reply) ? (reply as ObservationRecord) : null;
+        }
+      } catch (error) {
+        // The copy on the device is worked on instead, and kept on leaving as any other edit.
+        console.warn('Observation could not be loaded', error);
+        showAlert(module, translate('screens.observation.load-failed'));
+      }
+      try {
+        if (!mounted) return;
+        const loaded: ObservationRecord = { ...(fetched ?? {}), ...(local ?? {}) };
+        snapshotRef.current = loaded;
+        setRecord(loaded);
+        dispatch(setCurrentObservation(loaded));
+        dispatch(setActionParentModule(Modules.Observations));
+      } finally {
+        dispatch(setLoading({ loading: false }));
+      }
+    };
+    void load();
+    return () => {
+      mounted = false;
+    };
+    // Runs once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // What the checklist, the attachments form or a save write into the current record.
+  useEffect(() => {
+    if (!current || !snapshotRef.current) return;
+    setRecord((previous) => (previous ? { ...previous, ...current } : previous));
+  }, [current, setRecord]);
+
+  // Leaving without a save keeps what was entered: a new record as a draft, a changed one flagged.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      const actions = leaveActions(store.getState(), observationSliceHandle, {
+        latest: recordRef.current,
+        snapshot: snapshotRef.current,
+        saved: savedRef.current,
+        marksChangedStored: true,
+      });
+      actions.forEach((action) => dispatch(action));
+    });
+    return () => {
+      unsubscribe();
+      dispatch(clearCurrentObservation());
+    };
+  }, [navigation, store, dispatch, recordRef]);
+
+  const handleChange = useCallback(
+    (value: unknown, key: string | undefined) => {
+      if (!key || !recordRef.current) return;
+      const next = applyObservationChange(recordRef.current, key, value);
+      setRecord(next);
+      dispatch(updateCurrentObservation(next));
+    },
+    [dispatch, recordRef, setRecord],
+  );
+
+  const handleSave = async () => {
+    const latest = recordRef.current;
+    if (!latest) return;
+    const labels = service.validateData(latest);
+    if (labels.length > 0) {
+      showValidationMessages([buildErrorMessage(labels)]);
+      return;
+    }
+    const wasStored = hasServerId(latest);
+    const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
+    if (outcome.status === 'record-failed') {
+      console.warn('Observation could not be saved', outcome.error);
+      showServerError(translate('screens.observation.server-error'));
+      return;
+    }
+    if (outcome.status === 'documents-failed') {
+      console.warn('Observation documents could not be sent', outcome.errors);
+      showDocumentsFailed();
+      return;
+    }
+    snapshotRef.current = null;
+    savedRef.current = true;
+    const title = (outcome.reply as { number?: unknown } | null)?.number;
+    showSaved(typeof title === 'string' ? title : '', wasStored, () => navigation.goBack());
+  };
+
+  const status =
+    typeof record?.status === 'string' && record.status !== '' ? record.status : 'Open';
+
+  return (
+    <View style={styles.page}>
+      <Header goBack centerComponent={{ title: translate('screens.observation.title') }} />
+      <Screen>
+        <ModuleHeader firstLabel={translate('generics.number')} firstValue={number} />
+        <View style={styles.fields}>
+          <ObservationFieldList
+            record={record}
+            typeDisabled={hasServerId(current)}
+            service={service}
+            onChange={handleChange}
+          />
+          <Text style={Fonts.label}>{translate('screens.observation.observation-status')}</Text>
+          <Button
+            disabled
+            title={status.toUpperCase()}
+            style={styles.statusButton}
+            testID="observation-status"
+          />
+        </View>
+        <ObservationForm observation={record} />
+        <View style={styles.buttons}>
+          <Button
+            title={translate('generics.cancel')}
+            style={[styles.button, { backgroundColor: colors.destroy }]}
+            onPress={() => navigation.goBack()}
+          />
+          <Button
+            title={translate('generics.save')}
+            style={[styles.button, { backgroundColor: colors.submit }]}
+            onPress={() => void handleSave()}
+          />
+        </View>
+      </Screen>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fields: {
+    padding: COLUMN_PADDING,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dark_grey,
+  },
+  statusButton: { height: 45, marginTop: COLUMN_MARGIN, backgroundColor: colors.accent_color },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    padding: COLUMN_PADDING,
+  },
+  button: { width: '45%', height: 50 },
+});

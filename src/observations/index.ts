@@ -3,8 +3,10 @@ import { Routes, type RecordKindEntry } from '../shell';
 import { ObservationListScreen } from './ObservationListScreen';
 import { ObservationScreen } from './ObservationScreen';
 import { CheckListFormScreen } from './CheckListFormScreen';
+import { observationAttachments } from './attachments';
 import {
   clearObservations,
+  updateCurrentObservation,
   observationsReducer,
   observationsSlice,
   type ObservationsState,
@@ -18,6 +20,8 @@ declare module '../shell/rootState' {
 
 export * from './observationsSlice';
 export { observationsApi } from './observationsApi';
+export { ObservationScreenHeader } from './ObservationScreenHeader';
+export type { ChecklistAnswer, ObservationRecord } from './types';
 
 export const observationsKind: RecordKindEntry = {
   key: 'obseravtions',
@@ -26,6 +30,8 @@ export const observationsKind: RecordKindEntry = {
   fields: observationsSlice.fields,
   mergedList: true,
   clear: clearObservations,
+  updateCurrent: updateCurrentObservation,
+  attachments: observationAttachments,
   screens: [
     { name: Routes.OBSERVATION_LIST_SCREEN, component: ObservationListScreen },
     { name: Routes.OBSERVATION_SCREEN, component: ObservationScreen },

@@ -70,6 +70,15 @@ describe('checkAppVersion', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('the web build asks no store and logs nothing', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    storeAnswers(null);
+    await service.checkAppVersion();
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('a failed lookup ends in the console, never towards the caller', async () => {
     globalThis.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');

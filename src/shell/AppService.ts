@@ -36,6 +36,8 @@ async function latestStoreVersion(packageName: string): Promise<string | undefin
 
 export class AppService {
   async checkAppVersion(): Promise<void> {
+    // A browser has no app store to ask: the web build is always the one its server hands out.
+    if (Platform.OS === 'web') return;
     try {
       const packageName = Application.applicationId ?? '';
       const latest = await latestStoreVersion(packageName);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setLoading } from './appSlice';
@@ -9,11 +8,13 @@ import { AppService } from './AppService';
 import { setUser } from './authSlice';
 import { Button } from './Button';
 import { buildConfig } from './config';
+import { openExternalPage } from './externalPage';
 import { CheckboxField, EditableField } from './fields';
 import { useAppDispatch } from './hooks';
 import { Icon, IconType } from './Icon';
 import { images } from './images';
 import { Screen } from './Screen';
+import { ScreenBackground } from './ScreenBackground';
 import { Text } from './styled';
 import { translate } from './texts';
 import { colors, COLUMN_PADDING, DEFAULT_EDITABLE_FIELD_MARGIN } from './theme';
@@ -30,7 +31,8 @@ export function signInBody(identifier: string, password: string): LoginArgs {
 }
 
 export function openPrivacyUrl() {
-  Linking.openURL(buildConfig.PRIVACY_URL).catch(() => undefined);
+  // A page that cannot be opened is not reported.
+  openExternalPage(buildConfig.PRIVACY_URL).catch(() => undefined);
 }
 
 export function LoginScreen() {
@@ -67,7 +69,7 @@ export function LoginScreen() {
   }
 
   return (
-    <ImageBackground source={images.background} style={styles.background} resizeMode="cover">
+    <ScreenBackground style={styles.background}>
       <Screen contentContainerStyle={styles.content} style={styles.centred}>
         <Image source={images.logo} style={styles.logo} resizeMode="stretch" />
         {failed ? (
@@ -115,7 +117,7 @@ export function LoginScreen() {
         <Icon type={IconType.FontAwesome} name="question-circle-o" size={20} color={colors.white} />
         <Text style={styles.privacyText}> Privacy Policy</Text>
       </Pressable>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -47,7 +47,39 @@ function subscribe(listener: () => void) {
   };
 }
 
+// react-native-web takes the dialog role from a modal that another modal covers (an alert over
+// the side panel) but leaves its aria-modal, which an element without that role may not carry.
+// The covered modal drops the attribute until it is on top again.
+const coveredModals = new WeakSet<Element>();
+
+function mendCoveredModals() {
+  for (const element of Array.from(document.querySelectorAll('[aria-modal]'))) {
+    if (element.getAttribute('role')) continue;
+    element.removeAttribute('aria-modal');
+    coveredModals.add(element);
+  }
+  for (const element of Array.from(
+    document.querySelectorAll('[role="dialog"]:not([aria-modal])'),
+  )) {
+    if (!coveredModals.delete(element)) continue;
+    element.setAttribute('aria-modal', 'true');
+  }
+}
+
+function watchCoveredModals(): (() => void) | undefined {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  const observer = new MutationObserver(mendCoveredModals);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal'],
+  });
+  return () => observer.disconnect();
+}
+
 export function AlertHost() {
+  useEffect(watchCoveredModals, []);
   const current = useSyncExternalStore(
     subscribe,
     () => queue[0],

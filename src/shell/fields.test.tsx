@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 import { Modal, TouchableWithoutFeedback } from 'react-native';
 

@@ -152,7 +152,9 @@ export function CheckboxField({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      // The aria props, unlike accessibilityState, also reach the browser build's element.
+      aria-checked={value}
+      aria-disabled={disabled}
       text={label}
       textStyle={[styles.checkboxLabel, labelStyle]}
       textContainerStyle={labelContainerStyle}

@@ -1,3 +1,6 @@
+import { AppState } from 'react-native';
+
+import { readSingleEntryLayout } from './persistMigrations';
 import { isRecord } from './utils';
 
 /** The part of the device's key-value store that the saved state needs. */
@@ -9,6 +12,14 @@ export type KeyValueStore = {
 };
 
 type Staged = Record<string, unknown>;
+
+type WaitingWrite = {
+  staged: Staged;
+  since: number;
+  settlers: { resolve: () => void; reject: (error: Error) => void }[];
+  timer?: ReturnType<typeof setTimeout>;
+  write: () => void;
+};
 
 /** The fields saved of each slice, in the order they were written. */
 type Manifest = { version: 2; slices: Record<string, string[]> };
@@ -24,6 +35,32 @@ function readManifest(text: string): Manifest | null {
   return { version: 2, slices: parsed.slices as Record<string, string[]> };
 }
 
+/** How long a write waits for the state to stop changing, and at most. */
+export type WriteTiming = { quietMs: number; maxWaitMs: number };
+
+// A reference-data run changes the state at each reply, some 50 ms apart over a phone network:
+// its writes wait until the run is over (or a second has passed), so that serialising what
+// changed never holds up the replies still to come.
+const WRITE_TIMING: WriteTiming = { quietMs: 150, maxWaitMs: 1000 };
+
+// Writes still waiting; when the app leaves the screen they are made at once, since it may not
+// be started again.
+const waitingWrites = new Set<() => void>();
+let watchingAppState = false;
+
+/** Makes every waiting write now (a record the server has just accepted must not wait). */
+export function writeWaitingNow(): void {
+  [...waitingWrites].forEach((write) => write());
+}
+
+function watchAppState() {
+  if (watchingAppState) return;
+  watchingAppState = true;
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') [...waitingWrites].forEach((write) => write());
+  });
+}
+
 /**
  * The persistence layer's storage. The saved state is kept under its key as a small manifest plus
  * one sub-entry per field of each slice, and a write rewrites only the fields whose value changed:
@@ -34,10 +71,12 @@ function readManifest(text: string): Manifest | null {
 export function createSliceStorage(
   kv: KeyValueStore,
   report: (message: string) => void = (message) => console.warn(message),
+  timing: WriteTiming = WRITE_TIMING,
 ) {
   // The value last written (or restored) per field entry, to tell which fields changed.
   const written = new Map<string, unknown>();
   let manifestText: string | null = null;
+  const pending = new Map<string, WaitingWrite>();
   const entry = (key: string, slice: string, field: string) => `${key}/${slice}/${field}`;
 
   function discard(key: string) {
@@ -55,7 +94,11 @@ export function createSliceStorage(
       if (text === undefined) return Promise.resolve(undefined);
       try {
         const manifest = readManifest(text);
-        if (!manifest) throw new Error('manifest has an unknown layout');
+        if (!manifest) {
+          const earlier = readSingleEntryLayout(text);
+          if (!earlier) throw new Error('manifest has an unknown layout');
+          return Promise.resolve(earlier);
+        }
         const state: Staged = {};
         const read = new Map<string, unknown>();
         for (const [slice, fields] of Object.entries(manifest.slices)) {
@@ -82,46 +125,96 @@ export function createSliceStorage(
       }
     },
 
+    /**
+     * Takes the state to save and writes it once the state has stopped changing for a moment.
+     * Until then the entry holds the state written before, whole; the promise settles with the
+     * write that carries this state.
+     */
     setItem(key: string, staged: Staged): Promise<void> {
-      try {
-        const slices: Record<string, string[]> = {};
-        const kept = new Set<string>();
-        for (const [slice, value] of Object.entries(staged)) {
-          if (!isRecord(value)) continue;
-          // An absent field is left out, so that it comes back absent rather than null.
-          slices[slice] = Object.keys(value).filter((field) => value[field] !== undefined);
-          for (const field of slices[slice]) {
-            const name = entry(key, slice, field);
-            kept.add(name);
-            if (written.has(name) && written.get(name) === value[field]) continue;
-            kv.set(name, JSON.stringify(value[field]));
-            written.set(name, value[field]);
-          }
-        }
-        // The manifest goes after the fields it names, and entries it no longer names go last,
-        // so that an interrupted write still leaves a readable state.
-        const nextManifest = JSON.stringify({ version: 2, slices } satisfies Manifest);
-        if (nextManifest !== manifestText) {
-          kv.set(key, nextManifest);
-          manifestText = nextManifest;
-        }
-        for (const name of [...written.keys()]) {
-          if (!kept.has(name)) {
-            kv.remove(name);
-            written.delete(name);
-          }
-        }
-        return Promise.resolve();
-      } catch (error) {
-        return Promise.reject(new Error(`Saving the state failed: ${describe(error)}`));
-      }
+      return new Promise((resolve, reject) => {
+        const now = Date.now();
+        const waiting = pending.get(key) ?? {
+          staged,
+          since: now,
+          settlers: [],
+          write: () => writeWaiting(key),
+        };
+        waiting.staged = staged;
+        waiting.settlers.push({ resolve, reject });
+        clearTimeout(waiting.timer);
+        const wait = Math.min(timing.quietMs, Math.max(0, waiting.since + timing.maxWaitMs - now));
+        waiting.timer = setTimeout(waiting.write, wait);
+        pending.set(key, waiting);
+        waitingWrites.add(waiting.write);
+        watchAppState();
+      });
     },
 
     removeItem(key: string): Promise<void> {
+      dropWaiting(key);
       discard(key);
       return Promise.resolve();
     },
+
+    /** Makes the waiting writes now. */
+    flush(): void {
+      [...pending.keys()].forEach(writeWaiting);
+    },
   };
+
+  function dropWaiting(key: string) {
+    const waiting = pending.get(key);
+    if (!waiting) return;
+    pending.delete(key);
+    clearTimeout(waiting.timer);
+    waitingWrites.delete(waiting.write);
+    waiting.settlers.forEach(({ resolve }) => resolve());
+  }
+
+  function writeWaiting(key: string) {
+    const waiting = pending.get(key);
+    if (!waiting) return;
+    pending.delete(key);
+    clearTimeout(waiting.timer);
+    waitingWrites.delete(waiting.write);
+    try {
+      write(key, waiting.staged);
+      waiting.settlers.forEach(({ resolve }) => resolve());
+    } catch (error) {
+      const failure = new Error(`Saving the state failed: ${describe(error)}`);
+      waiting.settlers.forEach(({ reject }) => reject(failure));
+    }
+  }
+
+  function write(key: string, staged: Staged) {
+    const slices: Record<string, string[]> = {};
+    const kept = new Set<string>();
+    for (const [slice, value] of Object.entries(staged)) {
+      if (!isRecord(value)) continue;
+      // An absent field is left out, so that it comes back absent rather than null.
+      slices[slice] = Object.keys(value).filter((field) => value[field] !== undefined);
+      for (const field of slices[slice]) {
+        const name = entry(key, slice, field);
+        kept.add(name);
+        if (written.has(name) && written.get(name) === value[field]) continue;
+        kv.set(name, JSON.stringify(value[field]));
+        written.set(name, value[field]);
+      }
+    }
+    // The manifest goes after the fields it names, and entries it no longer names go last,
+    // so that an interrupted write still leaves a readable state.
+    const nextManifest = JSON.stringify({ version: 2, slices } satisfies Manifest);
+    if (nextManifest !== manifestText) {
+      kv.set(key, nextManifest);
+      manifestText = nextManifest;
+    }
+    for (const name of [...written.keys()]) {
+      if (!kept.has(name)) {
+        kv.remove(name);
+        written.delete(name);
+      }
+    }
+  }
 }
 
 function describe(error: unknown): string {

@@ -3,13 +3,16 @@
 
 const crypto = require('node:crypto');
 
+const { registerIncidents } = require('./incidents');
 const { registerResources } = require('./resources');
+const { registerObservations } = require('./observations');
+const { registerBehavioralObservations } = require('./behavioralObservations');
 const { createSeedData } = require('./seed');
 
 /**
  * @typedef {import('./seed').SeedData} SeedData
  * @typedef {import('./seed').UserRecord} UserRecord
- * @typedef {{ uri?: string, name: string, type: string, size?: number }} FilePart
+ * @typedef {{ uri?: string, name: string, type: string, size?: number, sha1?: string }} FilePart
  * @typedef {{ name: string, value: string } | { name: string, file: FilePart }} MultipartPart
  * @typedef {undefined
  *   | { kind: 'json', value: unknown }
@@ -78,11 +81,12 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 /**
- * Splits a path into its segments; a trailing "/" does not make a different path.
+ * Splits a path into its segments exactly as sent: a doubled or trailing "/" makes an empty
+ * segment, so "/api/x/" and "/api/x" are different paths, as they are on the real server.
  * @param {string} path
  */
 function segmentsOf(path) {
-  return path.split('/').filter((segment, index) => index === 0 || segment !== '');
+  return path.split('/');
 }
 
 /**
@@ -193,6 +197,12 @@ function registerSignIn(core) {
 const DEFAULT_ROUTES = [
   registerSignIn,
   registerResources,
+  require('./terminalObservations').registerTerminalObservations,
+  require('./actions').registerActions,
+  require('./dvirs').registerDvirs,
+  registerIncidents,
+  registerObservations,
+  registerBehavioralObservations,
   require('./workPermits').registerWorkPermits,
 ];
 

@@ -2,9 +2,11 @@
 'use strict';
 
 const { Buffer } = require('node:buffer');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 /**
  * @typedef {{ filename?: string, encoding: string, mimeType: string }} FileInfo
@@ -47,6 +49,62 @@ const CONTENT_TYPES = /** @type {Record<string, string>} */ ({
   '.ico': 'image/x-icon',
   '.map': 'application/json; charset=utf-8',
 });
+
+// Text files shrink several times when compressed; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.ico']);
+
+/**
+ * The encoding to send a file in: brotli or gzip when the browser takes it (a q of 0 refuses).
+ * @param {string | undefined} acceptEncoding
+ * @returns {'br' | 'gzip' | null}
+ */
+function chooseEncoding(acceptEncoding) {
+  /** @type {Map<string, number>} */
+  const accepted = new Map();
+  for (const item of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const takes = (/** @type {string} */ name) =>
+    (accepted.get(name) ?? (accepted.has('*') ? accepted.get('*') : 0) ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * Compressed copies of the static files, made once per file version, as a static server that
+ * precompresses its files would hand them out.
+ */
+function createCompressedFiles() {
+  /** @type {Map<string, Buffer>} */
+  const copies = new Map();
+  /**
+   * @param {string} file
+   * @param {fs.Stats} stats
+   * @param {Buffer} data
+   * @param {'br' | 'gzip'} encoding
+   */
+  return (file, stats, data, encoding) => {
+    const key = `${encoding}:${file}:${stats.mtimeMs}:${stats.size}`;
+    let copy = copies.get(key);
+    if (!copy) {
+      copy =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(data, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            })
+          : zlib.gzipSync(data, { level: 9 });
+      copies.set(key, copy);
+    }
+    return copy;
+  };
+}
 
 /** @param {http.IncomingMessage} req */
 function readHeaders(req) {
@@ -92,14 +150,20 @@ function readMultipart(req) {
       parts.push({ name, value });
     });
     parser.on('file', (name, stream, info) => {
+      /** @type {{ name: string, type: string, size: number, sha1?: string }} */
       const file = { name: info.filename ?? '', type: info.mimeType, size: 0 };
       parts.push({ name, file });
+      const hash = crypto.createHash('sha1');
       pendingFiles.push(
         new Promise((done, failed) => {
           stream.on('data', (/** @type {Buffer} */ chunk) => {
             file.size += chunk.length;
+            hash.update(chunk);
           });
-          stream.on('end', () => done());
+          stream.on('end', () => {
+            file.sha1 = hash.digest('hex');
+            done();
+          });
           stream.on('error', failed);
         }),
       );
@@ -192,6 +256,7 @@ function startHttpServer(core, options = {}) {
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : null;
   /** @type {Set<ReturnType<typeof setTimeout>>} */
   const timers = new Set();
+  const compressed = createCompressedFiles();
 
   /**
    * @param {string} pathname
@@ -259,15 +324,29 @@ function startHttpServer(core, options = {}) {
       !url.pathname.startsWith('/api/')
     ) {
       const file = staticFileFor(staticRoot, url.pathname);
-      const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      fs.readFile(file, (error, data) => {
-        if (error) {
-          sendJson(res, 404, cors, { error: 'Not Found' });
-          return;
-        }
-        res.writeHead(200, { 'content-type': type, 'content-length': data.length, ...cors });
-        res.end(method === 'HEAD' ? undefined : data);
+      const extension = path.extname(file).toLowerCase();
+      const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+      let stats;
+      let data;
+      try {
+        stats = await fs.promises.stat(file);
+        data = await fs.promises.readFile(file);
+      } catch {
+        sendJson(res, 404, cors, { error: 'Not Found' });
+        return;
+      }
+      const encoding = COMPRESSIBLE.has(extension)
+        ? chooseEncoding(req.headers['accept-encoding'])
+        : null;
+      const body = encoding ? compressed(file, stats, data, encoding) : data;
+      res.writeHead(200, {
+        ...cors,
+        'content-type': type,
+        'content-length': body.length,
+        ...(encoding ? { 'content-encoding': encoding } : {}),
+        ...(COMPRESSIBLE.has(extension) ? { vary: 'Origin, Accept-Encoding' } : {}),
       });
+      res.end(method === 'HEAD' ? undefined : body);
       return;
     }
 

@@ -249,15 +249,19 @@ const INCIDENT_TYPES = [
 
 const SHARED_LISTS = {
   incidentTypes: INCIDENT_TYPES,
+  // The values are the texts the incident screens compare with, as the server sends them.
   involvementTypes: [
-    { id: 1, title: 'Driver', value: 'driver' },
-    { id: 2, title: 'Witness', value: 'witness' },
-    { id: 3, title: 'Third Party', value: 'third_party' },
+    { id: 1, title: 'Operator', value: 'Operator' },
+    { id: 2, title: 'Witness', value: 'Witness' },
+    { id: 3, title: 'Third Party Involved', value: 'Third Party Involved' },
+    { id: 4, title: 'Reporter', value: 'Reporter' },
+    { id: 5, title: 'Claimant', value: 'Claimant' },
   ],
   entityTypes: [
-    { title: 'Employee', value: 'employee' },
-    { title: 'Contractor', value: 'contractor' },
-    { title: 'Member of the Public', value: 'public' },
+    { title: 'Employee', value: 'Employee' },
+    { title: 'Contractor', value: 'Contractor' },
+    { title: 'Member of the Public', value: 'Member Public' },
+    { title: 'Company', value: 'Company' },
   ],
   employmentStatuses: [
     { id: 1, title: 'Full Time' },
@@ -273,6 +277,22 @@ const SHARED_LISTS = {
         { id: 1, display_value: 'Clear' },
         { id: 2, display_value: 'Rain' },
         { id: 3, display_value: 'Snow' },
+      ],
+    },
+    {
+      lookback_column: 'offsite_item_id',
+      name: 'Description of Offsite',
+      dropdown_options: [
+        { id: 31, display_value: 'Public Road' },
+        { id: 32, display_value: 'Customer Site' },
+      ],
+    },
+    {
+      lookback_column: 'employee_doing_id',
+      name: 'Employee Doing',
+      dropdown_options: [
+        { id: 41, display_value: 'Driving' },
+        { id: 42, display_value: 'Loading' },
       ],
     },
     {

@@ -1,7 +1,9 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { createFetch, createServerCore, DEMO_ACCOUNT, startHttpServer } from './index';
 
@@ -349,7 +351,12 @@ describe('request log', () => {
   });
 });
 
-type RawReply = { status: number; headers: http.IncomingHttpHeaders; text: string };
+type RawReply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  body: Buffer;
+};
 
 function rawRequest(
   url: string,
@@ -365,6 +372,7 @@ function rawRequest(
           status: res.statusCode ?? 0,
           headers: res.headers,
           text: Buffer.concat(chunks).toString('utf8'),
+          body: Buffer.concat(chunks),
         }),
       );
     });
@@ -463,7 +471,15 @@ describe('http door', () => {
       kind: 'multipart',
       parts: [
         { name: 'incident[title]', value: 'Spill' },
-        { name: 'document[document]', file: { name: 'photo.jpg', type: 'image/jpeg', size: 1500 } },
+        {
+          name: 'document[document]',
+          file: {
+            name: 'photo.jpg',
+            type: 'image/jpeg',
+            size: 1500,
+            sha1: crypto.createHash('sha1').update(photo).digest('hex'),
+          },
+        },
         { name: 'document[description]', value: 'Left side' },
       ],
     });
@@ -526,6 +542,37 @@ describe('http door', () => {
     expect(core.log).toEqual([]);
   });
 
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends a text file compressed as the browser takes it (%s)', async (accept, encoding) => {
+    const script = `console.log(${JSON.stringify('x'.repeat(5000))})`;
+    fs.writeFileSync(path.join(staticDir, 'assets', 'big.js'), script);
+    const reply = await rawRequest(`${server.url}/assets/big.js`, {
+      headers: { 'Accept-Encoding': accept },
+    });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[encoding ?? ''];
+    expect((decode ? decode(reply.body) : reply.body).toString('utf8')).toBe(script);
+    if (encoding) expect(reply.body.length).toBeLessThan(script.length / 10);
+  });
+
+  it('sends a picture as it stands', async () => {
+    const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    fs.writeFileSync(path.join(staticDir, 'assets', 'logo.png'), picture);
+    const reply = await rawRequest(`${server.url}/assets/logo.png`, {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toEqual(picture);
+  });
+
   it('keeps GET under /api/ for the server, not the static folder', async () => {
     const reply = await rawRequest(`${server.url}/api/not-served`);
     expect(reply.status).toBe(404);
@@ -547,5 +594,18 @@ describe('http door shutdown', () => {
     expect(await pending).toMatchObject({
       message: expect.stringMatching(/socket hang up|ECONNRESET/),
     });
+  });
+});
+
+describe('paths are matched exactly as sent', () => {
+  it.each([
+    ['/api/docs/7/', 200],
+    ['/api/docs/7', 404],
+    ['/api/docs//7/', 404],
+    ['/api//docs/7/', 404],
+  ])('%s answers %i for a route that ends in "/"', async (sent, status) => {
+    const { core } = setUp();
+    core.route('DELETE', '/api/docs/:id/', () => ({ status: 200, body: {} }), { public: true });
+    expect(core.handle({ method: 'DELETE', path: sent }).status).toBe(status);
   });
 });

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 

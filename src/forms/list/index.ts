@@ -11,3 +11,12 @@ export {
 } from './ScreenListSearch';
 export { ScreenTitleInfo, type ScreenTitleInfoProps } from './ScreenTitleInfo';
 export { SearchInfoModal } from './SearchInfoModal';
+export { RecordList, rowKey, type RecordListProps, type RecordListRowProps } from './RecordList';
+export { RowActions, type RowActionsProps } from './RowActions';
+export {
+  confirmDeleteDraft,
+  describeFailure,
+  runListDownload,
+  useDebouncedSearch,
+  useDownloadAtFocus,
+} from './listRoad';

@@ -1,5 +1,6 @@
 import {
   isRequestError,
+  keepOnDevice,
   setLoading,
   type AppDispatch,
   type RecordRow,
@@ -104,6 +105,9 @@ export async function runSaveChain<R extends RecordRow>(
     }
     created = isNew;
     keep(adopted, false);
+    // The server holds the record now: its id goes onto the device before anything else is sent,
+    // so that not even a crash of the app can make a retry create it a second time.
+    if (created) await keepOnDevice();
 
     if (options.afterRecord) {
       try {

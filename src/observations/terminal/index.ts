@@ -6,8 +6,10 @@ import {
   clearTerminalObservation,
   terminalObservationsReducer,
   terminalObservationsSlice,
+  updateCurrentTerminalObservation,
   type TerminalObservationsState,
 } from './terminalObservationsSlice';
+import { TerminalObservationAttachmentHeader } from './TerminalObservationScreenHeader';
 
 declare module '../../shell/rootState' {
   interface AppStateSlices {
@@ -15,8 +17,19 @@ declare module '../../shell/rootState' {
   }
 }
 
+export { TerminalObservationListScreen, TerminalObservationScreen };
+export { TerminalObservationScreenHeader } from './TerminalObservationScreenHeader';
 export * from './terminalObservationsSlice';
 export { terminalObservationApi } from './terminalObservationApi';
+export { TerminalObservationService } from './TerminalObservationService';
+export { TERMINAL_OBSERVATION_FIELDS, TerminalObservationFields } from './fields';
+export {
+  TERMINAL_OBSERVATION_CATEGORY,
+  TERMINAL_OBSERVATION_SEVERITIES,
+  TO_FILTERS,
+  ToFilters,
+} from './tables';
+export type { TerminalObservationRecord } from './types';
 
 export const terminalObservationsKind: RecordKindEntry = {
   key: 'terminalObservations',
@@ -29,4 +42,13 @@ export const terminalObservationsKind: RecordKindEntry = {
     { name: Routes.TERMINAL_OBSERVATION_LIST_SCREEN, component: TerminalObservationListScreen },
     { name: Routes.TERMINAL_OBSERVATION_SCREEN, component: TerminalObservationScreen },
   ],
+  updateCurrent: updateCurrentTerminalObservation,
+  // Edited after behavioral observations, observations and incidents; headed second.
+  attachments: {
+    editOrder: 4,
+    headerOrder: 2,
+    listField: 'documents',
+    Header: TerminalObservationAttachmentHeader,
+    photosOnly: true,
+  },
 };

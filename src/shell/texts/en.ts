@@ -469,6 +469,13 @@ export const EN_TEXTS = {
       severity: 'Severity',
       title: 'Observation',
       'was-corrective-action-taken': 'Was the Corrective Action Taken?',
+      // Texts of the observation screens beyond the shared table.
+      'observation-status': 'Observation Status',
+      'all-observations': 'All Observations (Open/Closed)',
+      'please-explain': 'Please explain',
+      'server-error': 'Server error',
+      'load-failed':
+        'The latest copy could not be downloaded. The copy kept on this device is shown.',
       'weekly-fire-prevention-inspection': 'Weekly Fire Prevention Inspection',
       'weekly-fire-prevention-checklist': 'Weekly Fire Prevention Checklist',
       'weekly-security-inspection': 'Weekly Security Inspection',
@@ -1573,5 +1580,76 @@ export const EN_TEXTS = {
     quarterly_inspector: 'Name of Inspector',
     hr_manager: 'HR Manager',
     safety_manager: 'Safety Manager',
+  },
+  // The app's own texts, beyond the listed groups above.
+  attachments: {
+    'take-a-photo': 'Take a Photo',
+    'upload-from-library': 'Upload from library',
+  },
+  // Terminal observations: the list, its filters and the record road.
+  'terminal-observations': {
+    'list-title': 'Terminal Observations',
+    'filter-number': 'Terminal Observation Number',
+    'filter-category': 'Terminal Observations Category',
+    'filter-severity': 'Terminal Observations Severity',
+    'filter-location': 'Terminal Observations Location',
+    'observer-location': 'Observer Location',
+    'no-records': 'No terminal observations available',
+    'saved-as-draft': 'Terminal Observation saved as draft for now',
+    'documents-load-failed':
+      'The stored attachments of this record could not be loaded. You can edit and save the record; its stored attachments stay on the server.',
+    validation: {
+      facility: 'Facility is required',
+      observer: 'VELMORA User - Observer is required',
+      'positive-observation': 'Positive Observation is required',
+      description: 'Description is required',
+      'date-time': 'Date and time are required',
+    },
+  },
+  // Texts of the corrective-action screens that no screen list names.
+  actions: {
+    'no-incident-linked': 'There is no Incident linked to this Action.',
+    'please-select-before-names': 'Please select ',
+    'select-observer-name': 'Select Observer Name',
+    'list-server-error': 'Server error',
+  },
+  dvir: {
+    module: 'DVIR',
+    'module-plural': 'DVIRs',
+    'power-unit-number': 'Power Unit #',
+    'pu-number-prefix': 'PU# ',
+    'dvir-number': 'DVIR Number',
+    'enter-dvir-number': 'Enter DVIR Number',
+    'defect-out-of-service': 'Out of Service',
+    'defect-repaired': 'Repaired',
+    'defect-safe-to-drive': 'Safe to Drive',
+    'hours-limit':
+      'You exceeded 24 hours please correct before you can continue with Post Inspection',
+    'miles-limit':
+      'You have entered more than 500 miles and cannot move forward with inspection until correct.',
+    'record-deleted': 'This record has been deleted',
+    'fetching-record': 'Fetching DVIR Record',
+    'pre-check-complete': 'Pre-Check Complete',
+    'defect-noted': 'Defect Noted',
+    'no-defect': 'No Defect',
+    'defect-description': 'Defect Description',
+    'click-to-input-tire-pressure': 'Click to input tire pressure',
+    update: 'Update',
+    'ok-button': 'Ok',
+    'mechanic-finish-time': 'Post Inspection Finish Time',
+  },
+  incidents: {
+    assigned: 'Assigned',
+    employee: 'Employee',
+    'module-name': 'Incident',
+    'reset-filters': 'Reset Filters',
+  },
+  'behavioral-observation': {
+    'add-another-equipment': 'Add Another Equipment',
+    'remove-equipment': 'Remove Equipment',
+    'customer-location': 'Customer / Location',
+    'reassessment-date': 'Reassessment Date',
+    score: 'Score',
+    'score-placeholder': 'Please Select...',
   },
 } as const;

@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+async function openAllActions(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Actions', { exact: true }).click();
+  await page.getByText('CREATE NEW', { exact: true }).waitFor();
+  await page.getByText('ACT-0501', { exact: true }).waitFor();
+}
+
+/** Row titles as drawn, top to bottom. */
+async function rowTitles(page) {
+  const list = page.getByTestId('action-list');
+  return list.getByText(/^(Draft \d+|ACT-\d+)$/).allTextContents();
+}
+
+/** Chooses in the modal picker that shows `shown` (its placeholder or its value). */
+async function pick(page, shown, option, nth = 0) {
+  await page.getByText(shown, { exact: true }).nth(nth).click();
+  await page.getByText(option, { exact: true }).last().click();
+}
+
+async function pickDate(page, fieldIndex, isoDate) {
+  await page.getByText('Select Date', { exact: true }).nth(fieldIndex).click();
+  await page.locator('input[type="date"]').fill(isoDate);
+  await page.getByText('Confirm', { exact: true }).click();
+}
+
+/** Fills every value a save needs, on the action screen. */
+async function fillRequired(page) {
+  await pick(page, 'Please select...', 'Corrective', 1);
+  await pick(page, 'Please select...', 'Level 2: Intermediate', 1);
+  await pick(page, 'Please select...', 'Olivia Observer', 1);
+  await pick(page, 'Please select...', 'Dan Driver', 1);
+  const due = new Date();
+  due.setDate(due.getDate() + 7);
+  const iso = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`;
+  await pickDate(page, 0, iso);
+  return due;
+}
+
+async function alertSays(page, title, message) {
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  if (title) await alert.getByText(title, { exact: true }).waitFor();
+  await alert.getByText(message, { exact: true }).waitFor();
+  return alert;
+}
+
+function partsOf(entry) {
+  return Object.fromEntries(
+    (entry.body?.parts ?? []).map((part) => [part.name, part.value ?? part.file]),
+  );
+}
+
+describe('actions', () => {
+  test('the dashboard tile lists the last 12 months; the action number narrows them', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    assert.deepEqual(await rowTitles(page), ['ACT-0501', 'ACT-0502', 'ACT-0503', 'ACT-0504']);
+    const log = await control(MAIN, 'log');
+    const list = log.filter(
+      (entry) => entry.path === '/api/incident_actions' && entry.method === 'GET',
+    );
+    const asked = Number(list.at(-1).query.timestamp);
+    const yearAgo = new Date();
+    yearAgo.setFullYear(yearAgo.getFullYear() - 1);
+    assert.ok(Math.abs(asked - yearAgo.getTime() / 1000) < 600, `timestamp ${asked}`);
+
+    const search = await page.getByText('Search By:', { exact: true }).boundingBox();
+    await page.mouse.click(search.x + search.width + 60, search.y + search.height / 2);
+    await page.getByText('Action No.', { exact: true }).click();
+    await page.getByPlaceholder('Enter text').fill('0503');
+    await page.waitForFunction(() => !document.body.innerText.includes('ACT-0501'));
+    assert.deepEqual(await rowTitles(page), ['ACT-0503']);
+    await page.getByLabel('Reset').click();
+    await page.getByText('ACT-0501', { exact: true }).waitFor();
+    assert.deepEqual(await rowTitles(page), ['ACT-0501', 'ACT-0502', 'ACT-0503', 'ACT-0504']);
+  });
+
+  test('a stand-alone action is saved with its values and then listed', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page
+      .getByText('There is no Incident linked to this Action.')
+      .waitFor()
+      .catch(() => undefined);
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    const due = await fillRequired(page);
+    await page.getByPlaceholder('Describe what is wrong').fill('Loose guard rail');
+    await page.getByText('Save', { exact: true }).click();
+    const alert = await alertSays(page, 'ACT-0601', 'has been saved');
+    const log = await control(MAIN, 'log');
+    const creates = log.filter(
+      (entry) => entry.method === 'POST' && entry.path === '/api/incident_actions',
+    );
+    assert.equal(creates.length, 1);
+    const parts = partsOf(creates[0]);
+    assert.equal(parts['incident_action[action_type]'], 'Corrective');
+    assert.equal(parts['incident_action[priority]'], 'Level 2: Intermediate');
+    assert.equal(parts['incident_action[assignor_id]'], '1');
+    assert.equal(parts['incident_action[assignee_id]'], '2');
+    assert.equal(parts['incident_action[wrong_details]'], 'Loose guard rail');
+    const month = due.toLocaleString('en-US', { month: 'long' });
+    assert.equal(
+      parts['incident_action[due_date]'],
+      `${month} ${String(due.getDate()).padStart(2, '0')}, ${due.getFullYear()}`,
+    );
+    assert.ok(!JSON.stringify(creates[0].body).includes('[object Object]'));
+    assert.equal(parts['incident_action[reference_id]'], undefined);
+    await alert.getByText('OK', { exact: true }).click();
+    await page.getByText('ACT-0601', { exact: true }).waitFor();
+    assert.deepEqual((await rowTitles(page))[0], 'ACT-0601');
+  });
+
+  test('an action left unsaved is a draft, saved later from its row in the list', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await fillRequired(page);
+    // The date picker's own Cancel stays in the page, outside the screens.
+    await page.locator('#root').getByText('Cancel', { exact: true }).click();
+    await page.getByText('Draft 1', { exact: true }).waitFor();
+    assert.equal((await rowTitles(page))[0], 'Draft 1');
+    await page.getByText('Draft 1', { exact: true }).click();
+    await page.getByText('Delete', { exact: true }).waitFor();
+    // The server refuses the first try: the draft stays and says so.
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/incident_actions',
+      status: 500,
+      times: 1,
+    });
+    await page.getByText('Save', { exact: true }).click();
+    let alert = await alertSays(
+      page,
+      'Server error',
+      'An error has occurred. Please contact system administrator.',
+    );
+    await alert.getByText('OK', { exact: true }).click();
+    assert.equal((await rowTitles(page))[0], 'Draft 1');
+    await page.getByText('Save', { exact: true }).click();
+    alert = await alertSays(page, 'ACT-0601', 'has been saved');
+    await alert.getByText('OK', { exact: true }).click();
+    await page.waitForFunction(() => !document.body.innerText.includes('Draft 1'));
+    const log = await control(MAIN, 'log');
+    const creates = log.filter(
+      (entry) => entry.method === 'POST' && entry.path === '/api/incident_actions',
+    );
+    assert.equal(creates.length, 2);
+    assert.equal(partsOf(creates[1])['incident_action[draft_id]'], '1');
+  });
+
+  test('a row raised from a behavioral observation opens under that parent', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    await page.getByText('ACT-0502', { exact: true }).click();
+    await page.getByText('View', { exact: true }).click();
+    await page.getByText('Save', { exact: true }).waitFor();
+    await page.getByText('Source', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Upload Files', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('B.O. Number', { exact: true }).count(), 0);
+    const log = await control(MAIN, 'log');
+    assert.ok(
+      log.some((entry) => entry.method === 'GET' && entry.path === '/api/incident_actions/502'),
+    );
+    assert.ok(
+      log.some(
+        (entry) =>
+          entry.method === 'GET' && entry.path === '/api/incident_actions/502/action_documents',
+      ),
+    );
+  });
+});

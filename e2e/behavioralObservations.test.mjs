@@ -1,0 +1,352 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+const SAVED = 'app-state\\persist:root';
+const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
+const LIST_KEY = `${SAVED}/behavioralObservations/behavioralObservations`;
+// A one-pixel PNG: attachments of a draft are read from where the picker left them.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+let open;
+let shot = 0;
+afterEach(async () => {
+  // A look at the last screen of each test, when asked for.
+  if (process.env.E2E_SHOTS && open) {
+    shot += 1;
+    await open.page
+      .screenshot({ path: `${process.env.E2E_SHOTS}/bo-${shot}.png` })
+      .catch(() => undefined);
+  }
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+/** What the user sees: the screens below the top one stay in the page, hidden. */
+const seen = (locator) => locator.filter({ visible: true });
+const text = (page, value, exact = true) => seen(page.getByText(value, { exact })).first();
+
+async function toList(page, signInFirst = true) {
+  if (signInFirst) await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await text(page, 'Behavioral Observation').click();
+  await text(page, 'Search By', false).waitFor();
+}
+
+/** Opens the picker that shows `placeholder` (the nth of them) and chooses `option`. */
+async function pick(page, option, nth = 0, placeholder = 'Please select...') {
+  await seen(page.getByText(placeholder, { exact: true }))
+    .nth(nth)
+    .click();
+  await seen(page.getByText(option, { exact: true }))
+    .last()
+    .click();
+}
+
+async function alertSays(page, title, message) {
+  const alert = page.getByRole('alert');
+  if (title) await alert.getByText(title, { exact: true }).waitFor();
+  if (message) await alert.getByText(message, { exact: true }).waitFor();
+  return alert;
+}
+
+async function pressAlert(page, label) {
+  await page.getByRole('alert').getByText(label, { exact: true }).click();
+}
+
+const pressButton = (page, label) =>
+  seen(page.getByText(label, { exact: true }))
+    .last()
+    .click();
+
+async function seedDrafts(page, drafts) {
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), {
+    key: DRAFTS_KEY,
+    value: drafts,
+  });
+  await page.reload();
+  await toList(page, false);
+}
+
+const savedSlice = (page) =>
+  page.evaluate(
+    ({ drafts, list }) => ({
+      drafts: JSON.parse(localStorage.getItem(drafts) ?? '[]'),
+      list: JSON.parse(localStorage.getItem(list) ?? '[]'),
+    }),
+    { drafts: DRAFTS_KEY, list: LIST_KEY },
+  );
+
+const writes = (log) =>
+  log
+    .filter((entry) => entry.method !== 'GET' && entry.path.includes('behavioral'))
+    .map((entry) => `${entry.method} ${entry.path}`);
+
+const photo = (name) => ({
+  url: PIXEL,
+  document_file_name: name,
+  document_content_type: 'image/png',
+  description: `${name} desc`,
+});
+
+const haulingDraft = (draftId, documents) => ({
+  draft_id: draftId,
+  observation_type: 'Hauling',
+  company_type_of_observation_id: 1,
+  company_id: 1,
+  facility_id: 22,
+  facility_name: 'North Depot',
+  behavioral_observation: { observer_id: 101, date: '01/01/2027' },
+  behavioral_documents: documents,
+});
+
+describe('behavioral observations', () => {
+  test('a new Hauling record with persons, customer service and sign-off, saved online', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seen(page.getByText(/create new/i))
+      .first()
+      .click();
+    await text(page, 'Draft 1').waitFor();
+    await pick(page, 'Hauling');
+    await pick(page, 'North Depot');
+
+    await text(page, 'Persons Involved').click();
+    await text(page, 'Add Another Employee', false).waitFor();
+    await pick(page, 'Walker, Sam'); // the observer
+    await pick(page, 'Driver'); // the person's involvement
+    await pick(page, 'Adams, Jo'); // the person
+    await pressButton(page, 'Save');
+
+    await text(page, 'Customer Service Standard').click();
+    await text(page, 'Leaves area clean', false).waitFor();
+    await seen(page.getByRole('radio', { name: 'Yes' }))
+      .first()
+      .click();
+    await pressButton(page, 'Save');
+
+    await text(page, 'Sign Off').click();
+    await text(page, 'Route / Site Manager', false).waitFor();
+    await pick(page, 'Chen, Wei');
+    await pressButton(page, 'Save');
+
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').waitFor();
+    await text(page, 'Submitted').waitFor();
+
+    const log = await control(MAIN, 'log');
+    const post = log.find(
+      (entry) => entry.method === 'POST' && entry.path === '/api/v2/behavioral_observations',
+    );
+    const parts = Object.fromEntries(post.body.parts.map((part) => [part.name, part.value]));
+    assert.equal(parts['behavioral_observation[observation_type]'], 'Hauling');
+    assert.equal(parts['behavioral_observation[observer_id]'], '101');
+    assert.equal(
+      parts['behavioral_observation[qdn_involvements_attributes][0][involvement_type]'],
+      'Driver',
+    );
+    assert.equal(
+      parts['behavioral_observation[qdn_involvements_attributes][0][employee_id]'],
+      '102',
+    );
+    assert.equal(
+      parts['behavioral_observation[customer_service_standard_attributes][leaves_area_clean]'],
+      'Yes',
+    );
+    assert.equal(parts['behavioral_observation[qdn_sign_off_attributes][driver_id]'], '104');
+    const saved = await savedSlice(page);
+    assert.deepEqual(saved.drafts, []);
+    assert.equal(saved.list.find((row) => row.id === 501)?.is_synced, true);
+  });
+
+  test('a new record left unsaved becomes "Draft 1"; a failing save keeps the record and says so', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seen(page.getByText(/create new/i))
+      .first()
+      .click();
+    await pick(page, 'Hauling');
+    await pressButton(page, 'Cancel');
+    await text(page, 'Draft 1').waitFor();
+
+    await seedDrafts(page, [haulingDraft(1, [])]);
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/v2/behavioral_observations',
+      status: 500,
+    });
+    await text(page, 'Draft 1').click();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    await pressButton(page, 'Save');
+    await alertSays(
+      page,
+      'Server Error',
+      'An error has occurred. Please contact system administrator.',
+    );
+    await pressAlert(page, 'OK');
+    await pressButton(page, 'Cancel');
+    await text(page, 'Draft 1').waitFor();
+    await page.reload();
+    await toList(page, false);
+    await text(page, 'Draft 1').waitFor();
+    const saved = await savedSlice(page);
+    assert.equal(saved.drafts.length, 1);
+    assert.equal(saved.drafts[0].facility_name, 'North Depot');
+  });
+
+  test('a draft saved from its row sends the record, then one document each, and says so', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(2, [photo('a.png'), photo('b.png')])]);
+    await text(page, 'Draft 2').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').waitFor();
+    const log = await control(MAIN, 'log');
+    assert.deepEqual(writes(log), [
+      'POST /api/v2/behavioral_observations',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+    ]);
+    const files = log
+      .filter((entry) => entry.path.endsWith('/behavioral_documents'))
+      .map(
+        (entry) =>
+          entry.body.parts.find((part) => part.name === 'behavioral_document[document]').file.name,
+      )
+      .sort();
+    assert.deepEqual(files, ['a.png', 'b.png']);
+  });
+
+  test('the second document fails: told once, then sent again from the record with nothing doubled', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(2, [photo('a.png'), photo('b.png')])]);
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/behavioral_observations/501/behavioral_documents',
+      status: 500,
+      times: 1,
+    });
+    await text(page, 'Draft 2').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'Upload Documents Failed');
+    await pressAlert(page, 'OK');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    // The record is on the server; its row waits, not synced, with what did not go.
+    await text(page, 'BO-501').click();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    const log = await control(MAIN, 'log');
+    assert.deepEqual(writes(log), [
+      'POST /api/v2/behavioral_observations',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+      'PATCH /api/v2/behavioral_observations/501',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+    ]);
+    const read = log.filter(
+      (entry) => entry.method === 'GET' && entry.path === '/api/v2/behavioral_observations/501',
+    );
+    assert.equal(read.length, 1);
+  });
+
+  test('a stored record changed and left is marked not synced, also after a reload', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(5, [])]);
+    await text(page, 'Draft 5').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').click();
+    await text(page, 'Submitted').waitFor();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    await seen(page.getByPlaceholder('Enter text')).first().fill('gate 4');
+    await pressButton(page, 'Cancel');
+    await text(page, 'BO-501').waitFor();
+    await page.reload();
+    await toList(page, false);
+    await text(page, 'BO-501').waitFor();
+    const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 501);
+    assert.equal(row.is_synced, false);
+    assert.equal(row.observation_location, 'gate 4');
+    const log = await control(MAIN, 'log');
+    assert.ok(
+      log.some(
+        (entry) => entry.method === 'GET' && entry.path === '/api/v2/behavioral_observations/501',
+      ),
+    );
+  });
+
+  test('deleting a draft asks "Are you sure?" and removes it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(4, [])]);
+    await text(page, 'Draft 4').click();
+    await pressButton(page, 'Delete');
+    await alertSays(
+      page,
+      'Are you sure?',
+      'You will not be able to recover this Behavioral Observation',
+    );
+    await pressAlert(page, 'Yes, Delete it!');
+    await page.getByText('Draft 4', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual((await savedSlice(page)).drafts, []);
+  });
+
+  test('a search by B.O. number sends one search after the pause', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await page.getByPlaceholder('Enter B.O. Number').fill('A & B=C#1+2');
+    await page.waitForTimeout(1600);
+    const log = await control(MAIN, 'log');
+    const searches = log.filter((entry) => entry.path === '/api/v3/behavioral_observations/search');
+    assert.equal(searches.length, 1);
+    assert.deepEqual(searches[0].query, { 'search[bo_no]': 'A & B=C#1+2' });
+  });
+
+  test('a Facility Safety Inspection checklist: an unsafe answer turns red and asks for its comment', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seen(page.getByText(/create new/i))
+      .first()
+      .click();
+    await pick(page, 'Facility Safety Inspection');
+    await text(page, 'Safe Operation').click();
+    await text(page, 'HOUSEKEEPING & PERSONAL PROTECTION').click();
+    await seen(page.getByRole('radio', { name: 'Non-Compliant' }))
+      .first()
+      .click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'Safe Operation has unsafe attributes without comments.');
+    await pressAlert(page, 'OK');
+    await seen(page.locator('input')).last().fill('extinguisher missing');
+    await pressButton(page, 'Save');
+    await text(page, 'Persons Involved').waitFor();
+  });
+});

@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
+const MECHANIC = { email: 'mechanic@example.com', password: 'mechanic-pass' };
+const REPORTS = '/api/dvi_reports';
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+/** Signs in, waits for the reference data, and opens the report list. */
+async function openList(page, account) {
+  await signIn(page, account.email, account.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Driver Vehicle Inspection Report', { exact: true }).click();
+  await page.getByText('Search By', { exact: false }).waitFor();
+  await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function press(page, text) {
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+async function alertSays(page, message) {
+  const alert = page.getByRole('alert');
+  await alert.getByText(message, { exact: true }).waitFor({ timeout: 15000 });
+  return alert;
+}
+
+/** Draws a stroke on the open signature pad and saves it. */
+async function sign(page, caption) {
+  await page.getByRole('button', { name: caption }).click();
+  const canvas = page.locator('canvas').last();
+  await canvas.waitFor();
+  const box = await canvas.boundingBox();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 20, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20, { steps: 8 });
+  await page.mouse.up();
+  await page.getByText('Save', { exact: true }).last().click();
+  await page.getByTestId(`${caption} image`).waitFor();
+}
+
+async function openRow(page, status) {
+  await page.getByText(status, { exact: true }).first().click();
+  await page.getByText('View', { exact: true }).first().click();
+  await page.getByText(/Fetching DVIR Record/).waitFor({ state: 'detached', timeout: 15000 });
+}
+
+const requests = async (method, path) =>
+  (await control(MAIN, 'log')).filter((entry) => entry.method === method && entry.path === path);
+
+describe('inspection reports', () => {
+  test("a driver's pre-inspection with two defects and a photo: a failed submit, then one report", async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openList(page, DRIVER);
+    await press(page, 'Create New');
+    await page.getByRole('button', { name: 'Please select...' }).first().click();
+    await page.getByRole('button', { name: 'T-220' }).click();
+    await page.getByText('PU# T-220', { exact: true }).waitFor();
+    assert.equal(
+      (await requests('GET', `${REPORTS}/search`))[0].query['q[power_unit_in_process]'],
+      '31',
+    );
+
+    await press(page, 'PRE-INSPECTION');
+    const inputs = page.locator('input:not([type=checkbox])');
+    await inputs.nth(2).fill('1500');
+    await inputs.nth(3).fill('40200');
+    await page.getByRole('switch', { name: 'Fuel' }).click();
+    await page.getByRole('switch', { name: 'Mirrors (adjusted/clean)' }).click();
+    await page.getByLabel('Fuel description').fill('Gauge reads empty');
+    const photo = Buffer.from('a photo of the fuel gauge, as the camera gives it');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByText('Add Photo', { exact: true }).first().click(),
+    ]);
+    await chooser.setFiles({ name: 'fuel.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await page.getByText('Change Added Photo', { exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
+    await press(page, 'PRE-INSPECTION COMPLETED');
+    await page.getByText('With Defects - Vehicle Condition Unsatisfactory').waitFor();
+
+    await control(MAIN, 'fail', { method: 'POST', pattern: REPORTS, status: 500, times: 1 });
+    await press(page, 'SAVE & SUBMIT');
+    const failed = await alertSays(
+      page,
+      'An error has occurred. Please contact system administrator.',
+    );
+    await failed.getByText('OK', { exact: true }).click();
+    await press(page, 'SAVE & SUBMIT');
+    const saved = await alertSays(page, 'has been saved');
+    await saved.getByText('OK', { exact: true }).click();
+    await page.getByText('Create New', { exact: true }).waitFor();
+
+    const posts = await requests('POST', REPORTS);
+    assert.equal(posts.length, 2);
+    const body = posts[1].body.value;
+    assert.deepEqual(
+      posts[0].body.value.dvi_report.documents_attributes,
+      body.dvi_report.documents_attributes,
+    );
+    assert.equal(body.commit, 'submit');
+    assert.equal(body.dvi_report.asset_id, 31);
+    assert.deepEqual(body.dvi_report.documents_attributes, [
+      { field: 'dvir_fuel', inspection_type: 'pre', document: photo.toString('base64') },
+    ]);
+    const [pre] = body.dvi_report.inspections_attributes;
+    assert.deepEqual(pre.items, { dvir_fuel: true, dvir_mirrors: true });
+    assert.equal(pre.engine_hours, '1500');
+    assert.equal(pre.defect_descriptions.dvir_fuel, 'Gauge reads empty');
+    // The new report is in the list, once; no draft stayed behind.
+    await page.getByText('Open', { exact: true }).first().waitFor();
+    assert.equal(await page.getByText(/^Draft \d+$/).count(), 0);
+  });
+
+  test('the post-inspection with the 18 tire pressures and the sign-off', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openList(page, DRIVER);
+    await openRow(page, 'Open');
+    await page.getByText('PU# T-105', { exact: true }).waitFor();
+    await press(page, 'POST-INSPECTION');
+    const inputs = page.locator('input:not([type=checkbox])');
+    await inputs.nth(2).fill('1210');
+    await inputs.nth(3).fill('40650');
+    await press(page, 'TIRE PRESSURE');
+    const set = [];
+    for (let tire = 1; tire <= 18; tire += 1) {
+      await page.getByRole('button', { name: `tire_pressure_${tire}`, exact: true }).click();
+      const slider = page.getByTestId('tire-slider');
+      const box = await slider.boundingBox();
+      await page.mouse.click(box.x + box.width * (0.4 + tire / 100), box.y + box.height / 2);
+      await page.getByText('Update', { exact: true }).click();
+      await page.getByText('Update', { exact: true }).waitFor({ state: 'hidden' });
+      const shown = await page
+        .getByRole('button', { name: `tire_pressure_${tire}`, exact: true })
+        .innerText();
+      set.push(Number(shown));
+    }
+    assert.ok(
+      set.every((value) => value > 0 && value <= 150),
+      `pressures ${set}`,
+    );
+    await press(page, 'POST-INSPECTION COMPLETED');
+    await press(page, 'SIGN OFF');
+    await sign(page, "Driver's Signature");
+    await page.getByText('Date & Time Signed', { exact: true }).waitFor();
+    await press(page, 'SIGN & SUBMIT');
+    const saved = await alertSays(page, 'has been updated');
+    await saved.getByText('OK', { exact: true }).click();
+
+    const [patch] = await requests('PATCH', `${REPORTS}/501`);
+    const report = patch.body.value.dvi_report;
+    const post = report.inspections_attributes.find(
+      (inspection) => inspection.inspection_type === 'post',
+    );
+    assert.deepEqual(
+      Object.values(post.tires),
+      set,
+      'the 18 pressures in order, as the panels show them',
+    );
+    assert.equal(Object.keys(post.tires).length, 18);
+    assert.ok(report.driver_signature.length > 100, 'the signature goes as base64 text');
+    assert.ok(!report.driver_signature.startsWith('data:'));
+    assert.match(
+      report.driver_signature_date_time,
+      /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/,
+    );
+    assert.equal(post.engine_hours, '1210');
+  });
+
+  test("a mechanic's review with work orders and defect statuses, signed", async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openList(page, MECHANIC);
+    assert.equal(await page.getByText('Create New', { exact: true }).count(), 0);
+    await openRow(page, 'Awaiting Mechanic Review');
+    await page.getByLabel('Coolant').fill('2 quarts');
+    await press(page, 'VIEW');
+    for (const [item, order, status] of [
+      ['Mirrors (adjusted/clean)', 'WO-77', 'Repaired'],
+      ['Exhaust', 'WO-78', 'Safe to Drive'],
+    ]) {
+      await page.getByRole('switch', { name: item }).click();
+      await page.getByLabel(`${item} comments`).fill(`Checked ${item}`);
+      await page.getByLabel(`${item} work order`).fill(order);
+      await page.getByRole('checkbox', { name: status }).last().click();
+      await page.getByRole('switch', { name: item }).click();
+    }
+    await press(page, 'COMPLETED');
+    await sign(page, "Mechanic's Signature");
+    await press(page, 'SAVE & SUBMIT');
+    const saved = await alertSays(page, 'has been updated');
+    await saved.getByText('OK', { exact: true }).click();
+
+    const [patch] = await requests('PATCH', `${REPORTS}/502`);
+    const report = patch.body.value.dvi_report;
+    const post = report.inspections_attributes.find(
+      (inspection) => inspection.inspection_type === 'post',
+    );
+    assert.deepEqual(post.work_order_numbers, { dvir_mirrors: 'WO-77', dvir_exhaust: 'WO-78' });
+    assert.deepEqual(post.defect_status, {
+      dvir_mirrors: 'repaired',
+      dvir_exhaust: 'safe_to_drive',
+    });
+    assert.equal(post.mechanic_comments.dvir_exhaust, 'Checked Exhaust');
+    assert.deepEqual(report.mechanic_maintenance_unit_measurement, { dvir_coolant: '2 quarts' });
+    assert.ok(report.mechanic_signature.length > 100);
+    // The stored photo goes back as it is, without base64 text.
+    assert.deepEqual(report.documents_attributes, [
+      { id: 9001, field: 'dvir_mirrors', inspection_type: 'post', deleted_at: null },
+    ]);
+  });
+
+  test('the list of the last 14 days, its server filters, and a deleted record', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openList(page, DRIVER);
+    const [first] = await requests('GET', REPORTS);
+    assert.equal(first.query.default_view, 'true');
+    assert.match(first.query['q[date_gteq]'], /^\d{2}\/\d{2}\/\d{4}$/);
+    assert.equal(await page.getByText('Out-of-Service', { exact: true }).count(), 1);
+
+    await page.getByText('Power Unit #', { exact: true }).first().click();
+    await page.getByText('DVIR Number', { exact: true }).last().click();
+    await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-50&1 #2');
+    await page.waitForTimeout(1500);
+    const filtered = (await requests('GET', REPORTS)).at(-1);
+    assert.equal(filtered.query['q[record_number_i_cont]'], 'DVIR-50&1 #2');
+    assert.equal(filtered.query.page, '1');
+    await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-502');
+    await page.waitForTimeout(1500);
+    await page.getByText('Awaiting Mechanic Review', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Out-of-Service', { exact: true }).count(), 0);
+
+    await control(MAIN, 'fail', {
+      method: 'GET',
+      pattern: `${REPORTS}/:id/record_exists`,
+      status: 404,
+      body: { error: 'Not Found' },
+    });
+    await page.getByText('Awaiting Mechanic Review', { exact: true }).first().click();
+    await page.getByText('View', { exact: true }).first().click();
+    const gone = await alertSays(page, 'This record has been deleted');
+    await gone.getByText('Error', { exact: true }).waitFor();
+    await gone.getByText('Ok', { exact: true }).click();
+    await page.getByText('Awaiting Mechanic Review', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { readdirSync } from 'node:fs';
+import http from 'node:http';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { root } from '../scripts/deps.mjs';
+import { MAIN } from './harness.mjs';
+
+// The icon sets the app draws from, and the font files each brings.
+const FONTS = [
+  'FontAwesome',
+  'FontAwesome5_Brands',
+  'FontAwesome5_Regular',
+  'FontAwesome5_Solid',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** A GET as a browser sends it, the body left as it came over the wire. */
+function rawGet(address, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(address, { headers }, (res) => {
+        const chunks = [];
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
+describe('web export', () => {
+  const dir = join(root, process.env.E2E_DIST_MAIN ?? 'dist-e2e-main');
+
+  test('holds only the fonts of the icon sets the app draws from', () => {
+    const fonts = filesUnder(dir)
+      .filter((file) => file.endsWith('.ttf'))
+      .map((file) => /([^/]+?)\.[0-9a-f]+\.ttf$/.exec(file)?.[1] ?? file)
+      .sort();
+    assert.deepEqual(fonts, FONTS);
+  });
+
+  test('the bundle is served compressed', async () => {
+    const page = await (await fetch(MAIN)).text();
+    const script = /<script src="([^"]+\.js)"/.exec(page)?.[1];
+    assert.ok(script, 'the page loads a bundle');
+    const address = new URL(script, MAIN);
+    const plain = await rawGet(address, { 'accept-encoding': 'identity' });
+    const packed = await rawGet(address, { 'accept-encoding': 'gzip, deflate, br, zstd' });
+    assert.equal(packed.headers['content-encoding'], 'br');
+    assert.ok(packed.body.length < plain.body.length / 3);
+    console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
+  });
+});

@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+const exact = { exact: true };
+
+async function toIncidentList(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByText('Incidents', exact).first().click();
+  await page.getByText('INC-1045', exact).waitFor();
+}
+
+/** Opens the picker whose face reads `face` (the first such on the page) and takes `option`. */
+async function pick(page, face, option) {
+  await page.getByRole('button', { name: face, exact: true }).first().click();
+  await page.getByRole('button', { name: option, exact: true }).last().click();
+  await page.getByText(option, exact).first().waitFor();
+}
+
+async function press(page, name) {
+  await page.getByText(name, exact).last().click();
+}
+
+async function answerAlert(page, title) {
+  await page.getByText(title, exact).waitFor();
+  await page.getByText('OK', exact).click();
+  await page.getByText(title, exact).waitFor({ state: 'detached' });
+}
+
+async function addPerson(page, involvement, name) {
+  await press(page, 'Add Persons Involved');
+  await pick(page, 'Please select...', involvement);
+  await pick(page, 'Please select...', 'Contractor');
+  await page.getByPlaceholder('Contractor Name').fill(name);
+  await press(page, 'Add Individual');
+  await page.getByText(name, exact).waitFor();
+}
+
+/** A new incident through the first four tabs, with two persons; it stands on the assign tab. */
+async function fillWizard(page) {
+  await press(page, 'CREATE NEW');
+  await page.getByText('Select all that apply', exact).waitFor();
+  await page.getByText('Injury', exact).click();
+  await press(page, 'Next');
+  await page.getByText('Persons Involved', exact).waitFor();
+  await addPerson(page, 'Reporter', 'Jo Fox');
+  await addPerson(page, 'Witness', 'Ann Lee');
+  await press(page, 'Next');
+  await page.getByText('Site Location', exact).waitFor();
+  await pick(page, 'Please select...', 'North Depot');
+  await pick(page, 'Please select...', 'Public Road');
+  await page.getByText('Select Date', exact).click();
+  await page.getByLabel('Date', exact).fill('2026-03-04');
+  await page.getByText('Confirm', exact).click();
+  await page.getByText('03/04/2026', exact).waitFor();
+  await press(page, 'Next');
+  await page.getByPlaceholder('Description of Incident (Short)').fill('Slipped on the ramp');
+  await pick(page, 'Please select...', 'Driving');
+  await page.getByPlaceholder('Immediate Action Taken').fill('First aid given');
+  await pick(page, 'Please select...', 'First Aid');
+  await press(page, 'Next');
+  await page.getByText('Assign Incident Owner', exact).waitFor();
+}
+
+const sentBy = (log, method, path) =>
+  log.filter((request) => request.method === method && request.path === path);
+
+describe('incidents', () => {
+  test('a new incident through all five tabs with two persons and an attachment, assigned', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await fillWizard(page);
+
+    await page.getByTestId('incident-tabs-toggle').click();
+    await press(page, 'Upload');
+    await page.getByText('Upload', exact).last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Upload from library', exact).click();
+    await (await chooser).setFiles({
+      name: 'ramp.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('the ramp was wet'),
+    });
+    await page.getByText('ramp.txt', exact).waitFor();
+    await press(page, 'Save');
+    await page.getByText('Assign Incident Owner', exact).waitFor();
+
+    await pick(page, 'Please select...', 'Dan Driver');
+    await press(page, 'Submit First Response');
+    await answerAlert(page, 'Assigned');
+    await page.getByText('INC-1045', exact).waitFor();
+
+    const log = await control(MAIN, 'log');
+    const created = sentBy(log, 'POST', '/api/incidents');
+    assert.equal(created.length, 1);
+    const record = created[0].body.value;
+    assert.equal(record.incident_types, 'Injury');
+    assert.equal(record.page_location, 'assign');
+    const persons = sentBy(log, 'POST', '/api/entity_incidents');
+    assert.deepEqual(
+      persons.map((request) => request.body.value.entity_incident.entity.full_name).sort(),
+      ['Ann Lee', 'Jo Fox'],
+    );
+    const incidentId = persons[0].body.value.entity_incident.incident_id;
+    const documents = sentBy(log, 'POST', `/api/incidents/${incidentId}/incident_documents`);
+    assert.equal(documents.length, 1);
+    assert.deepEqual(sentBy(log, 'PATCH', `/api/incidents/${incidentId}/assign`)[0].body.value, {
+      incident: { user_id: 2 },
+    });
+    // The order of the chain: the record, the persons, the document, the assignment.
+    const order = log
+      .filter((request) => request.method !== 'GET')
+      .map((request) => request.path.replace(/\d+/g, ':id'));
+    assert.deepEqual(order, [
+      '/api/incidents',
+      '/api/entity_incidents',
+      '/api/entity_incidents',
+      '/api/incidents/:id/incident_documents',
+      '/api/incidents/:id/assign',
+    ]);
+  });
+
+  test('persons failing after the create: a second save creates nothing twice', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await fillWizard(page);
+    await control(MAIN, 'fail', { method: 'POST', pattern: '/api/entity_incidents', status: 500, times: 1 });
+    await press(page, 'Save');
+    await answerAlert(page, 'Incident Involvement Failed');
+    await press(page, 'Save');
+    await page.getByText('has been updated', exact).waitFor();
+
+    const log = await control(MAIN, 'log');
+    assert.equal(sentBy(log, 'POST', '/api/incidents').length, 1);
+    // Each person went once as a create that the server kept: the failed one again, the other
+    // one as an update of its stored link.
+    const creates = sentBy(log, 'POST', '/api/entity_incidents').map(
+      (request) => request.body.value.entity_incident.entity.full_name,
+    );
+    assert.deepEqual(creates, ['Jo Fox', 'Ann Lee', 'Jo Fox']);
+    const updates = log.filter(
+      (request) => request.method === 'PATCH' && request.path.startsWith('/api/entity_incidents/'),
+    );
+    assert.deepEqual(
+      updates.map((request) => request.body.value.entity_incident.entity.full_name),
+      ['Ann Lee'],
+    );
+  });
+
+  test('a draft submitted from the list', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await press(page, 'CREATE NEW');
+    await page.getByText('Injury', exact).click();
+    await press(page, 'Cancel');
+    await page.getByText('Draft 1', exact).click();
+    await press(page, 'Submit');
+    await answerAlert(page, 'has been saved');
+    await page.getByText('Draft 1', exact).waitFor({ state: 'detached' });
+    const log = await control(MAIN, 'log');
+    const created = sentBy(log, 'POST', '/api/incidents');
+    assert.equal(created.length, 1);
+    assert.equal(created[0].body.value.page_location, 'incident_type');
+  });
+
+  test('the list pages on and filters on the device, all filters together', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await page.mouse.wheel(0, 20000);
+    const pagesAsked = async () =>
+      sentBy(await control(MAIN, 'log'), 'GET', '/api/incidents').map((request) => request.query.page);
+    for (let i = 0; i < 20 && (await pagesAsked()).length < 2; i += 1) {
+      await page.mouse.wheel(0, 20000);
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual((await pagesAsked()).slice(0, 2), ['1', '2']);
+
+    await page.getByLabel('Incident Number').fill('INC-104');
+    await page.getByText('INC-1045', exact).waitFor();
+    await page.getByText('More Filters', exact).click();
+    await pick(page, 'Please select...', 'Completed');
+    await page.keyboard.press('Escape');
+    // Of INC-1040 to INC-1045 only INC-1043 is "Completed": the search and the status together.
+    await page.getByText('INC-1045', exact).waitFor({ state: 'detached' });
+    assert.deepEqual(await page.getByText(/^INC-\d+$/).allTextContents(), ['INC-1043']);
+  });
+});

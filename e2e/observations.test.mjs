@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+const BASE = '/api/v2/survey/observations';
+const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('gate photo bytes') };
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+/** What is on screen now: the screens beneath stay in the page, hidden. */
+function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function signInToObservations(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await shown(page, 'Observation').click();
+  await shown(page, 'CREATE NEW').waitFor();
+}
+
+/** A new weekly security inspection with its project and observer. */
+async function fillNewObservation(page) {
+  await shown(page, 'CREATE NEW').click();
+  await shown(page, 'Observation Status').waitFor();
+  await shown(page, 'Select an item').first().click();
+  await shown(page, 'Weekly Security Inspection').click();
+  await shown(page, 'Please select...').first().click();
+  await shown(page, 'Harbour Expansion').click();
+  await shown(page, 'Please select...').first().click();
+  await shown(page, 'Olivia Observer').click();
+}
+
+async function answerChecklist(page) {
+  await shown(page, 'Weekly Security Checklist').click();
+  await shown(page, 'Is the CCTV recording?').waitFor();
+  await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).click();
+  await page.getByPlaceholder('Please explain').filter({ visible: true }).fill('Camera 2 dark');
+  await shown(page, 'Save').click();
+  await shown(page, 'Observation Status').waitFor();
+}
+
+async function attachPhoto(page) {
+  await shown(page, 'Upload Files').click();
+  await shown(page, 'Documents').waitFor();
+  await shown(page, 'Upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'Upload from library').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByPlaceholder('Enter text').filter({ visible: true }).fill('North gate');
+  await shown(page, 'Save').click();
+  await shown(page, 'Observation Status').waitFor();
+}
+
+async function alertSays(page, title, message) {
+  const alert = page.getByRole('alert');
+  if (title) await alert.getByText(title, { exact: true }).waitFor();
+  await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByText('OK', { exact: true }).click();
+}
+
+describe('observations', () => {
+  test('a new observation with its checklist and a photo goes out in order, once', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToObservations(page);
+    await fillNewObservation(page);
+    await answerChecklist(page);
+    await attachPhoto(page);
+    await shown(page, 'Save').click();
+    await alertSays(page, 'OBS-0001', 'has been saved');
+    await shown(page, 'CREATE NEW').waitFor();
+
+    const log = await control(MAIN, 'log');
+    const creates = log.filter((entry) => entry.method === 'POST' && entry.path === BASE);
+    assert.equal(creates.length, 1);
+    const parts = creates[0].body.parts;
+    assert.deepEqual(parts[0], { name: 'version', value: '2.2.1' });
+    // Then the record's fields in its own order, without nulls: the type, then what its
+    // change rules set, then the project and the observer as they were chosen.
+    const names = parts.map((part) => part.name);
+    assert.equal(names[1], 'observation[type_of]');
+    assert.ok(
+      names.indexOf('observation[survey_project_id]') < names.indexOf('observation[observer_id]'),
+    );
+    assert.ok(!names.includes('observation[safe]'));
+    assert.deepEqual(
+      parts.filter((part) => part.name.includes('checklists_attributes')),
+      [
+        { name: 'observation[checklists_attributes][0][survey_question_id]', value: '4' },
+        { name: 'observation[checklists_attributes][0][answer]', value: 'No' },
+        { name: 'observation[checklists_attributes][0][answer_details]', value: 'Camera 2 dark' },
+      ],
+    );
+    assert.ok(parts.every((part) => !part.name.startsWith('observation[documents')));
+    const documents = log.filter((entry) => entry.path === `${BASE}/1/documents/`);
+    assert.equal(documents.length, 1);
+    const [description, file] = documents[0].body.parts;
+    assert.deepEqual(description, { name: 'document[description]', value: 'North gate' });
+    assert.equal(file.name, 'document[document]');
+    assert.equal(file.file.size, PHOTO.buffer.length);
+    assert.equal(file.file.sha1, createHash('sha1').update(PHOTO.buffer).digest('hex'));
+  });
+
+  test('a failed photo is told; the retry updates the record and sends only the photo', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: `${BASE}/:id/documents/`,
+      // A dropped connection is retried by the browser itself; a refusal is not.
+      status: 500,
+      times: 1,
+    });
+    await signInToObservations(page);
+    await fillNewObservation(page);
+    await attachPhoto(page);
+    await shown(page, 'Save').click();
+    await alertSays(
+      page,
+      'Upload Documents Failed',
+      'An error has occurred. Please contact system administrator.',
+    );
+    await shown(page, 'OBS-0001').waitFor();
+    await shown(page, 'Save').click();
+    await alertSays(page, 'OBS-0001', 'has been updated');
+
+    const log = await control(MAIN, 'log');
+    const sent = log
+      .filter((entry) => entry.path.startsWith(BASE) && entry.method !== 'GET')
+      .map((entry) => `${entry.method} ${entry.path}`);
+    assert.deepEqual(sent, [
+      `POST ${BASE}`,
+      `POST ${BASE}/1/documents/`,
+      `PATCH ${BASE}/1`,
+      `POST ${BASE}/1/documents/`,
+    ]);
+    // The list the server sends holds the one observation.
+    await shown(page, 'All Observations (Open/Closed)').click();
+    await shown(page, 'OBS-0001').waitFor();
+    assert.equal(await shown(page, 'OBS-0002').count(), 0);
+  });
+
+  test('a draft left on the screen is saved from its row; the box lists what is not open', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToObservations(page);
+    await fillNewObservation(page);
+    // "Observation Closed?" left unanswered: the record is neither open nor closed.
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await shown(page, 'CREATE NEW').waitFor();
+    // Not open, so only the box shows it.
+    assert.equal(await shown(page, 'Draft 1').count(), 0);
+    await shown(page, 'All Observations (Open/Closed)').click();
+    await shown(page, 'Draft 1').click();
+    await shown(page, 'Save').click();
+    await alertSays(page, 'OBS-0001', 'has been saved');
+    await shown(page, 'Draft 1').waitFor({ state: 'detached' });
+    await shown(page, 'OBS-0001').waitFor();
+    // Unchecked again, the list is downloaded once more and shows the open rows alone.
+    await shown(page, 'All Observations (Open/Closed)').click();
+    await shown(page, 'OBS-0001').waitFor({ state: 'detached' });
+    const log = await control(MAIN, 'log');
+    assert.equal(log.filter((entry) => entry.method === 'POST' && entry.path === BASE).length, 1);
+  });
+
+  test('a searched number holding "&", "=" and "#" is sent as one encoded value', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signInToObservations(page);
+    await shown(page, 'Date of Observation').click();
+    await shown(page, 'Observation Number').click();
+    await page.getByPlaceholder('Enter Observation Number').fill('A&B=C#7');
+    await page.waitForTimeout(1500);
+    const log = await control(MAIN, 'log');
+    const searches = log.filter((entry) => entry.path === `${BASE}/search`);
+    assert.equal(searches.length, 1);
+    assert.deepEqual(searches[0].query, { 'observation[q][number_cont]': 'A&B=C#7' });
+  });
+});

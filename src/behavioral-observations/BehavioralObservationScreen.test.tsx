@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
+import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
+import { makeSignedInStore } from '../../test/signedInStore';
+import type { RecordRow } from '../shell';
+import {
+  setCurrentBehavioralObservation,
+  setDraftBehavioralObservations,
+  updateBehavioralObservationList,
+} from './behavioralObservationsSlice';
+
+const server = installFakeServer();
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
+const alert = jest.spyOn(Alert, 'alert');
+beforeEach(() => {
+  alert.mockReset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+const hauling: RecordRow = {
+  observation_type: 'Hauling',
+  company_type_of_observation_id: 1,
+  facility_id: 1,
+  facility_name: 'North Depot',
+  behavioral_observation: { observer_id: 1, date: '01/05/2027' },
+};
+
+async function setup(
+  current: RecordRow | null,
+  extra?: (store: ReturnType<typeof makeSignedInStore>['store']) => void,
+) {
+  const { store } = makeSignedInStore(server, 1);
+  seedBoResources(store);
+  extra?.(store);
+  if (current) store.dispatch(setCurrentBehavioralObservation(current));
+  await renderBoStack(store);
+  await act(async () => {
+    fireEvent.press(screen.getByText('open record'));
+  });
+  const state = () => store.getState().behavioralObservations;
+  return { store, state };
+}
+
+const pressOk = async () => {
+  const buttons = alert.mock.calls.at(-1)?.[2] ?? [];
+  await act(async () => {
+    buttons[0]?.onPress?.();
+  });
+};
+
+const path = () =>
+  server.log
+    .filter((entry) => entry.method !== 'GET')
+    .map((entry) => `${entry.method} ${entry.path}`);
+
+describe('the record screen', () => {
+  it('"Create New" then Cancel keeps a draft that holds only its number, the one the band showed', async () => {
+    const { state } = await setup(null, (store) =>
+      store.dispatch(setDraftBehavioralObservations([{ draft_id: 2 }])),
+    );
+    expect(screen.getByText('Draft 3')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Cancel'));
+    });
+    expect(state().draftBehavioralObservations).toEqual([{ draft_id: 2 }, { draft_id: 3 }]);
+    expect(state().currentBo).toBeNull();
+  });
+
+  it('saves a new record: "has been saved" under its number, the row synced, no draft on leaving', async () => {
+    const { state } = await setup(hauling);
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['BO-501', 'has been saved']);
+    await pressOk();
+    expect(state().draftBehavioralObservations).toEqual([]);
+    expect(state().behavioralObservations).toEqual([
+      expect.objectContaining({ id: 501, is_synced: true }),
+    ]);
+    expect(screen.getByText('open record')).toBeTruthy();
+  });
+
+  it('a failed create keeps the screen and the record; leaving then keeps it as a draft', async () => {
+    server.fail('POST', '/api/v2/behavioral_observations', { status: 500 });
+    const { state, store } = await setup(hauling);
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Server Error',
+      'An error has occurred. Please contact system administrator.',
+    ]);
+    expect(store.getState().app.loader?.loading).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Cancel'));
+    });
+    expect(state().draftBehavioralObservations).toEqual([{ ...hauling, draft_id: 1 }]);
+  });
+
+  it('a document that fails: "Upload Documents Failed", then Save again PATCHes and sends only that document', async () => {
+    const photo = (name: string) => ({
+      url: `file:///${name}`,
+      document_file_name: name,
+      document_content_type: 'image/jpeg',
+    });
+    server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+      status: 500,
+      times: 1,
+    });
+    const { state } = await setup({ ...hauling, behavioral_documents: [photo('a.jpg')] });
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('Upload Documents Failed');
+    expect(state().currentBo?.id).toBe(501);
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['BO-501', 'has been saved']);
+    expect(path()).toEqual([
+      'POST /api/v2/behavioral_observations',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+      'PATCH /api/v2/behavioral_observations/501',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+    ]);
+    expect(behavioralObservationsOf(server.db).records).toHaveLength(1);
+  });
+
+  it('a stored record whose read fails is worked on from the device copy, and a change is kept on Back', async () => {
+    const stored = { ...hauling, id: 77, behavioral_observation_no: 'BO-77', is_synced: true };
+    server.fail('GET', '/api/v2/behavioral_observations/77', { drop: true });
+    const { state, store } = await setup(stored, (s) =>
+      s.dispatch(updateBehavioralObservationList([stored])),
+    );
+    expect(store.getState().app.loader?.loading).toBe(false);
+    expect(store.getState().actions.parentModule).toBe('bo');
+    await act(async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter text'), 'gate 4');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Cancel'));
+    });
+    expect(state().behavioralObservations).toEqual([
+      expect.objectContaining({ id: 77, is_synced: false, observation_location: 'gate 4' }),
+    ]);
+  });
+
+  it('a stored record opened and left unchanged keeps its row', async () => {
+    const stored = { ...hauling, id: 77, behavioral_observation_no: 'BO-77', is_synced: true };
+    server.fail('GET', '/api/v2/behavioral_observations/77', { status: 500 });
+    const { state } = await setup(stored, (s) =>
+      s.dispatch(updateBehavioralObservationList([stored])),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Cancel'));
+    });
+    expect(state().behavioralObservations).toEqual([stored]);
+  });
+
+  it('shows the validation messages in one alert and sends nothing', async () => {
+    await setup({ observation_type: 'Hauling' });
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '',
+      'Type of Observation is required\nFacility is required\nObserver is required',
+    ]);
+    expect(path()).toEqual([]);
+  });
+
+  it('the menu follows the type', async () => {
+    await setup({ observation_type: 'Shop' });
+    expect(screen.getByText('Customer Service Standard')).toBeTruthy();
+    expect(screen.queryByText("Observer's Comments Positive and Corrective")).toBeNull();
+    expect(screen.getByText('Upload Files')).toBeTruthy();
+    expect(screen.queryByText('Actions')).toBeNull();
+  });
+});

@@ -1,0 +1,313 @@
+import { Alert } from 'react-native';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
+import { makeSignedInStore } from '../../test/signedInStore';
+import { buildConfig, type RecordRow } from '../shell';
+import {
+  fetchList,
+  loadRecord,
+  saveBehavioralObservation,
+  searchList,
+  showListOutcome,
+  showScreenOutcome,
+  storeSavedRow,
+} from './boRecordRoad';
+import {
+  setBehavioralObservations,
+  setCurrentBehavioralObservation,
+  setDraftBehavioralObservations,
+  updateBehavioralObservationList,
+} from './behavioralObservationsSlice';
+
+const server = installFakeServer();
+// The request layer brings its subscription record up to date up to half a second later; let
+// that happen before the test environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+beforeEach(() => {
+  alert.mockClear();
+  warn.mockClear();
+});
+
+const doc = (name: string) => ({
+  url: `file:///photos/${name}`,
+  document_file_name: name,
+  document_content_type: 'image/jpeg',
+  description: `${name} desc`,
+});
+
+const draft: RecordRow = {
+  draft_id: 1,
+  observation_type: 'Hauling',
+  company_type_of_observation_id: 1,
+  facility_id: 1,
+  behavioral_observation: { observer_id: 1, date: '01/05/2027' },
+  behavioral_documents: [doc('a.jpg'), doc('b.jpg'), { ...doc('gone.jpg'), destroy: true }],
+};
+
+function setup() {
+  const { store } = makeSignedInStore(server, 1);
+  const state = () => store.getState().behavioralObservations;
+  const loading = () => store.getState().app.loader?.loading === true;
+  return { store, dispatch: store.dispatch, state, loading };
+}
+
+const requests = () => server.log.map((entry) => `${entry.method} ${entry.path}`);
+const alertTitles = () => alert.mock.calls.map((call) => [call[0], call[1]]);
+
+describe('saving a record with its documents', () => {
+  it('creates the record, sends each document with its exact parts, and keeps no sent entry', async () => {
+    const { dispatch, state } = setup();
+    dispatch(setDraftBehavioralObservations([draft]));
+    const outcome = await saveBehavioralObservation(dispatch, draft, false);
+    expect(outcome.status).toBe('saved');
+    expect(requests()).toEqual([
+      'POST /api/v2/behavioral_observations',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+    ]);
+    expect(server.log[1].body).toEqual({
+      kind: 'multipart',
+      parts: [
+        { name: 'behavioral_document[behavioral_observation_id]', value: '501' },
+        { name: 'behavioral_document[description]', value: 'a.jpg desc' },
+        {
+          name: 'behavioral_document[document]',
+          file: expect.objectContaining({ name: 'a.jpg', type: 'image/jpeg' }),
+        },
+      ],
+    });
+    storeSavedRow(dispatch, outcome.record);
+    expect(state().draftBehavioralObservations).toEqual([]);
+    expect(state().behavioralObservations).toHaveLength(1);
+    const row = state().behavioralObservations[0];
+    expect(row).toMatchObject({ id: 501, behavioral_observation_no: 'BO-501', is_synced: true });
+    expect(row.behavioral_documents).toBeUndefined();
+    showListOutcome(outcome);
+    expect(alertTitles()).toEqual([['BO-501', 'has been saved']]);
+  });
+
+  it('a document that fails: the record keeps its id, a retry PATCHes and sends only what failed', async () => {
+    const { dispatch, state } = setup();
+    dispatch(setCurrentBehavioralObservation(draft));
+    server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+      status: 500,
+      times: 1,
+    });
+    const first = await saveBehavioralObservation(dispatch, draft, true);
+    expect(first.status).toBe('documents-failed');
+    showScreenOutcome(first, () => {});
+    expect(alertTitles()).toEqual([
+      ['Upload Documents Failed', 'An error has occurred. Please contact system administrator.'],
+    ]);
+    const current = state().currentBo as RecordRow;
+    expect(current.id).toBe(501);
+    expect(state().behavioralObservations[0]).toMatchObject({ id: 501, is_synced: false });
+
+    server.log.length = 0;
+    const retry = await saveBehavioralObservation(dispatch, current, true);
+    expect(retry.status).toBe('saved');
+    expect(requests()).toEqual([
+      'PATCH /api/v2/behavioral_observations/501',
+      'POST /api/behavioral_observations/501/behavioral_documents',
+    ]);
+    const stored = behavioralObservationsOf(server.db);
+    expect(stored.records).toHaveLength(1);
+    expect(stored.records[0].documents.map((row) => row.document_file_name).sort()).toEqual([
+      'a.jpg',
+      'b.jpg',
+    ]);
+  });
+
+  it('a stored record: documents are updated and deleted by their own ids', async () => {
+    const { dispatch } = setup();
+    const created = await saveBehavioralObservation(
+      dispatch,
+      { ...draft, behavioral_documents: [doc('a.jpg')] },
+      false,
+    );
+    const documentId = behavioralObservationsOf(server.db).records[0].documents[0].id;
+    server.log.length = 0;
+    const stored = {
+      ...created.record,
+      behavioral_observation: { behavioral_observation_no: 'BO-501', observer_id: 1 },
+      behavioral_documents: [
+        { id: documentId, description: 'new words' },
+        { id: 7777, destroy: true },
+      ],
+    };
+    behavioralObservationsOf(server.db).records[0].documents.push({
+      id: 7777,
+      behavioral_observation_id: 501,
+      description: '',
+      document_file_name: 'x',
+      document_content_type: 'x',
+      url: 'x',
+    });
+    const outcome = await saveBehavioralObservation(dispatch, stored, false);
+    expect(requests().sort()).toEqual([
+      'DELETE /api/behavioral_observations/501/behavioral_documents/7777',
+      `PATCH /api/behavioral_observations/501/behavioral_documents/${documentId}`,
+      'PATCH /api/v2/behavioral_observations/501',
+    ]);
+    expect(
+      server.log.find((entry) => entry.method === 'PATCH' && entry.path.includes('documents'))
+        ?.body,
+    ).toEqual({
+      kind: 'multipart',
+      parts: [
+        { name: 'behavioral_document[behavioral_observation_id]', value: '501' },
+        { name: 'behavioral_document[description]', value: 'new words' },
+      ],
+    });
+    showScreenOutcome(outcome, () => {});
+    expect(alertTitles()).toEqual([['BO-501', 'has been updated']]);
+  });
+
+  it('a refusal that lists its errors shows them joined by a comma under an empty title', async () => {
+    const { dispatch } = setup();
+    server.fail('POST', '/api/v2/behavioral_observations', {
+      status: 422,
+      body: { errors: ['a', 'b'] },
+    });
+    showListOutcome(await saveBehavioralObservation(dispatch, draft, false));
+    expect(alertTitles()).toEqual([['', 'a,b']]);
+  });
+});
+
+type Failure = { status?: number; rawBody?: string; drop?: boolean; hang?: boolean };
+const FAILURES: [string, Failure][] = [
+  ['500', { status: 500 }],
+  ['non-JSON 2xx', { status: 200, rawBody: '<html>proxy</html>' }],
+  ['time-out', { hang: true }],
+  ['dropped connection', { drop: true }],
+];
+const SERVER_ERROR = [
+  'Server Error',
+  'An error has occurred. Please contact system administrator.',
+];
+const DOCUMENTS_FAILED = ['Upload Documents Failed', SERVER_ERROR[1]];
+
+describe.each(FAILURES)('every request meets a %s', (_name, failure) => {
+  const limit = buildConfig.REQUEST_TIMEOUT_MS;
+  beforeAll(() => {
+    buildConfig.REQUEST_TIMEOUT_MS = 50;
+  });
+  afterAll(() => {
+    buildConfig.REQUEST_TIMEOUT_MS = limit;
+  });
+
+  it('the create: Server Error, loader hidden, the draft and its documents stay', async () => {
+    const { dispatch, state, loading } = setup();
+    dispatch(setDraftBehavioralObservations([draft]));
+    server.fail('POST', '/api/v2/behavioral_observations', failure);
+    const outcome = await saveBehavioralObservation(dispatch, draft, false);
+    showListOutcome(outcome);
+    expect(outcome.status).toBe('record-failed');
+    expect(alertTitles()).toEqual([SERVER_ERROR]);
+    expect(loading()).toBe(false);
+    expect(state().draftBehavioralObservations).toEqual([draft]);
+    expect(state().behavioralObservations).toEqual([]);
+  });
+
+  it('the update: Server Error, loader hidden, the current record as it was', async () => {
+    const { dispatch, state, loading } = setup();
+    const stored = { ...draft, draft_id: undefined, id: 501, behavioral_documents: [] };
+    dispatch(setCurrentBehavioralObservation(stored));
+    server.fail('PATCH', '/api/v2/behavioral_observations/501', failure);
+    const outcome = await saveBehavioralObservation(dispatch, stored, true);
+    showScreenOutcome(outcome, () => {});
+    expect(alertTitles()).toEqual([SERVER_ERROR]);
+    expect(loading()).toBe(false);
+    expect(state().currentBo).toEqual(stored);
+  });
+
+  it.each([
+    ['create', 'POST', '/api/behavioral_observations/501/behavioral_documents', doc('a.jpg')],
+    [
+      'update',
+      'PATCH',
+      '/api/behavioral_observations/501/behavioral_documents/9001',
+      { id: 9001, description: 'x' },
+    ],
+    [
+      'delete',
+      'DELETE',
+      '/api/behavioral_observations/501/behavioral_documents/9001',
+      { id: 9001, destroy: true },
+    ],
+  ])(
+    'a document %s: Upload Documents Failed, loader hidden, the entry kept to go again',
+    async (_action, method, route, entry) => {
+      const { dispatch, state, loading } = setup();
+      const created = await saveBehavioralObservation(
+        dispatch,
+        { ...draft, behavioral_documents: [doc('a.jpg')] },
+        false,
+      );
+      server.fail(method, route, failure);
+      const record = { ...created.record, behavioral_documents: [entry] };
+      dispatch(setCurrentBehavioralObservation(record));
+      const outcome = await saveBehavioralObservation(dispatch, record, true);
+      showScreenOutcome(outcome, () => {});
+      expect(outcome.status).toBe('documents-failed');
+      expect(alertTitles()).toEqual([DOCUMENTS_FAILED]);
+      expect(loading()).toBe(false);
+      expect((state().currentBo as RecordRow).behavioral_documents).toEqual([entry]);
+    },
+  );
+
+  it.each([
+    ['list download', 'GET', '/api/v3/behavioral_observations', fetchList],
+    [
+      'search',
+      'GET',
+      '/api/v3/behavioral_observations/search',
+      (dispatch: Parameters<typeof fetchList>[0]) => searchList(dispatch, 'search[bo_no]=1'),
+    ],
+  ])(
+    'the %s: no alert, loader hidden, the list as it was',
+    async (_name, method, route, download) => {
+      const { dispatch, state, loading } = setup();
+      const kept = [
+        { id: 9, is_synced: true },
+        { id: 10, is_synced: false },
+      ];
+      dispatch(setBehavioralObservations(kept));
+      const before = state().behavioralObservations;
+      server.fail(method, route, failure);
+      expect(await download(dispatch)).toBe(false);
+      expect(alert).not.toHaveBeenCalled();
+      expect(loading()).toBe(false);
+      expect(state().behavioralObservations).toEqual(before);
+    },
+  );
+
+  it('the read on opening: the device copy is kept whole, loader hidden', async () => {
+    const { dispatch, loading } = setup();
+    const local = { id: 501, observation_type: 'Shop', observation_location: 'typed offline' };
+    server.fail('GET', '/api/v2/behavioral_observations/501', failure);
+    expect(await loadRecord(dispatch, local)).toEqual(local);
+    expect(loading()).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('list download and search', () => {
+  it('merges the server list: the device rows first, the server copies of them dropped', async () => {
+    const { dispatch, state } = setup();
+    await saveBehavioralObservation(dispatch, { ...draft, behavioral_documents: [] }, false);
+    const changed = { id: 501, is_synced: false, observation_location: 'changed here' };
+    dispatch(updateBehavioralObservationList([changed]));
+    expect(await fetchList(dispatch)).toBe(true);
+    expect(state().behavioralObservations).toEqual([changed]);
+  });
+
+  it('sends a search value as one value of its key', async () => {
+    const { dispatch } = setup();
+    await searchList(dispatch, `search[facility_name]=${encodeURIComponent('A & B=C#1+2')}`);
+    expect(server.log[0].query).toEqual({ 'search[facility_name]': 'A & B=C#1+2' });
+  });
+});

@@ -1,0 +1,2 @@
+export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './UploadFormScreen';
+export { lastSegment } from './pickers';

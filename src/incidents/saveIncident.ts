@@ -1,0 +1,275 @@
+import {
+  describeFailure,
+  hasServerId,
+  runSaveChain,
+  showSaved,
+  showServerError,
+  type DocumentEntry,
+} from '../forms';
+import { isRecord, setLoading, showAlert, translate, type AppDispatch } from '../shell';
+import { incidentsApi } from './incidentsApi';
+import { isEmpty, IncidentService } from './IncidentService';
+import { storeSavedIncident, updateCurrentIncident } from './incidentsSlice';
+import type { IncidentRecord, InvolvedEntity } from './types';
+
+export type IncidentSaveStatus =
+  'saved' | 'assigned' | 'record-failed' | 'persons-failed' | 'documents-failed' | 'assign-failed';
+
+export type IncidentSaveResult = {
+  status: IncidentSaveStatus;
+  /** The incident as it stands now: with the server's id once the create went through. */
+  record: IncidentRecord;
+  /** The persons, each with its link's id once the server holds it; removed links are gone. */
+  persons: InvolvedEntity[];
+  /** Whether the incident was new when the save started. */
+  created: boolean;
+  /** The number the confirmation is titled with. */
+  title: string;
+};
+
+export type IncidentSaveOptions = {
+  dispatch: AppDispatch;
+  /** The incident, stamped by the caller. */
+  record: IncidentRecord;
+  persons: readonly InvolvedEntity[];
+  /** Send the owner's assignment after everything else went. */
+  assign: boolean;
+  /** Whether the incident is the slice's current incident (the wizard's save). */
+  isCurrent: boolean;
+};
+
+const service = new IncidentService();
+
+function firstFilled(...values: unknown[]): string {
+  const found = values.find((value) => !isEmpty(value));
+  return found === undefined ? '' : String(found);
+}
+
+/** The id a create's reply gives, bare or under the record kind's name. */
+function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
+  if (!isRecord(reply)) return undefined;
+  if (reply.id !== undefined && reply.id !== null) return reply.id as DocumentEntry['id'];
+  const nested = reply[kind];
+  return isRecord(nested) ? (nested.id as DocumentEntry['id']) : undefined;
+}
+
+class PersonsFailed extends Error {}
+
+/**
+ * Sends every person together and waits for all. Each one the server took keeps what it got
+ * (a created link its id, a deleted one leaves the list), also when others failed, so that the
+ * next save updates instead of creating again.
+ */
+async function sendPersons(
+  dispatch: AppDispatch,
+  saved: IncidentRecord,
+  persons: readonly InvolvedEntity[],
+): Promise<{ persons: InvolvedEntity[]; failed: boolean }> {
+  const endpoints = incidentsApi.endpoints;
+  let failed = false;
+  const results = await Promise.all(
+    persons.map(async (person): Promise<InvolvedEntity | null> => {
+      const stored = hasServerId(person);
+      if (!stored && person.destroy === true) return person;
+      const postData = service.getPostIncidentInvolvementData(saved, person);
+      try {
+        if (stored && person.destroy === true) {
+          await dispatch(
+            endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
+          ).unwrap();
+          return null;
+        }
+        if (stored) {
+          await dispatch(
+            endpoints.updateIncidentInvolvedEntity.initiate({
+              entityId: person.id as string,
+              postData,
+            }),
+          ).unwrap();
+          return person;
+        }
+        const reply = await dispatch(
+          endpoints.createIncidentInvolvedEntity.initiate({ postData }),
+        ).unwrap();
+        const id = replyId(reply, 'entity_incident');
+        return id === undefined ? person : { ...person, id };
+      } catch (error) {
+        console.error('An involved person was not sent:', describeFailure(error));
+        failed = true;
+        return person;
+      }
+    }),
+  );
+  return { persons: results.filter((person) => person !== null), failed };
+}
+
+/**
+ * The incident's save: the record, then every person together, then every document together,
+ * then, when asked, the owner's assignment. Each step keeps on the device what the server took;
+ * the loader is hidden however it ends. The caller shows the result (`showIncidentSaveResult`).
+ */
+export async function saveIncident(options: IncidentSaveOptions): Promise<IncidentSaveResult> {
+  const { dispatch, assign, isCurrent } = options;
+  const endpoints = incidentsApi.endpoints;
+  const isNew = !hasServerId(options.record);
+  let persons: InvolvedEntity[] = [...options.persons];
+  let personsFailed = false;
+  let createReply: IncidentRecord | null = null;
+
+  const outcome = await runSaveChain<IncidentRecord>({
+    dispatch,
+    record: options.record,
+    loaderText: translate('generics.saving-module', {
+      module: translate('incidents.module-name'),
+    }),
+    isCurrent,
+    slice: { updateCurrent: updateCurrentIncident, storeSavedRecord: storeSavedIncident },
+    sendRecord: (record) =>
+      hasServerId(record)
+        ? dispatch(
+            endpoints.updateIncident.initiate({
+              incidentId: record.id as string,
+              postData: record,
+            }),
+          ).unwrap()
+        : dispatch(endpoints.createIncident.initiate({ postData: record })).unwrap(),
+    adoptReply: (record, reply) => {
+      if (!isRecord(reply)) return null;
+      if (!isNew) return record;
+      createReply = reply as IncidentRecord;
+      return {
+        ...record,
+        id: createReply.id,
+        incident_number: createReply.incident_number ?? record.incident_number,
+        case_number: createReply.case_number ?? record.case_number,
+      };
+    },
+    afterRecord: async (saved) => {
+      const sent = await sendPersons(dispatch, saved, persons);
+      persons = sent.persons;
+      if (sent.failed) {
+        personsFailed = true;
+        throw new PersonsFailed('Incident involvement failed');
+      }
+      return { ...saved, entities: persons };
+    },
+    documents: {
+      field: 'incident_documents',
+      send: (entry, action, record) => {
+        const incidentId = record.id as string;
+        if (action === 'delete') {
+          return dispatch(
+            endpoints.deleteIncidentDocuments.initiate({ incidentId, fileId: entry.id as string }),
+          ).unwrap();
+        }
+        if (action === 'update') {
+          return dispatch(
+            endpoints.updateIncidentDocuments.initiate({
+              incidentId,
+              fileId: entry.id as string,
+              postData: service.getChangedDocumentBody(incidentId, entry),
+            }),
+          ).unwrap();
+        }
+        return dispatch(
+          endpoints.createIncidentDocuments.initiate({
+            incidentId,
+            postData: service.getNewDocumentBody(incidentId, entry),
+          }),
+        ).unwrap();
+      },
+      idOf: (reply) => replyId(reply, 'incident_document'),
+    },
+  });
+
+  const saved = createReply as IncidentRecord | null;
+  const result = (
+    status: IncidentSaveStatus,
+    record: IncidentRecord,
+    title = '',
+  ): IncidentSaveResult => ({
+    status,
+    record,
+    persons,
+    created: isNew,
+    title,
+  });
+
+  if (outcome.status === 'record-failed') {
+    if (!personsFailed) {
+      console.error('The incident was not saved:', describeFailure(outcome.error));
+      return result('record-failed', outcome.record);
+    }
+    // The incident is stored; the persons that went keep their links' ids on the device.
+    const record = { ...outcome.record, entities: persons };
+    if (isCurrent) dispatch(updateCurrentIncident(record));
+    dispatch(storeSavedIncident({ ...record, is_synced: false }));
+    return result('persons-failed', record);
+  }
+  if (outcome.status === 'documents-failed') {
+    console.error(
+      'Incident documents were not sent:',
+      outcome.errors.map(describeFailure).join(', '),
+    );
+    return result('documents-failed', outcome.record);
+  }
+
+  const record = outcome.record;
+  if (!assign) {
+    const title = isNew
+      ? firstFilled(saved?.case_number, saved?.incident_number, options.record.incident_number)
+      : firstFilled(record.case_number, record.incident_number);
+    return result('saved', record, title);
+  }
+
+  dispatch(
+    setLoading({
+      loading: true,
+      loaderText: translate('generics.saving-module', {
+        module: translate('incidents.module-name'),
+      }),
+    }),
+  );
+  try {
+    await dispatch(
+      endpoints.assignIncident.initiate({
+        incidentId: record.id as string,
+        postData: service.getAssignmentBody(record),
+      }),
+    ).unwrap();
+  } catch (error) {
+    console.error('The incident was not assigned:', describeFailure(error));
+    return result('assign-failed', record);
+  } finally {
+    dispatch(setLoading({ loading: false }));
+  }
+  return result('assigned', record, firstFilled(saved?.incident_number, record.incident_number));
+}
+
+/** The alert of a save's result; `onOk` is the confirmation's button (the wizard goes back). */
+export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => void): void {
+  switch (result.status) {
+    case 'saved':
+      showSaved(result.title, !result.created, onOk);
+      return;
+    case 'assigned': {
+      const text = isEmpty(result.record.reassigned_id)
+        ? translate('incidents.assigned')
+        : translate('generics.reassigned');
+      showAlert(result.title, text, [{ text: translate('generics.ok'), onPress: onOk }]);
+      return;
+    }
+    case 'record-failed':
+      showServerError();
+      return;
+    case 'persons-failed':
+      showServerError(translate('screens.incident.incident-involvement-failed'));
+      return;
+    case 'documents-failed':
+      showServerError(translate('generics.upload-documents-failed'));
+      return;
+    case 'assign-failed':
+      showServerError(translate('screens.incident.assign-incident-failed'));
+      return;
+  }
+}

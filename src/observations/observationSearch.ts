@@ -1,0 +1,51 @@
+import { query } from '../shell';
+import { ObservationFilters } from './tables';
+import type { ObservationRecord } from './types';
+
+export type DateSearch = { dateFrom: string; dateTo: string };
+export type SearchValue = string | number | DateSearch;
+
+/** One condition of the query: the value percent-encoded, so "&", "=" and "#" stay in it. */
+function condition(name: string, value: string): string {
+  // An empty value still names its condition, which the server reads as "any".
+  return value === '' ? `${encodeURIComponent(name)}=` : query({ [name]: value }).slice(1);
+}
+
+/** "MM/DD/YYYY" of the date fields as the server's search reads it, "DD/MM/YYYY". */
+function dayFirst(date: string): string {
+  const [month, day, year] = date.split('/');
+  return year === undefined ? date : `${day}/${month}/${year}`;
+}
+
+/** The query text of a search on one key. */
+export function buildSearchParams(
+  filter: ObservationFilters,
+  showAll: boolean,
+  value: SearchValue,
+): string {
+  if (filter === ObservationFilters.Status && showAll) return '';
+  if (filter === ObservationFilters.DateOfObservation) {
+    const { dateFrom, dateTo } = typeof value === 'object' ? value : { dateFrom: '', dateTo: '' };
+    let text = '';
+    if (dateFrom) text += condition('observation[q][date_at_gteq]', dayFirst(dateFrom));
+    if (dateTo) text += `&${condition('observation[q][date_at_lteq]', dayFirst(dateTo))}`;
+    return text;
+  }
+  const typed = typeof value === 'object' ? '' : String(value);
+  if (filter === ObservationFilters.ObservationNumber) {
+    return condition(`observation[q][${filter}_cont]`, typed);
+  }
+  const searched = filter === ObservationFilters.RiskFactor && typed === 'all' ? '' : typed;
+  return condition(`observation[q][${filter}_eq]`, searched);
+}
+
+/**
+ * Whether a row is listed: every row while all are asked for or a status was searched for,
+ * otherwise only the open ones, drafts included.
+ */
+export function isRowListed(
+  row: ObservationRecord,
+  { showAll, statusSearched }: { showAll: boolean; statusSearched: boolean },
+): boolean {
+  return showAll || statusSearched || row.status === 'open';
+}
