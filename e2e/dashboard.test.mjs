@@ -102,7 +102,7 @@ for (const phone of PHONES) {
       assert.ok(box.y >= 0 && box.y + box.height <= phone.height, `the tile is at ${box.y}`);
       await assertStaysPut(page);
       await last.tap();
-      await page.getByText('ActionList', { exact: true }).waitFor();
+      await page.getByTestId('action-list').waitFor();
     });
 
     test('"Library" opens in a new tab and the dashboard stays', async () => {

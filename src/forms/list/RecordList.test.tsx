@@ -93,18 +93,24 @@ describe('the search wait', () => {
   });
 });
 
-it('downloads when the screen opens and at each focus after', () => {
-  const listeners: (() => void)[] = [];
+it('downloads when the screen opens and each time it comes back, once each', () => {
+  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+  const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((run) => run()));
   const navigation = {
-    addListener: jest.fn((_event: string, listener: () => void) => {
-      listeners.push(listener);
+    isFocused: () => true,
+    addListener: jest.fn((event: 'focus' | 'blur', listener: () => void) => {
+      listeners[event].push(listener);
       return () => undefined;
     }),
   };
   const download = jest.fn();
   renderHook(() => useDownloadAtFocus(navigation as never, download));
   expect(download).toHaveBeenCalledTimes(1);
-  act(() => listeners.forEach((listener) => listener()));
+  // The navigator reports the first view as a focus too.
+  emit('focus');
+  expect(download).toHaveBeenCalledTimes(1);
+  emit('blur');
+  emit('focus');
   expect(download).toHaveBeenCalledTimes(2);
 });
 

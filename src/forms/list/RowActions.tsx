@@ -38,5 +38,6 @@ export function RowActions({ onView, onDelete, onSave }: RowActionsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
-  button: { minWidth: 70, marginLeft: 8, paddingHorizontal: 10 },
+  // The shared button fills its row; here three stand side by side.
+  button: { width: 'auto', minWidth: 70, marginLeft: 8, paddingHorizontal: 10 },
 });

@@ -4,11 +4,14 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { setLoading, showAlert, translate, type AppDispatch } from '../../shell';
 
-type FocusSource = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>;
+type FocusSource = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'> & {
+  isFocused?: () => boolean;
+};
 
 /**
- * Runs `download` when the screen opens and each time it comes into view again. The latest
- * `download` is called, so it may read the screen's latest state.
+ * Runs `download` when the screen comes into view: when it opens and each time it comes back.
+ * The navigator also reports the first view as a focus; that one is not counted twice. The
+ * latest `download` is called, so it may read the screen's latest state.
  */
 export function useDownloadAtFocus(navigation: FocusSource, download: () => void) {
   const latest = useRef(download);
@@ -16,8 +19,20 @@ export function useDownloadAtFocus(navigation: FocusSource, download: () => void
     latest.current = download;
   });
   useEffect(() => {
-    latest.current();
-    return navigation.addListener('focus', () => latest.current());
+    let inView = navigation.isFocused ? navigation.isFocused() : true;
+    if (inView) latest.current();
+    const stopFocus = navigation.addListener('focus', () => {
+      // A focus while in view already is the first view's own report.
+      if (!inView) latest.current();
+      inView = true;
+    });
+    const stopBlur = navigation.addListener('blur', () => {
+      inView = false;
+    });
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
   }, [navigation]);
 }
 
