@@ -1,4 +1,4 @@
-import { query } from '../shell';
+import { queryCondition } from '../shell';
 import { ObservationFilters } from './tables';
 import type { ObservationRecord } from './types';
 
@@ -8,7 +8,7 @@ export type SearchValue = string | number | DateSearch;
 /** One condition of the query: the value percent-encoded, so "&", "=" and "#" stay in it. */
 function condition(name: string, value: string): string {
   // An empty value still names its condition, which the server reads as "any".
-  return value === '' ? `${encodeURIComponent(name)}=` : query({ [name]: value }).slice(1);
+  return queryCondition(name, value);
 }
 
 /** "MM/DD/YYYY" of the date fields as the server's search reads it, "DD/MM/YYYY". */

@@ -17,6 +17,7 @@ export { Loader } from './Loader';
 
 export { api, appBaseQuery } from './api';
 export {
+  encodeQueryValue,
   failureKind,
   getDefaultHeaders,
   isRequestError,
@@ -24,6 +25,7 @@ export {
   joinUrl,
   path,
   query,
+  queryCondition,
   send,
   URL,
   type FailureKind,

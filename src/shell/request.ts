@@ -47,6 +47,22 @@ export function query(params: Record<string, QueryValue>): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
+/** A query value percent-encoded (RFC 3986), so "&", "=", "+", "#" and blanks stay in the value. */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/**
+ * One condition of a search query: the fixed name as the server reads it (brackets and all),
+ * the value from data percent-encoded. An empty value still names its condition.
+ */
+export function queryCondition(fixedName: string, value: string | number): string {
+  return `${fixedName}=${encodeQueryValue(String(value))}`;
+}
+
 export type RequestSpec = {
   url: string;
   method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
