@@ -342,6 +342,9 @@ describe('behavioral observations', () => {
     await seen(page.getByRole('radio', { name: 'Non-Compliant' }))
       .first()
       .click();
+    const red = 'rgb(178, 42, 30)';
+    const color = (locator) => locator.evaluate((node) => getComputedStyle(node).color);
+    assert.equal(await color(text(page, 'HOUSEKEEPING & PERSONAL PROTECTION')), red);
     await pressButton(page, 'Save');
     await alertSays(page, 'Safe Operation has unsafe attributes without comments.');
     await pressAlert(page, 'OK');

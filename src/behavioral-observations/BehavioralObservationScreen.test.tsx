@@ -5,6 +5,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { setCompanyConfig } from '../dashboard/resourcesSlice';
 import type { RecordRow } from '../shell';
 import {
   setCurrentBehavioralObservation,
@@ -175,6 +176,31 @@ describe('the record screen', () => {
       'Type of Observation is required\nFacility is required\nObserver is required',
     ]);
     expect(path()).toEqual([]);
+  });
+
+  it('a Route Observation with qvr: the truck form in place of the truck fields', async () => {
+    const { state } = await setup({ observation_type: 'Route Observation' }, (store) =>
+      store.dispatch(setCompanyConfig({ company_config: { qvr: true } })),
+    );
+    expect(screen.getByText(' Add Another Equipment')).toBeTruthy();
+    expect(screen.getAllByText('Trk-Equip #')).toHaveLength(1);
+    expect(state().currentBo?.truck_equipments).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Remove Equipment'));
+    });
+    expect(state().currentBo?.truck_equipments).toEqual([]);
+    expect(screen.queryByText('Trk-Equip #')).toBeNull();
+    expect(screen.getByText('Checklists')).toBeTruthy();
+  });
+
+  it('"Upload Files" opens the shared attachments form under this record\'s band', async () => {
+    await setup({ ...hauling, draft_id: 4 });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Upload Files'));
+    });
+    expect(screen.getByText('Documents')).toBeTruthy();
+    expect(screen.getAllByText('Draft 4').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Hauling').length).toBeGreaterThan(0);
   });
 
   it('the menu follows the type', async () => {

@@ -162,6 +162,8 @@ describe('saving a record with its documents', () => {
         { name: 'behavioral_document[description]', value: 'new words' },
       ],
     });
+    const deletion = server.log.find((entry) => entry.method === 'DELETE');
+    expect(deletion?.headers['content-type']).toBe('multipart/form-data');
     showScreenOutcome(outcome, () => {});
     expect(alertTitles()).toEqual([['BO-501', 'has been updated']]);
   });
@@ -303,6 +305,24 @@ describe('list download and search', () => {
     dispatch(updateBehavioralObservationList([changed]));
     expect(await fetchList(dispatch)).toBe(true);
     expect(state().behavioralObservations).toEqual([changed]);
+  });
+
+  it('a GET goes with the multipart headers too, and the search path is joined with one "/"', async () => {
+    const { dispatch } = setup();
+    await fetchList(dispatch);
+    await searchList(dispatch, 'search[bo_no]=1');
+    for (const entry of server.log) {
+      expect(entry.headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'multipart/form-data',
+        'cache-control': 'no-cache',
+        accesstoken: expect.any(String),
+      });
+    }
+    expect(server.log.map((entry) => entry.path)).toEqual([
+      '/api/v3/behavioral_observations',
+      '/api/v3/behavioral_observations/search',
+    ]);
   });
 
   it('sends a search value as one value of its key', async () => {
