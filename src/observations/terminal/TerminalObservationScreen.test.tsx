@@ -361,6 +361,18 @@ describe('loading a stored record', () => {
     expect(slice().currentTerminalObservation?.user_id).toBe(row.user?.id);
   });
 
+  it('a screen left while its attachments load still hides the loader', async () => {
+    server.fail('GET', '/api/safety/observations/200001/documents', { hang: true });
+    store.dispatch(updateTerminalObservationList([storedRow()]));
+    store.dispatch(setCurrentTerminalObservation(slice().terminalObservations[0]));
+    renderTerminal(store);
+    await openRecordScreen();
+    expect(loaderShown(store)).toBe(true);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByText('Start');
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+  });
+
   it.each(FAILURES)(
     'when the attachments fetch meets %s, the screen opens the row as kept, loader hidden, and says so',
     async (_kind, failure) => {

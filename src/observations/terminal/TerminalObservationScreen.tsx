@@ -121,7 +121,11 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
           logFailure('Loading the stored attachments', cause as RequestError);
         }
       }
-      if (!active) return;
+      if (!active) {
+        // Left while the attachments were asked for: nothing to show, but the loader goes.
+        dispatch(setLoading({ loading: false }));
+        return;
+      }
       const loaded: TerminalObservationRecord = {
         ...base,
         documents: mergeDocuments(base.documents, fetched),
