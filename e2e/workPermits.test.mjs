@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
@@ -12,6 +13,8 @@ const PHOTOS = [
   { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('first photo') },
   { name: 'crane.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second photo, a bit longer') },
 ];
+
+const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
 afterEach(async () => {
@@ -123,8 +126,14 @@ describe('work permits (ZEL)', () => {
     }));
     described.sort((a, b) => a.file.size - b.file.size);
     assert.deepEqual(described, [
-      { description: 'North gate', file: { name: 'gate.png', type: 'image/png', size: 11 } },
-      { description: '', file: { name: 'crane.jpg', type: 'image/jpeg', size: 26 } },
+      {
+        description: 'North gate',
+        file: { name: 'gate.png', type: 'image/png', size: 11, sha1: sha1(PHOTOS[0].buffer) },
+      },
+      {
+        description: '',
+        file: { name: 'crane.jpg', type: 'image/jpeg', size: 26, sha1: sha1(PHOTOS[1].buffer) },
+      },
     ]);
   });
 
