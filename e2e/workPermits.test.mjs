@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
@@ -12,6 +13,8 @@ const PHOTOS = [
   { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('first photo') },
   { name: 'crane.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second photo, a bit longer') },
 ];
+
+const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
 afterEach(async () => {
@@ -123,9 +126,51 @@ describe('work permits (ZEL)', () => {
     }));
     described.sort((a, b) => a.file.size - b.file.size);
     assert.deepEqual(described, [
-      { description: 'North gate', file: { name: 'gate.png', type: 'image/png', size: 11 } },
-      { description: '', file: { name: 'crane.jpg', type: 'image/jpeg', size: 26 } },
+      {
+        description: 'North gate',
+        file: { name: 'gate.png', type: 'image/png', size: 11, sha1: sha1(PHOTOS[0].buffer) },
+      },
+      {
+        description: '',
+        file: { name: 'crane.jpg', type: 'image/jpeg', size: 26, sha1: sha1(PHOTOS[1].buffer) },
+      },
     ]);
+  });
+
+  test('a file failing part-way: the retry updates the permit and sends only that file', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signInToHome(page, PERMITS);
+    await startPermit(page);
+    await goToFilesStep(page);
+    await addPhoto(page, PHOTOS[0]);
+    await page.getByText('Files Uploaded (1)').waitFor();
+    await control(ZEL, 'fail', {
+      method: 'POST',
+      pattern: '/api/work_permits/:id/work_permit_documents/',
+      status: 500,
+      times: 1,
+    });
+    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('alert').getByText('Upload Documents Failed').waitFor();
+    await pressAlertButton(page, 'OK');
+    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('alert').getByText('has been updated').waitFor();
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('zel-home').waitFor();
+
+    const sent = (await log())
+      .filter((entry) => entry.method !== 'GET' && entry.path.startsWith('/api/work_permits'))
+      .map((entry) => `${entry.method} ${entry.path}`);
+    assert.deepEqual(sent, [
+      'POST /api/work_permits',
+      'POST /api/work_permits/201/work_permit_documents/',
+      'PATCH /api/work_permits/201',
+      'POST /api/work_permits/201/work_permit_documents/',
+    ]);
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByRole('button', { name: 'WP-201' }).waitFor();
+    assert.equal(await page.getByText('P_', { exact: false }).count(), 0);
   });
 
   test('offline: kept as a draft, listed in My Submissions, then saved from its long-press menu', async () => {

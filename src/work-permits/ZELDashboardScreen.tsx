@@ -121,6 +121,12 @@ export function ZELDashboardScreen({ navigation }: Props) {
             tabStyle={styles.tab}
             activeColor={DARK_BLUE}
             inactiveColor={DARK_BLUE}
+            options={Object.fromEntries(
+              TAB_ROUTES.map((route, tabIndex) => [
+                route.key,
+                { labelStyle: [styles.tabLabel, tabIndex === index ? styles.tabLabelShown : null] },
+              ]),
+            )}
           />
         )}
         renderScene={({ route }) =>
@@ -150,6 +156,8 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#e6e6e6' },
   tabBar: { backgroundColor: '#F5F5F5' },
   tab: { minWidth: 120 },
+  tabLabel: { fontFamily: 'Mont', fontSize: 13, fontWeight: 'normal', textTransform: 'none' },
+  tabLabelShown: { fontWeight: 'bold', minWidth: 120, textAlign: 'center' },
   item: {
     height: 80,
     backgroundColor: '#fff',
