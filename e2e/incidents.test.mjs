@@ -92,7 +92,9 @@ describe('incidents', () => {
     await page.getByText('Upload', exact).last().click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Upload from library', exact).click();
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'ramp.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from('the ramp was wet'),
@@ -141,7 +143,12 @@ describe('incidents', () => {
     const { page } = open;
     await toIncidentList(page);
     await fillWizard(page);
-    await control(MAIN, 'fail', { method: 'POST', pattern: '/api/entity_incidents', status: 500, times: 1 });
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/entity_incidents',
+      status: 500,
+      times: 1,
+    });
     await press(page, 'Save');
     await answerAlert(page, 'Incident Involvement Failed');
     await press(page, 'Save');
@@ -187,7 +194,9 @@ describe('incidents', () => {
     await toIncidentList(page);
     await page.mouse.wheel(0, 20000);
     const pagesAsked = async () =>
-      sentBy(await control(MAIN, 'log'), 'GET', '/api/incidents').map((request) => request.query.page);
+      sentBy(await control(MAIN, 'log'), 'GET', '/api/incidents').map(
+        (request) => request.query.page,
+      );
     for (let i = 0; i < 20 && (await pagesAsked()).length < 2; i += 1) {
       await page.mouse.wheel(0, 20000);
       await page.waitForTimeout(200);
