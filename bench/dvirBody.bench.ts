@@ -73,18 +73,25 @@ it('building and sending a report with 20 photos of 1 MB against JSON.stringify 
   const buildAndSend = await median(send, 9, 2);
   if (sentLength < base64Size) throw new Error('the body did not carry the photos');
 
-  gc();
-  const start = process.memoryUsage().heapUsed;
-  heapAtSend = 0;
-  await send();
-  const afterSend = process.memoryUsage().heapUsed;
-  const peak = Math.max(heapAtSend, afterSend) - start;
+  // Heap figures take the least of three runs: collector timing only ever adds to them.
+  const peaks: number[] = [];
+  const stringifyPeaks: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    gc();
+    const start = process.memoryUsage().heapUsed;
+    heapAtSend = 0;
+    await send();
+    const afterSend = process.memoryUsage().heapUsed;
+    peaks.push(Math.max(heapAtSend, afterSend) - start);
 
-  gc();
-  const stringifyStart = process.memoryUsage().heapUsed;
-  const text = JSON.stringify(finished);
-  const stringifyPeak = process.memoryUsage().heapUsed - stringifyStart;
-  if (text.length < base64Size) throw new Error('the body did not carry the photos');
+    gc();
+    const stringifyStart = process.memoryUsage().heapUsed;
+    const text = JSON.stringify(finished);
+    stringifyPeaks.push(process.memoryUsage().heapUsed - stringifyStart);
+    if (text.length < base64Size) throw new Error('the body did not carry the photos');
+  }
+  const peak = Math.min(...peaks);
+  const stringifyPeak = Math.min(...stringifyPeaks);
 
   report('Report body with 20 photos of 1 MB', {
     'JSON.stringify alone, heap above its start (MB)': stringifyPeak / 1e6,

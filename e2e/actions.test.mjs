@@ -1,9 +1,34 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  assertFitsPhone,
+  checkScreen,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signIn,
+} from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+// A stored behavioral observation comes from a draft saved from its row.
+const BO_DRAFTS_KEY = 'app-state\\persist:root/behavioralObservations/draftBehavioralObservations';
+const HAULING_DRAFT = {
+  draft_id: 1,
+  observation_type: 'Hauling',
+  company_type_of_observation_id: 1,
+  company_id: 1,
+  facility_id: 22,
+  facility_name: 'North Depot',
+  behavioral_observation: { observer_id: 101, date: '01/01/2027' },
+  behavioral_documents: [],
+};
+
+/** What the user sees: the screens below the top one stay in the page, hidden. */
+const seen = (locator) => locator.filter({ visible: true });
+const text = (page, value) => seen(page.getByText(value, { exact: true })).first();
 
 let open;
 afterEach(async () => {
@@ -30,9 +55,11 @@ async function rowTitles(page) {
 }
 
 /** Chooses in the modal picker that shows `shown` (its placeholder or its value). */
-async function pick(page, shown, option, nth = 0) {
-  await page.getByText(shown, { exact: true }).nth(nth).click();
-  await page.getByText(option, { exact: true }).last().click();
+async function pick(page, shown, option, nth = 0, visibleOnly = false) {
+  const shownNow = page.getByText(shown, { exact: true });
+  await (visibleOnly ? seen(shownNow) : shownNow).nth(nth).click();
+  const options = page.getByText(option, { exact: true });
+  await (visibleOnly ? seen(options) : options).last().click();
 }
 
 async function pickDate(page, fieldIndex, isoDate) {
@@ -74,6 +101,7 @@ describe('actions', () => {
     const { page } = open;
     await openAllActions(page);
     assert.deepEqual(await rowTitles(page), ['ACT-0501', 'ACT-0502', 'ACT-0503', 'ACT-0504']);
+    await checkScreen(page, open.phone, 'action list');
     const log = await control(MAIN, 'log');
     const list = log.filter(
       (entry) => entry.path === '/api/incident_actions' && entry.method === 'GET',
@@ -104,6 +132,9 @@ describe('actions', () => {
       .waitFor()
       .catch(() => undefined);
     await page.getByText('Upload Files', { exact: true }).waitFor();
+    // The form kit's read-only text fields carry no label for the accessibility engine yet, so
+    // this screen is held to the phone's width only.
+    await assertFitsPhone(page, open.phone, 'action screen');
     const due = await fillRequired(page);
     await page.getByPlaceholder('Describe what is wrong').fill('Loose guard rail');
     await page.getByText('Save', { exact: true }).click();
@@ -169,6 +200,136 @@ describe('actions', () => {
     );
     assert.equal(creates.length, 2);
     assert.equal(partsOf(creates[1])['incident_action[draft_id]'], '1');
+  });
+
+  test('a file that fails after the action is stored is told, and a retry sends only it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openAllActions(page);
+    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await fillRequired(page);
+    await page.getByText('Upload Files', { exact: true }).click();
+    // The form's band names the action by the draft it will be.
+    await page.getByText('Draft 1', { exact: true }).waitFor();
+    await page.getByText('Upload', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Upload from library', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'rail.txt', mimeType: 'text/plain', buffer: Buffer.from('loose rail') });
+    await page.getByText('rail.txt').waitFor();
+    await page.locator('#root').getByText('Save', { exact: true }).last().click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/incident_actions/601/action_documents',
+      status: 500,
+      times: 1,
+    });
+    await page.getByText('Save', { exact: true }).click();
+    let alert = await alertSays(
+      page,
+      'Upload Documents Failed',
+      'An error has occurred. Please contact system administrator.',
+    );
+    await alert.getByText('OK', { exact: true }).click();
+    // Still on the action, which keeps its number and its file.
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await page.getByText('Save', { exact: true }).click();
+    alert = await alertSays(page, 'ACT-0601', 'has been saved');
+    const log = await control(MAIN, 'log');
+    const count = (method, path) =>
+      log.filter((entry) => entry.method === method && entry.path === path).length;
+    assert.equal(count('POST', '/api/incident_actions'), 1);
+    assert.equal(count('PATCH', '/api/incident_actions/601'), 1);
+    assert.equal(count('POST', '/api/incident_actions/601/action_documents'), 2);
+    const upload = log.filter(
+      (entry) =>
+        entry.method === 'POST' && entry.path === '/api/incident_actions/601/action_documents',
+    )[1];
+    const parts = partsOf(upload);
+    assert.equal(parts['document[reference_number]'], 'ACT-0601');
+    assert.equal(parts['document[reference_type]'], 'IncidentAction');
+    assert.equal(parts['document[document]'].name, 'rail.txt');
+    assert.equal(parts['document[document]'].size, 10);
+    await alert.getByText('OK', { exact: true }).click();
+    await page.getByText('CREATE NEW', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Draft 1', { exact: true }).count(), 0);
+  });
+
+  test('an action raised from a saved behavioral observation is linked to it and listed under it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await signIn(page, OBSERVER.email, OBSERVER.password);
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), {
+      key: BO_DRAFTS_KEY,
+      value: [HAULING_DRAFT],
+    });
+    await page.reload();
+    await page.getByTestId('dashboard-screen').waitFor();
+    const progress = page.getByText(/Fetching Resource Data/);
+    await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+    await progress.waitFor({ state: 'detached', timeout: 15000 });
+    await text(page, 'Behavioral Observation').click();
+    await text(page, 'Draft 1').click();
+    await seen(page.getByText('Save', { exact: true }))
+      .last()
+      .click();
+    await alertSays(page, 'BO-501', 'has been saved');
+    await page.getByRole('alert').getByText('OK', { exact: true }).click();
+    await text(page, 'BO-501').click();
+    await seen(page.getByText('View', { exact: true }))
+      .last()
+      .click();
+    await text(page, 'Actions').click();
+    await text(page, 'CREATE NEW').click();
+    await text(page, 'B.O. Number').waitFor();
+    await text(page, 'BO-501').waitFor();
+    await pick(page, 'Please select...', 'Corrective', 0, true);
+    await pick(page, 'Please select...', 'Level 1: Critical', 0, true);
+    await pick(page, 'Please select...', 'Olivia Observer', 0, true);
+    await pick(page, 'Please select...', 'Dan Driver', 0, true);
+    await seen(page.getByText('Select Date', { exact: true }))
+      .first()
+      .click();
+    const due = new Date();
+    due.setDate(due.getDate() + 2);
+    await page
+      .locator('input[type="date"]')
+      .fill(
+        `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`,
+      );
+    await text(page, 'Confirm').click();
+    await seen(page.getByText('Save', { exact: true }))
+      .last()
+      .click();
+    const alert = await alertSays(page, 'ACT-0601', 'has been saved');
+    const log = await control(MAIN, 'log');
+    const create = log.find(
+      (entry) => entry.method === 'POST' && entry.path === '/api/incident_actions',
+    );
+    const parts = partsOf(create);
+    assert.equal(parts['incident_action[source_text]'], 'Behavioral Observation');
+    assert.equal(parts['incident_action[reference_id]'], '501');
+    assert.equal(parts['incident_action[reference_type]'], 'BehavioralObservation');
+    assert.equal(parts['incident_action[claim_type]'], 'BehavioralObservation');
+    assert.equal(parts['incident_action[behavioral_observation_id]'], '501');
+    assert.equal(parts['incident_action[behavioral_observation_no]'], 'BO-501');
+    assert.equal(parts['incident_action[location]'], 'North Depot');
+    assert.equal(parts['incident_action[facility_id]'], '22');
+    assert.equal(parts['incident_action[company_id]'], '1');
+    await alert.getByText('OK', { exact: true }).click();
+    await text(page, 'ACT-0601').waitFor();
+    const lists = log.filter(
+      (entry) =>
+        entry.method === 'GET' &&
+        entry.path === '/api/behavioral_observations/501/incident_actions',
+    );
+    assert.ok(lists.length >= 1);
+    assert.equal(lists[0].query.timestamp, '0');
   });
 
   test('a row raised from a behavioral observation opens under that parent', async () => {

@@ -42,6 +42,8 @@ async function sign(page, caption) {
   await page.getByRole('button', { name: caption }).click();
   const canvas = page.locator('canvas').last();
   await canvas.waitFor();
+  // The sheet slides in, and the pad starts afresh whenever its size changes.
+  await page.waitForTimeout(800);
   const box = await canvas.boundingBox();
   await page.mouse.move(box.x + 20, box.y + box.height / 2);
   await page.mouse.down();
@@ -79,9 +81,9 @@ describe('inspection reports', () => {
     const inputs = page.locator('input:not([type=checkbox])');
     await inputs.nth(2).fill('1500');
     await inputs.nth(3).fill('40200');
-    await page.getByRole('switch', { name: 'Fuel' }).click();
-    await page.getByRole('switch', { name: 'Mirrors (adjusted/clean)' }).click();
-    await page.getByLabel('Fuel description').fill('Gauge reads empty');
+    await page.getByRole('switch', { name: 'Fuel', exact: true }).click();
+    await page.getByRole('switch', { name: 'Mirrors (adjusted/clean)', exact: true }).click();
+    await page.getByLabel('Fuel description', { exact: true }).fill('Gauge reads empty');
     const photo = Buffer.from('a photo of the fuel gauge, as the camera gives it');
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
@@ -141,8 +143,17 @@ describe('inspection reports', () => {
     for (let tire = 1; tire <= 18; tire += 1) {
       await page.getByRole('button', { name: `tire_pressure_${tire}`, exact: true }).click();
       const slider = page.getByTestId('tire-slider');
+      await slider.waitFor();
+      // The dialog slides in; the slider measures itself once it stands still.
+      await page.waitForTimeout(600);
       const box = await slider.boundingBox();
-      await page.mouse.click(box.x + box.width * (0.4 + tire / 100), box.y + box.height / 2);
+      // The slider follows a drag of its thumb.
+      await page.mouse.move(box.x + 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * (0.4 + tire / 100), box.y + box.height / 2, {
+        steps: 6,
+      });
+      await page.mouse.up();
       await page.getByText('Update', { exact: true }).click();
       await page.getByText('Update', { exact: true }).waitFor({ state: 'hidden' });
       const shown = await page
@@ -188,17 +199,17 @@ describe('inspection reports', () => {
     await openList(page, MECHANIC);
     assert.equal(await page.getByText('Create New', { exact: true }).count(), 0);
     await openRow(page, 'Awaiting Mechanic Review');
-    await page.getByLabel('Coolant').fill('2 quarts');
+    await page.getByLabel('Coolant', { exact: true }).fill('2 quarts');
     await press(page, 'VIEW');
     for (const [item, order, status] of [
       ['Mirrors (adjusted/clean)', 'WO-77', 'Repaired'],
       ['Exhaust', 'WO-78', 'Safe to Drive'],
     ]) {
-      await page.getByRole('switch', { name: item }).click();
-      await page.getByLabel(`${item} comments`).fill(`Checked ${item}`);
-      await page.getByLabel(`${item} work order`).fill(order);
-      await page.getByRole('checkbox', { name: status }).last().click();
-      await page.getByRole('switch', { name: item }).click();
+      await page.getByRole('switch', { name: item, exact: true }).click();
+      await page.getByLabel(`${item} comments`, { exact: true }).fill(`Checked ${item}`);
+      await page.getByLabel(`${item} work order`, { exact: true }).fill(order);
+      await page.getByRole('checkbox', { name: status, exact: true }).last().click();
+      await page.getByRole('switch', { name: item, exact: true }).click();
     }
     await press(page, 'COMPLETED');
     await sign(page, "Mechanic's Signature");

@@ -25,9 +25,9 @@ async function toIncidentList(page) {
   await page.getByText('INC-1045', exact).waitFor();
 }
 
-/** Opens the picker whose face reads `face` (the first such on the page) and takes `option`. */
-async function pick(page, face, option) {
-  await page.getByRole('button', { name: face, exact: true }).first().click();
+/** Opens the picker whose face reads `face` (the nth such on the page) and takes `option`. */
+async function pick(page, face, option, nth = 0) {
+  await page.getByRole('button', { name: face, exact: true }).nth(nth).click();
   await page.getByRole('button', { name: option, exact: true }).last().click();
   await page.getByText(option, exact).first().waitFor();
 }
@@ -70,9 +70,10 @@ async function fillWizard(page) {
   await page.getByText('03/04/2026', exact).waitFor();
   await press(page, 'Next');
   await page.getByPlaceholder('Description of Incident (Short)').fill('Slipped on the ramp');
-  await pick(page, 'Please select...', 'Driving');
+  // The pickers of the job, the activity, the fault and the severity, in this order.
+  await pick(page, 'Please select...', 'Driving', 1);
   await page.getByPlaceholder('Immediate Action Taken').fill('First aid given');
-  await pick(page, 'Please select...', 'First Aid');
+  await pick(page, 'Please select...', 'First Aid', 2);
   await press(page, 'Next');
   await page.getByText('Assign Incident Owner', exact).waitFor();
 }
@@ -127,7 +128,7 @@ describe('incidents', () => {
     });
     // The order of the chain: the record, the persons, the document, the assignment.
     const order = log
-      .filter((request) => request.method !== 'GET')
+      .filter((request) => request.method !== 'GET' && request.path !== '/api/sessions')
       .map((request) => request.path.replace(/\d+/g, ':id'));
     assert.deepEqual(order, [
       '/api/incidents',
@@ -143,6 +144,7 @@ describe('incidents', () => {
     const { page } = open;
     await toIncidentList(page);
     await fillWizard(page);
+    await pick(page, 'Please select...', 'Dan Driver');
     await control(MAIN, 'fail', {
       method: 'POST',
       pattern: '/api/entity_incidents',
@@ -162,6 +164,15 @@ describe('incidents', () => {
       (request) => request.body.value.entity_incident.entity.full_name,
     );
     assert.deepEqual(creates, ['Jo Fox', 'Ann Lee', 'Jo Fox']);
+    // At the fake server: one incident, and each person linked to it once.
+    const created = sentBy(log, 'POST', '/api/incidents')[0];
+    const incidentId = sentBy(log, 'POST', '/api/entity_incidents').at(-1).body.value
+      .entity_incident.incident_id;
+    const reply = await fetch(new URL(`api/incidents/${incidentId}/involved_entities`, MAIN), {
+      headers: { AccessToken: created.headers.accesstoken, Accept: 'application/json' },
+    });
+    const links = await reply.json();
+    assert.deepEqual(links.map((link) => link.entity.full_name).sort(), ['Ann Lee', 'Jo Fox']);
     const updates = log.filter(
       (request) => request.method === 'PATCH' && request.path.startsWith('/api/entity_incidents/'),
     );
@@ -206,7 +217,8 @@ describe('incidents', () => {
     await page.getByLabel('Incident Number').fill('INC-104');
     await page.getByText('INC-1045', exact).waitFor();
     await page.getByText('More Filters', exact).click();
-    await pick(page, 'Please select...', 'Completed');
+    // The sheet's pickers: location, type, status, ...
+    await pick(page, 'Please select...', 'Completed', 2);
     await page.keyboard.press('Escape');
     // Of INC-1040 to INC-1045 only INC-1043 is "Completed": the search and the status together.
     await page.getByText('INC-1045', exact).waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, openApp, signIn } from './harness.mjs';
+import { checkScreen, closeBrowser, control, openApp, PHONES, signIn } from './harness.mjs';
 
 const VD = process.env.E2E_URL_VD;
 // The one user of the terminal company, whose records the server lists.
@@ -70,39 +70,43 @@ async function alertSays(page, title, text) {
 }
 
 describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }, () => {
-  test('a new record is created online with its fields and confirmed', async () => {
-    open = await openApp(VD);
-    const { page } = open;
-    await signInToList(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
-    await page.getByTestId('terminal-observation-screen').waitFor();
-    await fillRecord(page);
-    await page.getByText('Save', { exact: true }).click();
-    const alert = await alertSays(page, 'TO-N900001', 'has been saved');
-    await alert.getByText('OK', { exact: true }).click();
-    await page.getByTestId('terminal-observation-list-screen').waitFor();
-    await page.getByText('TO-N900001', { exact: true }).waitFor();
+  for (const phone of PHONES) {
+    test(`a new record is created online with its fields and confirmed, ${phone.name}`, async () => {
+      open = await openApp(VD, phone);
+      const { page } = open;
+      await signInToList(page);
+      await checkScreen(page, phone, 'terminal-observation list');
+      await page.getByText('CREATE NEW', { exact: true }).click();
+      await page.getByTestId('terminal-observation-screen').waitFor();
+      await fillRecord(page);
+      await checkScreen(page, phone, 'terminal-observation record');
+      await page.getByText('Save', { exact: true }).click();
+      const alert = await alertSays(page, 'TO-N900001', 'has been saved');
+      await alert.getByText('OK', { exact: true }).click();
+      await page.getByTestId('terminal-observation-list-screen').waitFor();
+      await page.getByText('TO-N900001', { exact: true }).waitFor();
 
-    const log = await control(VD, 'log');
-    const post = log.find(
-      (entry) => entry.method === 'POST' && entry.path === '/api/safety/observations',
-    );
-    const names = post.body.parts.map((part) => part.name);
-    assert.ok(names.every((name) => name.startsWith('safety_observation[')));
-    for (const field of [
-      'facility_id',
-      'user_id',
-      'datetime_at',
-      'positive_observation',
-      'description',
-    ]) {
-      assert.ok(names.includes(`safety_observation[${field}]`), field);
-    }
-    const datetime = post.body.parts.find(
-      (part) => part.name === 'safety_observation[datetime_at]',
-    );
-    assert.match(datetime.value, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-  });
+      const log = await control(VD, 'log');
+      const post = log.find(
+        (entry) => entry.method === 'POST' && entry.path === '/api/safety/observations',
+      );
+      const names = post.body.parts.map((part) => part.name);
+      assert.ok(names.every((name) => name.startsWith('safety_observation[')));
+      for (const field of [
+        'facility_id',
+        'user_id',
+        'datetime_at',
+        'positive_observation',
+        'description',
+      ]) {
+        assert.ok(names.includes(`safety_observation[${field}]`), field);
+      }
+      const datetime = post.body.parts.find(
+        (part) => part.name === 'safety_observation[datetime_at]',
+      );
+      assert.match(datetime.value, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    });
+  }
 
   test('a photo that fails part-way goes with the retry, which updates the record it created', async () => {
     open = await openApp(VD);

@@ -34,12 +34,9 @@ async function pressAlertButton(page, text) {
   await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
 }
 
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+async function longPress(locator) {
+  // Held long enough for the press to count as a long one.
+  await locator.click({ delay: 900 });
 }
 
 /** Opens a new permit from the Create tab and ticks one permit type. */
@@ -149,7 +146,7 @@ describe('work permits (ZEL)', () => {
     await page.getByRole('tab', { name: 'My Submissions' }).click();
     const row = page.getByRole('button', { name: number });
     await row.waitFor();
-    await longPress(page, row);
+    await longPress(row);
     await page.getByRole('alert').getByText('Select Action').waitFor();
     await pressAlertButton(page, 'Save');
     await page.getByRole('alert').getByText('has been saved').waitFor();

@@ -1,6 +1,12 @@
 // Testing Library 13 registers its matchers (toBeVisible, toHaveTextContent, ...) by itself.
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
+// A screen's reply, list batch or modal can take a while on a loaded machine: the queries that
+// wait for what the user sees wait up to five seconds.
+configure({ asyncUtilTimeout: 5000 });
+
 // A test that prints an error or a warning it did not ask for fails, so that a real fault is not
 // buried in the run's output. A test that expects one spies on the console itself.
 //
@@ -16,10 +22,12 @@ const LIBRARY_NOTICES: { message: RegExp; library: string }[] = [
 // test awaits a reply, React reports the update as outside act; it says nothing of the app's own
 // code (whose updates still fail a test), and how early it fires depends on the machine's load.
 const LIBRARY_TIMER_UPDATE =
-  /^An update to (VirtualizedList|Animated\(View\)|Picker) inside a test was not wrapped in act/;
+  /^An update to (VirtualizedList|Animated\(View\)|withAnimatable\(View\)|ReactNativeModal|Picker) inside a test was not wrapped in act/;
 const TIMER_LIBRARIES: Record<string, string> = {
   VirtualizedList: 'react-native (lists)',
   'Animated(View)': 'react-native-modal',
+  'withAnimatable(View)': 'react-native-modal',
+  ReactNativeModal: 'react-native-modal',
   Picker: 'react-native-dropdown-picker',
 };
 

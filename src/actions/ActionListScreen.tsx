@@ -7,6 +7,7 @@ import { Header } from '../dashboard';
 import {
   buildErrorMessage,
   confirmDeleteDraft,
+  describeFailure,
   RecordList,
   runListDownload,
   ScreenListHeader,
@@ -178,7 +179,7 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
     try {
       const outcome = await saveAction(dispatch, row, false);
       if (outcome.status === 'record-failed') {
-        console.warn('The draft action could not be saved:', outcome.error.status);
+        console.warn('The draft action could not be saved:', describeFailure(outcome.error));
         showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));
         return;
       }

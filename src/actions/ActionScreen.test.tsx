@@ -500,3 +500,54 @@ describe('leaving while the save runs', () => {
     },
   );
 });
+
+describe('a new action filled in on the screen', () => {
+  type Node = ReturnType<typeof screen.getByText>;
+  /** Hands a value to the field control under `label`, as its picker would. */
+  function choose(label: string, value: unknown) {
+    const [control] = screen.UNSAFE_root.findAll(
+      (node: Node) =>
+        typeof node.type !== 'string' &&
+        node.props.label === label &&
+        typeof node.props.onChange === 'function',
+    );
+    if (!control) throw new Error(`no field ${label}`);
+    act(() => control.props.onChange(value));
+  }
+
+  it('is sent with what was chosen and, once saved, never left as a draft too', async () => {
+    const store = await openAction({
+      module: 'actions',
+      getAllActions: true,
+      setUp: (signedIn) =>
+        signedIn.dispatch({
+          type: 'resources/setFacilities',
+          payload: [{ id: 22, name: 'North Depot' }],
+        }),
+    });
+    choose('Location', 22);
+    choose('Type', 'Preventive');
+    choose('Priority', 'Level 3: Desired');
+    choose('Created By', 1);
+    choose('Assigned To', 2);
+    choose('Due Date', '02/03/2027');
+    fireEvent.changeText(screen.getByPlaceholderText('Describe what is wrong'), 'Loose rail');
+    const alert = await saveAndWait(store);
+    expect(alert).toMatchObject({ title: 'ACT-0601', message: 'has been saved' });
+    expect(requests('POST', '/api/incident_actions')[0].body).toMatchObject({
+      parts: expect.arrayContaining([
+        { name: 'incident_action[facility_id]', value: '22' },
+        { name: 'incident_action[location]', value: 'North Depot' },
+        { name: 'incident_action[action_type]', value: 'Preventive' },
+        { name: 'incident_action[priority]', value: 'Level 3: Desired' },
+        { name: 'incident_action[assignor_id]', value: '1' },
+        { name: 'incident_action[assignee_id]', value: '2' },
+        { name: 'incident_action[due_date]', value: 'February 03, 2027' },
+        { name: 'incident_action[wrong_details]', value: 'Loose rail' },
+      ]),
+    });
+    act(() => alert?.buttons[0].onPress?.());
+    await screen.findByText('open action');
+    expect(store.getState().actions.draftActions).toEqual([]);
+  });
+});

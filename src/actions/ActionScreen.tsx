@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../dashboard';
 import {
+  describeFailure,
   FormService,
   hasServerId,
   leaveActions,
@@ -18,11 +19,9 @@ import {
   Button,
   colors,
   COLUMN_PADDING,
-  failureKind,
   Fonts,
   Icon,
   IconType,
-  isRequestError,
   Modules,
   Routes,
   Screen,
@@ -116,10 +115,6 @@ function ParentBand({
   return null;
 }
 
-function describe(cause: unknown): string {
-  return isRequestError(cause) ? failureKind(cause) : String(cause);
-}
-
 /** Creates or edits one corrective action, under the parent module of the actions slice. */
 export function ActionScreen({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
@@ -193,7 +188,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
         setRecord(() => loaded);
         dispatch(setCurrentAction(loaded));
       } catch (cause) {
-        console.warn('The action could not be loaded:', describe(cause));
+        console.warn('The action could not be loaded:', describeFailure(cause));
       } finally {
         dispatch(setLoading({ loading: false }));
       }
@@ -271,7 +266,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
         if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
       }
       if (outcome.status === 'record-failed') {
-        console.warn('The action could not be saved:', describe(outcome.error));
+        console.warn('The action could not be saved:', describeFailure(outcome.error));
         showServerError();
         return;
       }

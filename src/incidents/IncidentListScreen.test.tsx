@@ -73,6 +73,7 @@ const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 it('asks for the next page at the end of the list, up to the page count, and page 1 again on focus', async () => {
   openList();
   expect(await screen.findByText('INC-1045')).toBeOnTheScreen();
+  expect(server.log.at(-1)?.headers['content-type']).toBe('multipart/form-data');
   await endReached();
   await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
   await endReached();

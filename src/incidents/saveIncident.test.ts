@@ -203,6 +203,12 @@ describe('the chain', () => {
       (request) => request.method === 'POST' && request.path.endsWith('/incident_documents'),
     );
     expect(created?.body?.kind).toBe('multipart');
+    // Deletes carry the multipart header set although they send no form.
+    const deletes = server.log.filter((request) => request.method === 'DELETE');
+    expect(deletes.map((request) => request.headers['content-type'])).toEqual([
+      'multipart/form-data',
+      'multipart/form-data',
+    ]);
     // The removed person left the list; nothing is kept of what the server deleted.
     expect(result.persons.map((person) => person.full_name)).toEqual(['Walker, Sam', 'Ann Lee']);
     showIncidentSaveResult(result);

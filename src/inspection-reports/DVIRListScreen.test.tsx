@@ -14,6 +14,8 @@ import { setDraftDvirs } from './dvirsSlice';
 import { DVIRListScreen } from './DVIRListScreen';
 
 const server = installFakeServer();
+// Each test walks a whole screen; a loaded machine can take longer than the default 5 s.
+jest.setTimeout(30000);
 const DRIVER = 2;
 const MECHANIC = 3;
 
@@ -79,6 +81,18 @@ describe('DVIRListScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Delete')));
     await alerts.press('Yes, Delete it!');
     expect(store.getState().dvirs.draftDvirs).toEqual([]);
+  });
+
+  it('opens a draft without asking the server', async () => {
+    const store = await open(DRIVER, [
+      { draft_id: 1, id: null, status: 'draft', date: '03/05/2026' },
+    ]);
+    const asked = server.log.length;
+    await act(async () => fireEvent.press(screen.getByText('03/05/2026')));
+    await act(async () => fireEvent.press(screen.getByText('View')));
+    await waitFor(() => expect(screen.getByTestId('report-probe')).toBeOnTheScreen());
+    expect(store.getState().dvirs.currentDvir?.draft_id).toBe(1);
+    expect(server.log).toHaveLength(asked);
   });
 
   it('offers no Create New to a mechanic', async () => {

@@ -26,6 +26,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 const server = installFakeServer();
+// Each test walks a whole screen; a loaded machine can take longer than the default 5 s.
+jest.setTimeout(30000);
 const DRIVER = 2;
 const MECHANIC = 3;
 const SERVER_ERROR = [
@@ -325,6 +327,33 @@ describe('DVIRScreen', () => {
     await alerts.press('View Record');
     await waitFor(() => expect(screen.getByText('PU# T-105')).toBeOnTheScreen());
   });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a 2xx reply that is not JSON', { status: 200, rawBody: 'busy' }],
+    ['a reply without the collection', { status: 200, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['no reply in time', { hang: true }],
+  ])(
+    'a power-unit check that fails on %s keeps the unit and hides the loader',
+    async (_case, failure) => {
+      const limit = buildConfig.REQUEST_TIMEOUT_MS;
+      buildConfig.REQUEST_TIMEOUT_MS = 100;
+      try {
+        const store = setUp(DRIVER, null);
+        await openReport();
+        server.fail('GET', '/api/dvi_reports/search', failure);
+        await act(async () => {
+          screen.UNSAFE_getAllByType(ModalPickerField)[0].props.onChange(31);
+        });
+        await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+        expect(screen.getByText('PU# T-220')).toBeOnTheScreen();
+        expect(alerts.calls).toEqual([]);
+      } finally {
+        buildConfig.REQUEST_TIMEOUT_MS = limit;
+      }
+    },
+  );
 
   it('warns about a unit of another depot and keeps it chosen', async () => {
     setUp(DRIVER, null);

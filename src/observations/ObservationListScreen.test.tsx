@@ -22,7 +22,16 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+// The virtualised list draws its rows in batches on a timer of its own, which may fire between
+// any two steps of a test; outside the steps React is told no test is driving it.
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  jest.restoreAllMocks();
+});
 
 const DRAFT: ObservationRecord = {
   draft_id: 3,
@@ -114,7 +123,7 @@ it('downloads the list, shows only open rows until the box asks for all, and aga
 });
 
 it('sends a typed search once, after the wait, with the value encoded as one', async () => {
-  await setUp();
+  const store = await setUp();
   fireEvent.press(screen.getByText('Date of Observation'));
   fireEvent.press(await screen.findByText('Observation Number'));
   const input = await screen.findByPlaceholderText('Enter Observation Number');
@@ -122,7 +131,10 @@ it('sends a typed search once, after the wait, with the value encoded as one', a
   fireEvent.changeText(input, 'a&b=c#d');
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   expect(requests()).toEqual(['GET /api/v2/survey/observations']);
-  await waitFor(() => expect(requests()).toHaveLength(2), { timeout: 2000 });
+  // Past the wait, and past the list's own batched redraw of the rows found.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+  expect(loading(store)).toBe(false);
+  expect(requests()).toHaveLength(2);
   expect(server.log[1].path).toBe('/api/v2/survey/observations/search');
   expect(server.log[1].query).toEqual({ 'observation[q][number_cont]': 'a&b=c#d' });
 });

@@ -417,3 +417,19 @@ it('takes a photo from the attachments form into the record and sends it with th
     ],
   });
 });
+
+it('leaving after a failed photo keeps the record under its server id, never as a new draft', async () => {
+  const store = setUp();
+  const fresh = { ...DRAFT };
+  delete fresh.draft_id;
+  server.fail('POST', '/api/v2/survey/observations/:id/documents/', { status: 500, times: 1 });
+  await openRecord(store, fresh);
+  await pressSave(store);
+  expect(lastAlert().title).toBe('Upload Documents Failed');
+  fireEvent.press(screen.getByText('Cancel'));
+  await screen.findByText('open observation');
+  expect(state(store).draftObservations).toEqual([]);
+  expect(state(store).observations).toEqual([
+    expect.objectContaining({ id: 1, number: 'OBS-0001', is_synced: false }),
+  ]);
+});

@@ -136,10 +136,12 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
   }, []);
 
   // What the checklist, the attachments form or a save write into the current record.
+  // Written as a value, not an updater, so the leave listener's copy has it at once.
   useEffect(() => {
-    if (!current || !snapshotRef.current) return;
-    setRecord((previous) => (previous ? { ...previous, ...current } : previous));
-  }, [current, setRecord]);
+    const previous = recordRef.current;
+    if (!current || !snapshotRef.current || !previous) return;
+    setRecord({ ...previous, ...current });
+  }, [current, recordRef, setRecord]);
 
   // Leaving without a save keeps what was entered: a new record as a draft, a changed one flagged.
   useEffect(() => {
@@ -178,6 +180,9 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     }
     const wasStored = hasServerId(latest);
     const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
+    // Whatever the server accepted (its id, the documents that went) is the screen's copy now,
+    // so leaving after a failure part-way can never make the record a new draft again.
+    setRecord({ ...(recordRef.current ?? latest), ...outcome.record });
     if (outcome.status === 'record-failed') {
       console.warn('Observation could not be saved', outcome.error);
       showServerError(translate('screens.observation.server-error'));

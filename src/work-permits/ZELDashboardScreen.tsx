@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import {
   AppService,
@@ -66,6 +67,11 @@ export function ZELItem({ image, title, description, onPress }: ZELItemProps) {
 
 type Props = BottomTabScreenProps<ParamListBase>;
 
+const TAB_ROUTES = [
+  { key: 'create', title: 'create' },
+  { key: 'my_submissions', title: 'my-submissions' },
+];
+
 /** The ZEL home: greeting, the Create tab and My Submissions. */
 export function ZELDashboardScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -86,7 +92,6 @@ export function ZELDashboardScreen({ navigation }: Props) {
     void fetchResourceTypes(dispatch);
   }, [dispatch]);
 
-  const tabs = [permitText('create'), permitText('my-submissions')];
   return (
     <View style={[styles.page, { paddingTop: HEADER_HEIGHT + insets.top }]} testID="zel-home">
       <View style={styles.header}>
@@ -101,33 +106,36 @@ export function ZELDashboardScreen({ navigation }: Props) {
         </Text>
       </View>
       <View style={styles.divider} />
-      <View style={[styles.tabBar, { width }]} accessibilityRole="tablist">
-        {tabs.map((title, tabIndex) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tabIndex }}
-            style={[styles.tab, index === tabIndex ? styles.tabShown : null]}
-            onPress={() => setIndex(tabIndex)}
-          >
-            <Text style={[styles.tabLabel, index === tabIndex ? styles.tabLabelShown : null]}>
-              {title}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.flex}>
-        {index === 0 ? (
-          <ZELItem
-            image={images.permit_to_work.active}
-            title={permitText('permit-to-work')}
-            description={permitText('permit-to-work-description')}
-            onPress={() => navigation.navigate(Routes.WORK_PERMIT_SCREEN)}
+      <TabView
+        navigationState={{
+          index,
+          routes: TAB_ROUTES.map((route) => ({ ...route, title: permitText(route.title) })),
+        }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={{ backgroundColor: colors.secondary_color }}
+            tabStyle={styles.tab}
+            activeColor={DARK_BLUE}
+            inactiveColor={DARK_BLUE}
           />
-        ) : (
-          <SubmissionsTabView index={index} />
         )}
-      </View>
+        renderScene={({ route }) =>
+          route.key === 'create' ? (
+            <ZELItem
+              image={images.permit_to_work.active}
+              title={permitText('permit-to-work')}
+              description={permitText('permit-to-work-description')}
+              onPress={() => navigation.navigate(Routes.WORK_PERMIT_SCREEN)}
+            />
+          ) : (
+            <SubmissionsTabView index={index} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -140,17 +148,8 @@ const styles = StyleSheet.create({
   greeting: { fontFamily: 'Mont-Bold', fontWeight: 'bold', fontSize: 18, marginTop: 8 },
   today: { fontFamily: 'Mont', marginTop: 4 },
   divider: { height: 1, backgroundColor: '#e6e6e6' },
-  tabBar: { flexDirection: 'row', backgroundColor: '#F5F5F5' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabShown: { borderBottomColor: colors.secondary_color },
-  tabLabel: { fontFamily: 'Mont', fontSize: 13, color: DARK_BLUE },
-  tabLabelShown: { fontWeight: 'bold', minWidth: 120, textAlign: 'center' },
+  tabBar: { backgroundColor: '#F5F5F5' },
+  tab: { minWidth: 120 },
   item: {
     height: 80,
     backgroundColor: '#fff',

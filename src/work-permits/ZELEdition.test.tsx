@@ -113,6 +113,24 @@ describe('the ZEL home', () => {
     },
   );
 
+  it.each(FAILURE_KINDS)(
+    'one reference list meeting %s stays as it was; the others arrive',
+    async (_kind, failure) => {
+      server.fail('GET', '/api/work_permits/resources', { ...failure, times: 1 });
+      const app = await withShortTimeout(async () => {
+        const started = await openApp();
+        await waitFor(() =>
+          expect(started.store.getState().workPermits.permitTypes).toHaveLength(4),
+        );
+        return started;
+      });
+      // The first download, work types, met the failure.
+      expect(app.store.getState().workPermits.workTypes).toEqual([]);
+      expect(app.store.getState().workPermits.potentialHazards).toHaveLength(3);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
   it('the Create card opens a new permit, even after a draft was open', async () => {
     const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
     await showMySubmissions(app);
@@ -147,20 +165,26 @@ describe('My Submissions', () => {
     expect(app.store.getState().workPermits.searchResults).toHaveLength(4);
   });
 
-  it.each(FAILURE_KINDS)(
-    'a fetch meeting %s keeps the rows, hides the loader, shows nothing',
-    async (_kind, failure) => {
+  const fetchTable = [
+    '/api/work_permits',
+    '/api/work_permits/facilities',
+    '/api/work_permits/resources',
+  ].flatMap((pattern) => FAILURE_KINDS.map(([kind, failure]) => [pattern, kind, failure] as const));
+
+  it.each(fetchTable)(
+    'GET %s meeting %s keeps the rows, hides the loader, shows nothing',
+    async (pattern, _kind, failure) => {
       const app = await openApp();
       await showMySubmissions(app);
       fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
-      server.fail('GET', '/api/work_permits/facilities', failure);
+      server.fail('GET', pattern, failure);
       await withShortTimeout(() => showMySubmissions(app));
       expect(rowTitles()).toEqual(['WP-104', 'WP-103', 'WP-102']);
+      expect(app.store.getState().workPermits.facilities).toHaveLength(3);
       expect(app.store.getState().app.loader?.loading).toBe(false);
       expect(alerts.spy).not.toHaveBeenCalled();
     },
   );
-
   it('the draft menu is offered to local drafts only, not to server rows reading "Draft"', async () => {
     const app = await openApp(PERMIT_USER, [{ draft_id: 1, number: 'P_10001', status: 'Draft' }]);
     await showMySubmissions(app);
@@ -318,6 +342,46 @@ describe('the submissions list and the search', () => {
     fireEvent.press(screen.getByText('Show Results'));
     expect(screen.getByText('4 records')).toBeTruthy();
   });
+});
+
+describe('the fetches of the full list and of the search options', () => {
+  it.each(FAILURE_KINDS)(
+    '"Update List" meeting %s still filters the held list',
+    async (_kind, failure) => {
+      const app = await openApp();
+      await showMySubmissions(app);
+      fireEvent.press(screen.getByText('View All'));
+      await screen.findByTestId('submissions-list');
+      await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+      fireEvent.press(screen.getByLabelText('Search Filters'));
+      fireEvent.press(screen.getByLabelText('Status: Expired'));
+      server.fail('GET', '/api/work_permits', failure);
+      await withShortTimeout(async () => {
+        fireEvent.press(screen.getByText('Update List'));
+        await waitFor(() => expect(rowTitles()).toEqual(['WP-104']));
+        await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+      });
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(FAILURE_KINDS)(
+    'the search options meeting %s leave the lists as they were',
+    async (_kind, failure) => {
+      const app = await openApp();
+      const users = app.store.getState().workPermits.users;
+      server.fail('GET', '/api/work_permits/users', failure);
+      fireEvent.press(screen.getByLabelText(/^Search, tab/));
+      await screen.findByTestId('search-screen');
+      await withShortTimeout(async () => {
+        await waitFor(() => expect(server.log.at(-1)?.path).toBe('/api/work_permits/users'));
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      });
+      expect(app.store.getState().workPermits.users).toBe(users);
+      expect(app.store.getState().workPermits.facilities).toEqual([]);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('" Log Out "', () => {

@@ -204,6 +204,7 @@ const DEFAULT_ROUTES = [
   registerObservations,
   registerBehavioralObservations,
   require('./workPermits').registerWorkPermits,
+  require('./observations').registerObservations,
 ];
 
 /**

@@ -125,7 +125,10 @@ describe('runListDownload', () => {
 
     expect(texts).toEqual([{ loading: true, loaderText: 'Syncing Thing' }, { loading: false }]);
     expect(keep).toHaveBeenCalledTimes(stored ? 1 : 0);
-    expect(warn).toHaveBeenCalledTimes(stored ? 0 : 1);
+    const logged = warn.mock.calls.filter(([text]) => text === 'The list could not be downloaded:');
+    expect(logged).toEqual(
+      stored ? [] : [['The list could not be downloaded:', 'FETCH_ERROR (offline)']],
+    );
     warn.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { finishAnimations } from '../../../test/animations';
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
 import {
@@ -100,6 +101,9 @@ function scrollToEnd() {
 }
 
 describe('the list download', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('opens on page 1 and pages on as the user reaches the end, up to the page count', async () => {
     await openList();
     await screen.findByText('TO-20045');
@@ -177,6 +181,9 @@ describe('the list download', () => {
 });
 
 describe('the filter', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('keeps rows whose number holds the text a second after typing; drafts stay above', async () => {
     store.dispatch(setDraftTerminalObservations([DRAFT]));
     await openList();
@@ -209,6 +216,9 @@ describe('the filter', () => {
 });
 
 describe('rows and draft actions', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   async function openDraftRow() {
     store.dispatch(setDraftTerminalObservations([DRAFT]));
     await openList();

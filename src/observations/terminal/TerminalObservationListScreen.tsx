@@ -1,7 +1,7 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '../../dashboard';
@@ -39,6 +39,9 @@ import { setTerminalObservations } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
 
 const LIST_MODULE = translate('terminal-observations.list-title');
+
+// Drawn again only when the chosen key changes: the picker inside starts over at each draw.
+const KeyRow = memo(ScreenListSearch);
 
 export function TerminalObservationListScreen({
   navigation,
@@ -147,11 +150,11 @@ export function TerminalObservationListScreen({
     );
   }, 1000);
 
-  const chooseKey = (value: unknown) => {
+  const chooseKey = useCallback((value: unknown) => {
     if (!Object.values(ToFilters).includes(value as ToFilters)) return;
     setToFilter(value as ToFilters);
     setFilterKey((count) => count + 1);
-  };
+  }, []);
 
   const reset = () => {
     if (toFilter !== ToFilters.Number) {
@@ -160,6 +163,11 @@ export function TerminalObservationListScreen({
     }
     void fetchTerminalObservationPage(1);
   };
+  const latestReset = useRef(reset);
+  useEffect(() => {
+    latestReset.current = reset;
+  });
+  const onReset = useCallback(() => latestReset.current(), []);
 
   const listHeader = (
     <View>
@@ -167,11 +175,11 @@ export function TerminalObservationListScreen({
         <ScreenTitleInfo title={LIST_MODULE} titleStyle={styles.title} />
         {/* The open key list lies over the value control below it. */}
         <View style={styles.keyRow}>
-          <ScreenListSearch
+          <KeyRow
             value={toFilter}
             items={TO_FILTERS}
             setValue={chooseKey}
-            handleResetFilters={reset}
+            handleResetFilters={onReset}
           />
         </View>
         <View style={styles.filter}>

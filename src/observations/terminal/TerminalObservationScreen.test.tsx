@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { finishAnimations } from '../../../test/animations';
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
 import {
@@ -127,6 +128,9 @@ function save() {
 }
 
 describe('saving a new record', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('sends the body and the attachment, confirms, and the draft becomes a synced row', async () => {
     await openDraft();
     save();
@@ -198,6 +202,8 @@ describe('saving a new record', () => {
     await openDraft({ draft_id: 1 });
     fireEvent.press(screen.getAllByText('Please select...')[0]);
     fireEvent.press(await screen.findByText('Terminal 010 - Berth 10'));
+    // The picker closed while it still slid in.
+    await finishAnimations(2);
     expect(slice().currentTerminalObservation).toMatchObject({
       facility_id: 20010,
       facility: { full_name: 'Terminal 010 - Berth 10' },
@@ -211,6 +217,9 @@ describe('saving a new record', () => {
 });
 
 describe('each request of a save meets each failure', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it.each(FAILURES)(
     'the create meets %s: "Server Error", loader hidden, the draft kept',
     async (_kind, failure) => {
@@ -279,6 +288,9 @@ describe('each request of a save meets each failure', () => {
 });
 
 describe('a partial failure never creates the record twice', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('after a failed attachment the retry updates the record and sends only the attachment', async () => {
     const second = { ...PHOTO, url: 'file:///cache/gate.jpg', document_file_name: 'gate.jpg' };
     await openDraft({ ...DRAFT, documents: [PHOTO, second] });
@@ -314,6 +326,9 @@ describe('a partial failure never creates the record twice', () => {
 });
 
 describe('loading a stored record', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('adds the stored attachments and updates each of them with the save', async () => {
     await openStored();
     expect(screen.getByTestId('terminal-observation-number')).toHaveTextContent('TO-20001');
@@ -369,6 +384,9 @@ describe('loading a stored record', () => {
 });
 
 describe('the attachments form', () => {
+  // Buttons and modals fade for a moment after the test's last step.
+  afterEach(() => finishAnimations());
+
   it('"Add a Photo" opens it under the record header; its save reaches the screen and the next save', async () => {
     jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
       canceled: false,

@@ -778,7 +778,7 @@ export const EN_TEXTS = {
       ac_filter: 'Air conditioning filter is clean',
       radiator_clean: 'Radiator is clean and free of debris',
       amount_of_fluids_added: 'Fluids added are recorded on the equipment condition report',
-      track_tension: 'Track tension is within specification',
+      track_tension: "Track tension is within the maker's limits",
       bent_handrails_guards: 'Handrails and guards are straight and secure',
       housekeeping_inside_cab: 'Cab is clean inside and free of loose objects',
       windows_and_doors: 'Windows and doors are clean, intact and close properly',
