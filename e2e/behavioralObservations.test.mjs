@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import { checkScreen, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const SAVED = 'app-state\\persist:root';
@@ -84,6 +84,17 @@ const savedSlice = (page) =>
     { drafts: DRAFTS_KEY, list: LIST_KEY },
   );
 
+/** The saved slice once `check` holds of it: the app writes its saved state a moment later. */
+async function savedWhen(page, check, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  let saved = await savedSlice(page);
+  while (!check(saved) && Date.now() < end) {
+    await page.waitForTimeout(100);
+    saved = await savedSlice(page);
+  }
+  return saved;
+}
+
 const writes = (log) =>
   log
     .filter((entry) => entry.method !== 'GET' && entry.path.includes('behavioral'))
@@ -143,6 +154,7 @@ describe('behavioral observations', () => {
     await pressAlert(page, 'OK');
     await text(page, 'BO-501').waitFor();
     await text(page, 'Submitted').waitFor();
+    await checkScreen(page, open.phone, 'behavioral-observation list');
 
     const log = await control(MAIN, 'log');
     const post = log.find(
@@ -164,23 +176,26 @@ describe('behavioral observations', () => {
       'Yes',
     );
     assert.equal(parts['behavioral_observation[qdn_sign_off_attributes][driver_id]'], '104');
-    const saved = await savedSlice(page);
+    const saved = await savedWhen(page, ({ list }) =>
+      list.some((row) => row.id === 501 && row.is_synced === true),
+    );
     assert.deepEqual(saved.drafts, []);
     assert.equal(saved.list.find((row) => row.id === 501)?.is_synced, true);
   });
 
-  test('a new record left unsaved becomes "Draft 1"; a failing save keeps the record and says so', async () => {
+  test('a new record left unsaved becomes the next draft; a failing save keeps the record and says so', async () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toList(page);
+    await seedDrafts(page, [haulingDraft(1, [])]);
     await seen(page.getByText(/create new/i))
       .first()
       .click();
+    await text(page, 'Draft 2').waitFor();
     await pick(page, 'Hauling');
     await pressButton(page, 'Cancel');
-    await text(page, 'Draft 1').waitFor();
+    await text(page, 'Draft 2').waitFor();
 
-    await seedDrafts(page, [haulingDraft(1, [])]);
     await control(MAIN, 'fail', {
       method: 'POST',
       pattern: '/api/v2/behavioral_observations',
@@ -198,12 +213,19 @@ describe('behavioral observations', () => {
     await pressAlert(page, 'OK');
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 1').waitFor();
+    await savedWhen(page, ({ drafts }) => drafts.length === 2);
     await page.reload();
     await toList(page, false);
     await text(page, 'Draft 1').waitFor();
+    await text(page, 'Draft 2').waitFor();
     const saved = await savedSlice(page);
-    assert.equal(saved.drafts.length, 1);
-    assert.equal(saved.drafts[0].facility_name, 'North Depot');
+    assert.deepEqual(
+      saved.drafts.map((draft) => [draft.draft_id, draft.facility_name, draft.observation_type]),
+      [
+        [1, 'North Depot', 'Hauling'],
+        [2, undefined, 'Hauling'],
+      ],
+    );
   });
 
   test('a draft saved from its row sends the record, then one document each, and says so', async () => {
@@ -286,6 +308,9 @@ describe('behavioral observations', () => {
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 4');
     await pressButton(page, 'Cancel');
     await text(page, 'BO-501').waitFor();
+    await savedWhen(page, ({ list }) =>
+      list.some((row) => row.id === 501 && row.is_synced === false),
+    );
     await page.reload();
     await toList(page, false);
     await text(page, 'BO-501').waitFor();
@@ -314,7 +339,7 @@ describe('behavioral observations', () => {
     );
     await pressAlert(page, 'Yes, Delete it!');
     await page.getByText('Draft 4', { exact: true }).waitFor({ state: 'detached' });
-    assert.deepEqual((await savedSlice(page)).drafts, []);
+    assert.deepEqual((await savedWhen(page, ({ drafts }) => drafts.length === 0)).drafts, []);
   });
 
   test('a search by B.O. number sends one search after the pause', async () => {

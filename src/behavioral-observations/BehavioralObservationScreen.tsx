@@ -43,7 +43,7 @@ import { boNumberLabel } from './components/BehavioralObservationScreenHeader';
 import { BehavioralObservationTruckForm } from './components/BehavioralObservationTruckForm';
 import { FormButtons } from './components/SubFormScreen';
 import { BO_REGISTER_FIELDS } from './fields';
-import { BehavioralObservations as BO, groupKeyOf, shownTypeName } from './tables';
+import { BehavioralObservations as BO, ownGroupKeyOf, shownTypeName } from './tables';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -106,7 +106,7 @@ export function applyRegisterChange(
     next.behavioral_observation = { ...header, [key]: value };
     if (key === 'date') next.observation_date = value;
   } else if (key === 'zone_name') {
-    const group = groupKeyOf(record.observation_type) ?? 'zone';
+    const group = ownGroupKeyOf(record.observation_type);
     const list = Array.isArray(record.type) ? record.type : null;
     const first =
       list && typeof list[0] === 'object' && list[0] !== null

@@ -53,6 +53,16 @@ export function groupKeyOf(type: unknown): string | undefined {
   return hasOwn(BoTypeKeys, type) ? BoTypeKeys[type as BehavioralObservationType] : undefined;
 }
 
+/**
+ * The name of the type's own group that a form creates for a type outside the fourteen (the
+ * server knows no group of its own for it).
+ */
+export const OTHER_TYPE_GROUP = 'observation';
+
+export function ownGroupKeyOf(type: unknown): string {
+  return groupKeyOf(type) ?? OTHER_TYPE_GROUP;
+}
+
 const typeLabel = (key: string) => translate(`screens.behavioral-observation.${key}`);
 
 /** The types of the list's type filter (no quarterly checklist). */

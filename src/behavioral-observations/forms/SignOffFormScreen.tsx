@@ -11,7 +11,7 @@ import {
   useSubFormRecord,
   useSubFormSave,
 } from '../components/SubFormScreen';
-import { BehavioralObservations as BO, groupKeyOf, signOffRoles } from '../tables';
+import { BehavioralObservations as BO, groupKeyOf, ownGroupKeyOf, signOffRoles } from '../tables';
 
 type Group = Record<string, unknown>;
 
@@ -38,7 +38,7 @@ export function answersCopy(record: RecordRow): Record<string, Group> {
       copy[name] = isGroup(group) ? { ...group } : {};
     return copy;
   }
-  return { [groupKeyOf(record.observation_type) ?? 'observation']: {}, safe_operation: {} };
+  return { [ownGroupKeyOf(record.observation_type)]: {}, safe_operation: {} };
 }
 
 /** The answers record back in its place, the later `type` entries kept. */

@@ -3,7 +3,7 @@ import { translate } from '../../shell';
 import { BehavioralObservationService, headerOf, isGroup } from '../BehavioralObservationService';
 import { FieldView } from '../components/FieldView';
 import { SubFormScreen, useSubFormRecord, useSubFormSave } from '../components/SubFormScreen';
-import { BehavioralObservations as BO, groupKeyOf } from '../tables';
+import { BehavioralObservations as BO, groupKeyOf, ownGroupKeyOf } from '../tables';
 
 const service = new BehavioralObservationService();
 
@@ -23,7 +23,7 @@ export function withComment(record: Record<string, unknown>, text: unknown) {
     : null;
   if (!answerKey)
     return { ...record, behavioral_observation: { ...headerOf(record), observer_comment: text } };
-  const own = groupKeyOf(type) ?? 'observation';
+  const own = ownGroupKeyOf(type);
   const list = record.type;
   const first = Array.isArray(list) && isGroup(list[0]) ? list[0] : null;
   if (!first)
