@@ -11,6 +11,7 @@ import {
   Icon,
   IconType,
   Text,
+  translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -80,7 +81,11 @@ export function SubmissionsListScreen({ navigation }: NativeStackScreenProps<Par
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="submissions-list">
       <View style={wizardStyles.titleBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('generics.back')}
+          onPress={goBack}
+        >
           <Icon
             type={IconType.MaterialCommunityIcons}
             name="chevron-left"

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider } from '../../forms';
-import { colors, HEADER_HEIGHT, Icon, IconType } from '../../shell';
+import { colors, HEADER_HEIGHT, Icon, IconType, translate } from '../../shell';
 import { permitText } from '../texts';
 import { TitleBarButton, ZELTitleBar } from './ZELTitleBar';
 import { PAGE_COLOR } from './wizardStyles';
@@ -33,7 +33,7 @@ export function PermitSheet({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
-          accessibilityLabel="close-sheet-backdrop"
+          accessibilityLabel={translate('generics.close')}
           style={{ height: HEADER_HEIGHT + insets.top }}
           onPress={onClose}
         />
@@ -41,7 +41,11 @@ export function PermitSheet({
           <ZELTitleBar
             title={title}
             left={
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('generics.close')}
+                onPress={onClose}
+              >
                 <Icon type={IconType.FontAwesome} name="close" size={25} color={colors.grey} />
               </Pressable>
             }

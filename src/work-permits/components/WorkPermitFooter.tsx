@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, Icon, IconType, Text } from '../../shell';
+import { colors, Icon, IconType, Text, translate } from '../../shell';
 import { permitText } from '../texts';
 import { PERMIT_YELLOW } from './wizardStyles';
 
@@ -39,7 +39,7 @@ export function WorkPermitFooter({ currentStep, onNextStep, onPrevStep }: WorkPe
         {currentStep > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate('generics.back')}
             style={styles.back}
             onPress={onPrevStep}
           >

@@ -8,6 +8,7 @@ import {
   Icon,
   IconType,
   Text,
+  translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
@@ -66,7 +67,7 @@ export function ZELSearchModal({
         <View style={wizardStyles.titleBar}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close filters"
+            accessibilityLabel={translate('generics.close')}
             onPress={onClose}
           >
             <Icon type={IconType.FontAwesome} name="close" size={25} color={colors.grey} />

@@ -131,7 +131,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
           <View style={styles.row} testID="permit-document">
             {isImageUrl(entry.url) ? (
               <Pressable
-                accessibilityLabel="preview"
+                accessibilityLabel={translate('generics.photo-preview')}
                 onPress={() => setPreviewUrl(entry.url ?? null)}
               >
                 <Image source={{ uri: entry.url }} style={styles.thumb} />
@@ -183,7 +183,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
       >
         <Pressable
           style={styles.flex}
-          accessibilityLabel="close-upload"
+          accessibilityLabel={translate('generics.close')}
           onPress={() => setUploadOpen(false)}
         />
         <View style={[styles.uploadSheet, { paddingBottom: insets.bottom }]}>
@@ -192,7 +192,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
             left={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={translate('generics.close')}
                 onPress={() => setUploadOpen(false)}
               >
                 <Icon type={IconType.FontAwesome} name="close" size={25} color={colors.grey} />
