@@ -10,7 +10,7 @@ declare module '../shell/rootState' {
 
 export { DashboardScreen } from './DashboardScreen';
 export { Header, type HeaderProps, type HeaderTitle } from './Header';
-export { clearResources, resourceReducer } from './resourcesSlice';
+export { clearResources, resourceReducer, updatePowerUnits } from './resourcesSlice';
 export { resourcesApi } from './resourcesApi';
 // Owned here, not by incidents: the reference data filters by them, and the incident screens
 // import this folder for the header bar, so the other way round would be an import cycle.

@@ -1,10 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createAction } from '@reduxjs/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../dashboard';
+import { Header, updatePowerUnits } from '../dashboard';
 import {
   confirmDeleteDraft,
   describeFailure,
@@ -41,10 +40,6 @@ import { dvirsApi, type SearchPairs } from './dvirsApi';
 import { clearCurrentDvir, setCurrentDvir, setDraftDvirs, setDvirs } from './dvirsSlice';
 import { defaultView, filterQuery } from './listQueries';
 import { DVIR_FILTERS, DVIRFilters, type DVIRFilterKey } from './tables';
-import type { PowerUnitOption } from './types';
-
-// The reference data's own action for the power-unit list, which the list rebuilds.
-const updatePowerUnits = createAction<PowerUnitOption[]>('resources/updatePowerUnits');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
