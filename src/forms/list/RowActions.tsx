@@ -39,5 +39,5 @@ export function RowActions({ onView, onDelete, onSave }: RowActionsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
   // The shared button fills its row; here three stand side by side.
-  button: { width: 'auto', minWidth: 70, marginLeft: 8, paddingHorizontal: 10 },
+  button: { width: 'auto', minWidth: 70, height: 40, marginLeft: 8, paddingHorizontal: 10 },
 });
