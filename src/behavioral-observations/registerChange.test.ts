@@ -58,6 +58,10 @@ describe('a register change', () => {
         context,
       ).type,
     ).toEqual([{ driver_observation: { zone_name: 'queens_west' } }]);
+    // A type the app does not know has no group of the server's; the forms share one name.
+    expect(
+      applyRegisterChange({ observation_type: 'Night Shift' }, 'x', 'zone_name', context).type,
+    ).toEqual([{ observation: { zone_name: 'x' } }]);
   });
 });
 
