@@ -102,7 +102,8 @@ for (const phone of PHONES) {
       assert.ok(box.y >= 0 && box.y + box.height <= phone.height, `the tile is at ${box.y}`);
       await assertStaysPut(page);
       await last.tap();
-      await page.getByText('ActionList', { exact: true }).waitFor();
+      // The action list, whose button opens a new action.
+      await page.getByText('CREATE NEW', { exact: true }).waitFor();
     });
 
     test('"Library" opens in a new tab and the dashboard stays', async () => {
