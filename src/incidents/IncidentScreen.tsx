@@ -16,7 +16,7 @@ import { Header } from '../dashboard';
 import {
   describeFailure,
   hasServerId,
-  leaveActions,
+  useLeaveRule,
   ModuleHeader,
   showValidationMessages,
   useStateRef,
@@ -183,18 +183,12 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
   }, [current?.incident_documents, setCopy]);
 
   // Leaving without saving keeps a new incident as a draft, and a reopened draft in its place.
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const actions = leaveActions(store.getState(), SLICE_HANDLE, {
-        latest: copyRef.current,
-        snapshot: snapshot.current,
-        saved: false,
-        marksChangedStored: false,
-      });
-      actions.forEach((action) => dispatch(action));
-    });
-    return unsubscribe;
-  }, [copyRef, dispatch, navigation, store]);
+  useLeaveRule(navigation, SLICE_HANDLE, () => ({
+    latest: copyRef.current,
+    snapshot: snapshot.current,
+    saved: false,
+    marksChangedStored: false,
+  }));
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));

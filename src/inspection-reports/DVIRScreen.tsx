@@ -6,7 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Header } from '../dashboard';
 import {
   hasServerId,
-  leaveActions,
+  useLeaveRule,
   runSaveChain,
   showRecordFailure,
   showSaved,
@@ -22,7 +22,6 @@ import {
   translate,
   useAppDispatch,
   useAppSelector,
-  useAppStore,
 } from '../shell';
 import { DriverFooterSection, MechanicFootersection } from './components/Footers';
 import { GeneralDriverFrom } from './components/GeneralDriverForm';
@@ -75,7 +74,6 @@ export function adoptDvirReply(record: DvirRecord, reply: unknown): DvirRecord |
 
 export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const user = useAppSelector((state) => state.auth.user);
   const assets = useAppSelector((state) => state.resources.assets);
   const currentDvir = useAppSelector((state) => state.dvirs.currentDvir);
@@ -99,18 +97,12 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
     }
   }, [currentDvir, dvirRef, service, setDvir]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const actions = leaveActions(store.getState(), dvirsHandle, {
-        latest: dvirRef.current,
-        snapshot: opening,
-        saved: savedRef.current,
-        marksChangedStored: false,
-      });
-      for (const action of actions) dispatch(action);
-    });
-    return unsubscribe;
-  }, [dispatch, dvirRef, navigation, opening, store]);
+  useLeaveRule(navigation, dvirsHandle, () => ({
+    latest: dvirRef.current,
+    snapshot: opening,
+    saved: savedRef.current,
+    marksChangedStored: false,
+  }));
 
   useEffect(() => () => void dispatch(clearCurrentDvir()), [dispatch]);
 

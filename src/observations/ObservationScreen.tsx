@@ -9,7 +9,7 @@ import {
   buildErrorMessage,
   FormService,
   hasServerId,
-  leaveActions,
+  useLeaveRule,
   ModuleHeader,
   showDocumentsFailed,
   showSaved,
@@ -144,21 +144,13 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
   }, [current, recordRef, setRecord]);
 
   // Leaving without a save keeps what was entered: a new record as a draft, a changed one flagged.
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const actions = leaveActions(store.getState(), observationSliceHandle, {
-        latest: recordRef.current,
-        snapshot: snapshotRef.current,
-        saved: savedRef.current,
-        marksChangedStored: true,
-      });
-      actions.forEach((action) => dispatch(action));
-    });
-    return () => {
-      unsubscribe();
-      dispatch(clearCurrentObservation());
-    };
-  }, [navigation, store, dispatch, recordRef]);
+  useLeaveRule(navigation, observationSliceHandle, () => ({
+    latest: recordRef.current,
+    snapshot: snapshotRef.current,
+    saved: savedRef.current,
+    marksChangedStored: true,
+  }));
+  useEffect(() => () => void dispatch(clearCurrentObservation()), [dispatch]);
 
   const handleChange = useCallback(
     (value: unknown, key: string | undefined) => {

@@ -1,7 +1,15 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { isEqual } from 'es-toolkit';
+import { useEffect, useRef } from 'react';
 
-import type { RecordRow, RecordSliceHandle } from '../../shell';
-import { recordSliceState } from '../../shell';
+import {
+  recordSliceState,
+  useAppDispatch,
+  useAppStore,
+  type RecordRow,
+  type RecordSliceHandle,
+} from '../../shell';
 
 /** One above the highest draft number on the device, 1 when there are no drafts. */
 export function getDraftNumber(drafts: readonly { draft_id?: number | null }[]): number {
@@ -65,4 +73,33 @@ export function leaveActions(
   const next = drafts.slice();
   next[index] = latest;
   return [handle.setDrafts(next)];
+}
+
+type LeaveHandle = Parameters<typeof leaveActions>[1];
+type RemovalSource = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>;
+
+/**
+ * Applies the leave rule whenever the screen is removed, by whatever way it goes. `read` gives
+ * the screen's state at that moment (its latest record, snapshot and saved flag).
+ */
+export function useLeaveRule(
+  navigation: RemovalSource,
+  handle: LeaveHandle,
+  read: () => LeaveState,
+) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const latestRead = useRef(read);
+  useEffect(() => {
+    latestRead.current = read;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        for (const action of leaveActions(store.getState(), handle, latestRead.current())) {
+          dispatch(action);
+        }
+      }),
+    [dispatch, handle, navigation, store],
+  );
 }

@@ -8,7 +8,7 @@ import { Header } from '../../dashboard';
 import {
   FormService,
   hasServerId,
-  leaveActions,
+  useLeaveRule,
   showDocumentsFailed,
   showSaved,
   showServerError,
@@ -156,21 +156,13 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     if (current) setRecord((previous) => ({ ...(previous ?? {}), ...current }));
   }, [current, setRecord]);
 
-  useEffect(() => {
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      const actions = leaveActions(store.getState(), SLICE_HANDLE, {
-        latest: recordRef.current,
-        snapshot: snapshotRef.current,
-        saved: savedRef.current,
-        marksChangedStored: true,
-      });
-      actions.forEach((action) => dispatch(action));
-    });
-    return () => {
-      unsubscribe();
-      dispatch(clearCurrentTerminalObservation());
-    };
-  }, [dispatch, navigation, recordRef, store]);
+  useLeaveRule(navigation, SLICE_HANDLE, () => ({
+    latest: recordRef.current,
+    snapshot: snapshotRef.current,
+    saved: savedRef.current,
+    marksChangedStored: true,
+  }));
+  useEffect(() => () => void dispatch(clearCurrentTerminalObservation()), [dispatch]);
 
   const handleChange = useCallback(
     (value: unknown, key: string | undefined) => {
