@@ -52,4 +52,19 @@ describe('useStateRef', () => {
     expect(listeners).toHaveLength(1);
     expect(listeners[0]()).toEqual({ note: 'third', count: 3 });
   });
+
+  it('an updater followed by a plain value leaves the plain value, in the state and the reference', () => {
+    const { result } = renderHook(() => useStateRef<Draft>({ note: 'loaded', count: 0 }));
+    const [, setDraft, ref] = result.current;
+    act(() => {
+      setDraft({ note: 'typed', count: 0 });
+      setDraft((draft) => ({ ...draft, count: draft.count + 1 }));
+      // What a save hands back, with the server's id in it, must win over the edit queued before.
+      setDraft({ note: 'saved', count: 9 });
+      // Read before React has applied either, as a listener would.
+      expect(ref.current).toEqual({ note: 'saved', count: 9 });
+    });
+    expect(result.current[0]).toEqual({ note: 'saved', count: 9 });
+    expect(ref.current).toEqual({ note: 'saved', count: 9 });
+  });
 });

@@ -6,8 +6,9 @@ export type SetStateRef<T> = (next: SetStateAction<T>) => void;
  * A state value mirrored in a reference, so that a listener registered once (such as the
  * screen's "beforeRemove" listener) reads the latest value through `ref.current`.
  *
- * A plain value reaches `current` at once; an updater runs on the latest state and its result
- * reaches `current` when React applies the update.
+ * Every change reaches `current` at once, in the order of the calls: an updater runs on the latest
+ * value there. (Run later by React, an updater queued before a plain value would have put the
+ * older record back into `current` after it.)
  */
 export function useStateRef<T>(initial: T): [T, SetStateRef<T>, RefObject<T>] {
   // Held as a value even when it is a function, so state and reference start alike.
@@ -15,17 +16,10 @@ export function useStateRef<T>(initial: T): [T, SetStateRef<T>, RefObject<T>] {
   const ref = useRef<T>(initial);
 
   const setStateRef = useCallback<SetStateRef<T>>((next) => {
-    if (typeof next === 'function') {
-      const update = next as (previous: T) => T;
-      setState((previous) => {
-        const result = update(previous);
-        ref.current = result;
-        return result;
-      });
-    } else {
-      ref.current = next;
-      setState(next);
-    }
+    const value = typeof next === 'function' ? (next as (previous: T) => T)(ref.current) : next;
+    ref.current = value;
+    // A function kept as the state is handed over as a value, not run as an updater.
+    setState(() => value);
   }, []);
 
   return [state, setStateRef, ref];

@@ -96,6 +96,8 @@ export function EditableField({
       <Caption text={label} required={required} style={labelStyle} />
       {description ? <Text style={[styles.label, descriptionStyle]}>{description}</Text> : null}
       <TextInput
+        // The caption is drawn beside the input; screen readers hear it as the input's name.
+        accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}
         editable={!disabled}
         multiline={multiline}
