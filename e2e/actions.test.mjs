@@ -264,6 +264,12 @@ describe('actions', () => {
     const { page } = open;
     await signIn(page, OBSERVER.email, OBSERVER.password);
     await page.getByTestId('dashboard-screen').waitFor();
+    const firstRun = page.getByText(/Fetching Resource Data/);
+    await firstRun.waitFor({ timeout: 3000 }).catch(() => undefined);
+    await firstRun.waitFor({ state: 'detached', timeout: 15000 });
+    // The saved state is written a moment after it settles: the draft goes in once that is done,
+    // so that no late write of the app's own puts the empty drafts back over it.
+    await page.waitForTimeout(1500);
     await page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), {
       key: BO_DRAFTS_KEY,
       value: [HAULING_DRAFT],

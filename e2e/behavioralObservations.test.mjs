@@ -67,6 +67,8 @@ const pressButton = (page, label) =>
     .click();
 
 async function seedDrafts(page, drafts) {
+  // The saved state is written a moment after it settles; the drafts go in after that.
+  await page.waitForTimeout(1500);
   await page.evaluate(({ key, value }) => localStorage.setItem(key, JSON.stringify(value)), {
     key: DRAFTS_KEY,
     value: drafts,

@@ -174,7 +174,9 @@ for (const phone of PHONES) {
       open = await openApp(MAIN, phone);
       const { page } = open;
       await signInToDashboard(page, OBSERVER);
-      // Local drafts of every saved record kind, as an earlier session left them.
+      // Local drafts of every saved record kind, as an earlier session left them: put in once
+      // the app's own writes, made a moment after the state settles, are done.
+      await page.waitForTimeout(1500);
       await page.evaluate(
         ({ saved, slices }) => {
           for (const [slice, drafts] of Object.entries(slices)) {
