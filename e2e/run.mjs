@@ -52,8 +52,12 @@ try {
   }
   const files = readdirSync(`${root}/e2e`)
     .filter((file) => file.endsWith('.test.mjs'))
-    // E2E_ONLY=attachments runs the files whose names hold that text.
-    .filter((file) => !process.env.E2E_ONLY || file.includes(process.env.E2E_ONLY))
+    // E2E_ONLY=attachments,actions runs the files whose names hold one of those texts.
+    .filter(
+      (file) =>
+        !process.env.E2E_ONLY ||
+        process.env.E2E_ONLY.split(',').some((part) => file.includes(part)),
+    )
     .map((file) => `e2e/${file}`);
   // The servers live in this process, so the tests run in a child while this one keeps serving.
   const child = spawn(
