@@ -1,12 +1,5 @@
+import { queryCondition } from '../shell';
 import { BoFilters, type BoFilter } from './tables';
-
-/** A query value percent-encoded (RFC 3986), so "&", "=", "+", "#" and blanks stay in the value. */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-}
 
 export type DateRange = { dateFrom?: string; dateTo?: string };
 
@@ -18,9 +11,9 @@ export function buildSearchParams(filter: BoFilter, value: string | DateRange): 
   if (filter === BoFilters.DateOfObservation) {
     const range = typeof value === 'object' ? value : {};
     let text = '';
-    if (range.dateFrom) text += `search[date][date_from]=${encodeQueryValue(range.dateFrom)}`;
-    if (range.dateTo) text += `&search[date][date_to]=${encodeQueryValue(range.dateTo)}`;
+    if (range.dateFrom) text += queryCondition('search[date][date_from]', range.dateFrom);
+    if (range.dateTo) text += `&${queryCondition('search[date][date_to]', range.dateTo)}`;
     return text;
   }
-  return `search[${filter}]=${encodeQueryValue(typeof value === 'string' ? value : '')}`;
+  return queryCondition(`search[${filter}]`, typeof value === 'string' ? value : '');
 }

@@ -1,4 +1,4 @@
-import { api, getDefaultHeaders, path, type QueryValue } from '../shell';
+import { api, getDefaultHeaders, path, queryCondition, type QueryValue } from '../shell';
 import type { PostData } from './DVIRService';
 
 /** Query pairs in order; the keys are this kind's own constants, the values come from data. */
@@ -10,9 +10,8 @@ export type SearchPairs = readonly (readonly [string, QueryValue])[];
  */
 export function searchText(pairs: SearchPairs): string {
   return pairs
-    .map(
-      ([key, value]) =>
-        `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    .map(([key, value]) =>
+      queryCondition(key, value === null || value === undefined ? '' : String(value)),
     )
     .join('&');
 }
