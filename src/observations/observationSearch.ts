@@ -5,19 +5,16 @@ import type { ObservationRecord } from './types';
 export type DateSearch = { dateFrom: string; dateTo: string };
 export type SearchValue = string | number | DateSearch;
 
-/** One condition of the query: the value percent-encoded, so "&", "=" and "#" stay in it. */
-function condition(name: string, value: string): string {
-  // An empty value still names its condition, which the server reads as "any".
-  return queryCondition(name, value);
-}
-
 /** "MM/DD/YYYY" of the date fields as the server's search reads it, "DD/MM/YYYY". */
 function dayFirst(date: string): string {
   const [month, day, year] = date.split('/');
   return year === undefined ? date : `${day}/${month}/${year}`;
 }
 
-/** The query text of a search on one key. */
+/**
+ * The query text of a search on one key; an empty value still names its condition, which the
+ * server reads as "any".
+ */
 export function buildSearchParams(
   filter: ObservationFilters,
   showAll: boolean,
@@ -27,16 +24,16 @@ export function buildSearchParams(
   if (filter === ObservationFilters.DateOfObservation) {
     const { dateFrom, dateTo } = typeof value === 'object' ? value : { dateFrom: '', dateTo: '' };
     let text = '';
-    if (dateFrom) text += condition('observation[q][date_at_gteq]', dayFirst(dateFrom));
-    if (dateTo) text += `&${condition('observation[q][date_at_lteq]', dayFirst(dateTo))}`;
+    if (dateFrom) text += queryCondition('observation[q][date_at_gteq]', dayFirst(dateFrom));
+    if (dateTo) text += `&${queryCondition('observation[q][date_at_lteq]', dayFirst(dateTo))}`;
     return text;
   }
   const typed = typeof value === 'object' ? '' : String(value);
   if (filter === ObservationFilters.ObservationNumber) {
-    return condition(`observation[q][${filter}_cont]`, typed);
+    return queryCondition(`observation[q][${filter}_cont]`, typed);
   }
   const searched = filter === ObservationFilters.RiskFactor && typed === 'all' ? '' : typed;
-  return condition(`observation[q][${filter}_eq]`, searched);
+  return queryCondition(`observation[q][${filter}_eq]`, searched);
 }
 
 /**

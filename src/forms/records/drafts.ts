@@ -57,8 +57,7 @@ export function leaveActions(
     const index = list.findIndex((row) => row.id === latest.id);
     const row = { ...latest, is_synced: false };
     // A record whose create went through is in the list as the device's own row already.
-    if (index < 0) return [handle.storeSavedRecord(row)];
-    if (!handle.replaceList) return [handle.storeSavedRecord(row)];
+    if (index < 0 || !handle.replaceList) return [handle.storeSavedRecord(row)];
     const next = list.slice();
     next[index] = row;
     return [handle.replaceList(next)];
