@@ -10,7 +10,7 @@ import {
 import {
   documentEntries,
   sendDocuments,
-  type DocumentSender,
+  type DocumentAction,
   type DocumentEntry,
 } from './documents';
 import { hasServerId } from './drafts';
@@ -18,11 +18,7 @@ import { hasServerId } from './drafts';
 export type SaveChainDocuments = {
   /** The record's list field of attachments. */
   field: string;
-  send: (
-    entry: DocumentEntry,
-    action: Parameters<DocumentSender>[1],
-    record: RecordRow,
-  ) => Promise<unknown>;
+  send: (entry: DocumentEntry, action: DocumentAction, record: RecordRow) => Promise<unknown>;
   /** The new document's id in a create's reply, where the server gives one. */
   idOf?: (reply: unknown) => DocumentEntry['id'];
 };
