@@ -46,6 +46,12 @@ export async function loadObservation(
   }
 }
 
+/** The number a confirmation is titled with: the reply's, else the record's (a reply may be empty). */
+function savedNumber(reply: unknown, record: ObservationRecord): string {
+  const number = (reply as { number?: unknown } | null)?.number ?? record.number;
+  return typeof number === 'string' ? number : '';
+}
+
 /**
  * The record screen's Save: the record validated, saved, and its outcome told; OK on the
  * confirmation runs `onSaved`. Null when validation stopped it.
@@ -70,8 +76,7 @@ export async function saveObservationFromScreen(
     console.warn('Observation documents could not be sent', outcome.errors);
     showDocumentsFailed();
   } else {
-    const title = (outcome.reply as { number?: unknown } | null)?.number;
-    showSaved(typeof title === 'string' ? title : '', wasStored, onSaved);
+    showSaved(savedNumber(outcome.reply, outcome.record), wasStored, onSaved);
   }
   return outcome;
 }
@@ -98,8 +103,7 @@ export async function saveObservationDraft(
     return outcome;
   }
   onStored();
-  const number = (outcome.reply as { number?: unknown } | null)?.number;
-  const confirm = () => showSaved(typeof number === 'string' ? number : '', false);
+  const confirm = () => showSaved(savedNumber(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn('The draft observation documents could not be sent', outcome.errors);
     showAlert(
