@@ -43,7 +43,7 @@ import { makeSignedInStore } from '../signedInStore';
  */
 
 /** Sequences per kind: bounded for `npm test`, raised through the environment by `npm run fuzz`. */
-export const MODEL_RUNS = Number(process.env.MODEL_RUNS ?? 60);
+export const MODEL_RUNS = Number(process.env.MODEL_RUNS ?? 100);
 
 /** The request time limit during model runs: short, so that a hung request ends in a moment. */
 export const MODEL_TIMEOUT_MS = 30;
