@@ -205,13 +205,14 @@ describe('the sending rule of a save', () => {
   });
 
   it.each([
-    ['a 204 with no body', 204],
-    ['a 200 with an empty body', 200],
+    ['a 204 with no body', { status: 204, rawBody: '' }],
+    ['a 200 with an empty body', { status: 200, rawBody: '' }],
+    ['a reply that names no record', { status: 200, body: { ok: true } }],
   ])(
     'a create answered by %s keeps the record as it was and counts as a failure',
-    async (_, status) => {
+    async (_, reply) => {
       const store = makeStore();
-      server.fail('POST', '/api/things', { status, rawBody: '', times: 1 });
+      server.fail('POST', '/api/things', { ...reply, times: 1 });
       const record = newRecord();
       store.dispatch(setDraftThings([record]));
 
@@ -222,19 +223,6 @@ describe('the sending rule of a save', () => {
       expect(store.getState().app.loader).toEqual({ loading: false });
     },
   );
-
-  it('a create reply that names no record keeps the record as it was and counts as a failure', async () => {
-    const store = makeStore();
-    server.fail('POST', '/api/things', { status: 200, body: { ok: true }, times: 1 });
-    const record = newRecord();
-    store.dispatch(setDraftThings([record]));
-
-    const outcome = await save(store, record);
-
-    expect(outcome).toMatchObject({ status: 'record-failed', record, created: false });
-    expect(store.getState().things.draftThings).toEqual([record]);
-    expect(store.getState().app.loader).toEqual({ loading: false });
-  });
 });
 
 describe('a document that went, then changed before the retry', () => {
