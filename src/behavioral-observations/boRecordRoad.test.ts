@@ -121,6 +121,50 @@ describe('saving a record with its documents', () => {
     ]);
   });
 
+  // The attachments form drops an entry's sent mark when it is edited; what it keeps is the id.
+  it.each([
+    ['edited', (entry: RecordRow) => ({ ...entry, description: 'new words', sent: undefined })],
+    ['removed', (entry: RecordRow) => ({ ...entry, destroy: true, sent: undefined })],
+  ])(
+    'a document that went and is then %s before the retry is changed on the server, never sent again',
+    async (change, edit) => {
+      const { dispatch } = setup();
+      server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+        status: 500,
+        times: 1,
+      });
+      const first = await saveBehavioralObservation(
+        dispatch,
+        { ...draft, behavioral_documents: [doc('a.jpg'), doc('b.jpg')] },
+        false,
+      );
+      expect(first.status).toBe('documents-failed');
+      const stored = behavioralObservationsOf(server.db).records[0].documents;
+      expect(stored).toHaveLength(1);
+      const entries = first.record.behavioral_documents as RecordRow[];
+      const went = entries.find((entry) => entry.sent === true) as RecordRow;
+      expect(went.id).toBe(stored[0].id);
+
+      const retry = await saveBehavioralObservation(
+        dispatch,
+        {
+          ...first.record,
+          behavioral_documents: entries.map((entry) => (entry === went ? edit(entry) : entry)),
+        },
+        false,
+      );
+      expect(retry.status).toBe('saved');
+      const names = behavioralObservationsOf(server.db).records[0].documents.map(
+        (row) => `${row.document_file_name} ${row.description}`,
+      );
+      const kept = change === 'edited' ? [`${went.document_file_name} new words`] : [];
+      const other = entries.find((entry) => entry !== went) as RecordRow;
+      expect(names.sort()).toEqual(
+        [...kept, `${other.document_file_name} ${other.description}`].sort(),
+      );
+    },
+  );
+
   it('a stored record: documents are updated and deleted by their own ids', async () => {
     const { dispatch } = setup();
     const created = await saveBehavioralObservation(

@@ -81,6 +81,15 @@ export function wasReadFromServer(record: RecordRow): boolean {
   return number !== undefined && number !== null && number !== '';
 }
 
+/** The stored document's id in a create's reply: the document itself, or under its own key. */
+export function documentIdOf(reply: unknown): DocumentEntry['id'] {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const nested = (reply as { behavioral_document?: unknown }).behavioral_document;
+  const document = typeof nested === 'object' && nested !== null ? nested : reply;
+  const id = (document as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
 /**
  * Sends one record and then its documents, on the shared save chain. The loader shows for the
  * whole of it; the caller shows the outcome's alert.
@@ -110,6 +119,7 @@ export function saveBehavioralObservation(
     adoptReply,
     documents: {
       field: 'behavioral_documents',
+      idOf: documentIdOf,
       send: (entry: DocumentEntry, action, current) => {
         const boId = current.id as string | number;
         const fileId = entry.id as string | number;

@@ -250,15 +250,18 @@ function registerBehavioralObservations(core) {
     const store = behavioralObservationsOf(ctx.db);
     const id = store.nextDocumentId;
     store.nextDocumentId += 1;
-    record.documents.push({
+    /** @type {DocumentRow} */
+    const document = {
       id,
       behavioral_observation_id: record.id,
       description: fields.description ?? '',
       document_file_name: fields.file?.name ?? '',
       document_content_type: fields.file?.type ?? '',
       url: `https://files.example.com/behavioral_documents/${id}/${fields.file?.name ?? ''}`,
-    });
-    return { status: 200, body: {} };
+    };
+    record.documents.push(document);
+    // The server answers with the document it stored, under its own id.
+    return { status: 201, body: { ...document } };
   });
 
   core.route('PATCH', '/api/behavioral_observations/:id/behavioral_documents/:fileId', (ctx) => {
@@ -268,7 +271,7 @@ function registerBehavioralObservations(core) {
     const fields = documentFields(ctx, false);
     if (fields.error) return fields.error;
     document.description = fields.description ?? '';
-    return { status: 200, body: {} };
+    return { status: 200, body: { ...document } };
   });
 
   core.route('DELETE', '/api/behavioral_observations/:id/behavioral_documents/:fileId', (ctx) => {
