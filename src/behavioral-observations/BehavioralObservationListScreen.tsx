@@ -239,7 +239,8 @@ export function BehavioralObservationListScreen() {
       // went is not kept to go again.
       if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
       closeRows.current();
-      void fetchList(dispatch);
+      // Unseen: the loader must not cover the alert that follows.
+      void fetchList(dispatch, true);
     }
     showListOutcome(outcome);
   };

@@ -171,6 +171,8 @@ export function BehavioralObservationScreen() {
   const snapshot = useRef<RecordRow | null>(null);
   const saved = useRef(false);
   const loaded = useRef(false);
+  // A create of this screen whose documents did not all go: the retry still confirms "saved".
+  const createdHere = useRef(false);
 
   const service = useMemo(
     () =>
@@ -282,12 +284,14 @@ export function BehavioralObservationScreen() {
     }
     const outcome = await saveBehavioralObservation(dispatch, record, true);
     latest.current = outcome.record;
+    const created = createdHere.current;
+    createdHere.current = outcome.status !== 'saved' && (created || outcome.created);
     if (outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;
       latest.current = storeSavedRow(dispatch, outcome.record);
     }
-    showScreenOutcome(outcome, () => navigation.goBack());
+    showScreenOutcome(outcome, () => navigation.goBack(), created);
   };
 
   const type = record?.observation_type;

@@ -341,6 +341,72 @@ describe.each(FAILURES)('every request meets a %s', (_name, failure) => {
   });
 });
 
+describe('a record saved from its row and opened again', () => {
+  async function savedFromRow() {
+    const context = setup();
+    const { dispatch, state } = context;
+    const own = { ...draft, behavioral_documents: [] };
+    dispatch(setDraftBehavioralObservations([own]));
+    const outcome = await saveBehavioralObservation(dispatch, own, false);
+    storeSavedRow(dispatch, outcome.record);
+    return { ...context, row: state().behavioralObservations[0] };
+  }
+
+  it('the number is in the record\'s own group too, so its next save is told as an update', async () => {
+    const { row } = await savedFromRow();
+    expect(row.behavioral_observation).toMatchObject({ behavioral_observation_no: 'BO-501' });
+  });
+
+  it('the server\'s copy is read over the synced device row, which is older', async () => {
+    const { dispatch, row } = await savedFromRow();
+    const stored = behavioralObservationsOf(server.db).records[0];
+    stored.row.observation_location = 'changed elsewhere';
+    stored.header.observer_comment = 'from the office';
+    const loaded = await loadRecord(dispatch, row);
+    expect(loaded).toMatchObject({
+      id: 501,
+      observation_location: 'changed elsewhere',
+      is_synced: true,
+      behavioral_observation: {
+        behavioral_observation_no: 'BO-501',
+        observer_comment: 'from the office',
+        observer_id: 1,
+      },
+    });
+  });
+
+  it('a device row with changes still to go wins over the server\'s copy, which keeps its number', async () => {
+    const { dispatch, row } = await savedFromRow();
+    const changed = {
+      ...row,
+      is_synced: false,
+      observation_location: 'typed offline',
+      behavioral_observation: { observer_id: 2 },
+    };
+    const loaded = await loadRecord(dispatch, changed);
+    expect(loaded).toMatchObject({
+      observation_location: 'typed offline',
+      is_synced: false,
+      behavioral_observation: { behavioral_observation_no: 'BO-501', observer_id: 2 },
+    });
+  });
+
+  it('its old draft number is gone: saving it again leaves a new draft of that number alone', async () => {
+    const { dispatch, state, row } = await savedFromRow();
+    const newDraft = { draft_id: draft.draft_id, observation_location: 'another one' };
+    dispatch(setDraftBehavioralObservations([newDraft]));
+    const loaded = await loadRecord(dispatch, row);
+    dispatch(setCurrentBehavioralObservation(loaded));
+    const outcome = await saveBehavioralObservation(dispatch, loaded, true);
+    expect(outcome.status).toBe('saved');
+    storeSavedRow(dispatch, outcome.record);
+    expect(state().draftBehavioralObservations).toEqual([newDraft]);
+    expect(state().behavioralObservations.map((entry: RecordRow) => entry.draft_id)).toEqual([
+      undefined,
+    ]);
+  });
+});
+
 describe('list download and search', () => {
   it('merges the server list: the device rows first, the server copies of them dropped', async () => {
     const { dispatch, state } = setup();

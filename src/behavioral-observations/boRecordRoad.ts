@@ -56,15 +56,32 @@ function savedGroup(
   return group && typeof group === 'object' ? group : null;
 }
 
-/** The record as the server now holds it: the id and number of the reply. */
+/**
+ * The record as the server now holds it: the id and number of the reply. The number goes into
+ * the record's own group too, as the server's copy has it there, so the record counts as the
+ * server's from now on.
+ */
 export function adoptReply(record: RecordRow, reply: unknown): RecordRow | null {
   const group = savedGroup(reply);
   if (!group) return null;
   const next: RecordRow = { ...record };
   if (group.id !== undefined && group.id !== null && !hasOwnId(record)) next.id = group.id;
-  if (group.behavioral_observation_no)
-    next.behavioral_observation_no = group.behavioral_observation_no;
+  const number = group.behavioral_observation_no;
+  if (number) {
+    next.behavioral_observation_no = number;
+    next.behavioral_observation = { ...headerOf(record), behavioral_observation_no: number };
+  }
   return next;
+}
+
+/**
+ * A record the server holds is no draft: its old draft number goes, so that a later save cannot
+ * take a new draft that was given the same number out of the drafts.
+ */
+function withoutDraftNumber(record: RecordRow): RecordRow {
+  if (!hasOwnId(record) || !('draft_id' in record)) return record;
+  const { draft_id: _number, ...rest } = record;
+  return rest;
 }
 
 /** The confirmation's title: the reply's number, else the record's. */
@@ -75,7 +92,7 @@ export function savedTitle(reply: unknown, record: RecordRow): string {
   return typeof own === 'string' || typeof own === 'number' ? String(own) : '';
 }
 
-/** Whether the confirmation says "has been updated": the record was read from the server. */
+/** Whether the record's own group holds the server's number: the record is the server's. */
 export function wasReadFromServer(record: RecordRow): boolean {
   const number = headerOf(record).behavioral_observation_no;
   return number !== undefined && number !== null && number !== '';
@@ -156,35 +173,52 @@ export function withoutSentDocuments(record: RecordRow): RecordRow {
 
 /** Writes the saved record back as the list's synced row, its sent attachments left out. */
 export function storeSavedRow(dispatch: AppDispatch, record: RecordRow): RecordRow {
-  const row = { ...withoutSentDocuments(record), is_synced: true };
+  const row = { ...withoutDraftNumber(withoutSentDocuments(record)), is_synced: true };
   dispatch(storeSavedBehavioralObservation(row));
   return row;
 }
 
-/** Puts a server list into the slice; a failed download leaves the slice as it was. */
-export function downloadList(
+/**
+ * Puts a server list into the slice; a failed download leaves the slice as it was. `unseen`
+ * downloads without the loader, behind an alert that must stay in view.
+ */
+export async function downloadList(
   dispatch: AppDispatch,
   request: () => Promise<ListReply>,
+  unseen = false,
 ): Promise<boolean> {
-  return runListDownload(
-    dispatch,
-    translate('generics.syncing-module', { module: moduleName() }),
-    request,
-    (reply) => {
-      const rows = (reply as ListReply)?.data;
-      if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
-    },
-  );
+  const put = (reply: unknown) => {
+    const rows = (reply as ListReply)?.data;
+    if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
+  };
+  if (!unseen) {
+    return runListDownload(
+      dispatch,
+      translate('generics.syncing-module', { module: moduleName() }),
+      request,
+      put,
+    );
+  }
+  try {
+    put(await request());
+    return true;
+  } catch (error) {
+    console.warn('The list could not be downloaded:', describeFailure(error));
+    return false;
+  }
 }
 
-export function fetchList(dispatch: AppDispatch): Promise<boolean> {
-  return downloadList(dispatch, () =>
+export function fetchList(dispatch: AppDispatch, unseen = false): Promise<boolean> {
+  return downloadList(
+    dispatch,
+    () =>
     dispatch(
       endpoints.getBehavioralObservations.initiate(undefined, {
         subscribe: false,
         forceRefetch: true,
       }),
     ).unwrap(),
+    unseen,
   );
 }
 
@@ -201,9 +235,15 @@ export function searchList(dispatch: AppDispatch, searchParams: string): Promise
 
 /**
  * The alert of a record screen's save. The confirmation's OK runs `onSaved`; a failure keeps the
- * screen, the record and what it holds.
+ * screen, the record and what it holds. `createdHere`: the record was created by a save of this
+ * screen whose confirmation has not been shown yet (its documents did not all go), so the
+ * confirmation still says "has been saved".
  */
-export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () => void): void {
+export function showScreenOutcome(
+  outcome: SaveOutcome<RecordRow>,
+  onSaved: () => void,
+  createdHere = false,
+): void {
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
@@ -214,9 +254,10 @@ export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () =
     );
     showDocumentsFailed();
   } else {
+    const created = createdHere || outcome.created;
     showSaved(
       savedTitle(outcome.reply, outcome.record),
-      wasReadFromServer(outcome.record),
+      !created && wasReadFromServer(outcome.record),
       onSaved,
     );
   }
@@ -249,8 +290,24 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
 }
 
 /**
- * The record to edit when a screen opens: the server's copy with the device's fields laid over
- * it. A read that fails leaves the device's copy alone, so nothing entered offline is lost.
+ * The server's copy and the device's, made one. A device row not marked synced holds what is
+ * still to go, so its fields win; a synced one is the server's copy as it was, no newer than what
+ * the server now sends, so the server's fields win. The record's own group is joined the same way,
+ * so the server's number stays in it either way.
+ */
+export function mergeServerCopy(server: RecordRow, local: RecordRow): RecordRow {
+  const [under, over] = local.is_synced === true ? [local, server] : [server, local];
+  const header = { ...headerOf(under), ...headerOf(over) };
+  const merged: RecordRow = { ...under, ...over };
+  if (Object.keys(header).length > 0) merged.behavioral_observation = header;
+  if (local.is_synced !== undefined) merged.is_synced = local.is_synced;
+  return withoutDraftNumber(merged);
+}
+
+/**
+ * The record to edit when a screen opens: the server's copy and the device's, made one
+ * (`mergeServerCopy`). A read that fails leaves the device's copy alone, so nothing entered
+ * offline is lost.
  */
 export async function loadRecord(
   dispatch: AppDispatch,
@@ -271,10 +328,12 @@ export async function loadRecord(
         { subscribe: false, forceRefetch: true },
       ),
     ).unwrap();
-    return server && typeof server === 'object' ? { ...server, ...local } : { ...local };
+    return server && typeof server === 'object'
+      ? mergeServerCopy(server as RecordRow, local)
+      : withoutDraftNumber({ ...local });
   } catch (error) {
     console.warn('Behavioral observation could not be read', describeFailure(error));
-    return { ...local };
+    return withoutDraftNumber({ ...local });
   } finally {
     dispatch(setLoading({ loading: false }));
   }
