@@ -244,6 +244,7 @@ export function showScreenOutcome(
   onSaved: () => void,
   createdHere = false,
 ): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
@@ -268,6 +269,7 @@ export function showScreenOutcome(
  * the confirmation follows, since the server holds the record; its OK only closes it.
  */
 export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation draft not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
