@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../dashboard';
@@ -8,6 +8,7 @@ import {
   buildErrorMessage,
   confirmDeleteDraft,
   describeFailure,
+  guardSave,
   RecordList,
   runListDownload,
   ScreenListHeader,
@@ -26,7 +27,6 @@ import {
   type RecordRow,
   Routes,
   showAlert,
-  sortByName,
   translate,
   useAppDispatch,
   useAppSelector,
@@ -38,6 +38,7 @@ import {
   draftsOfParent,
   narrowActions,
   newestFirst,
+  ownerOptions,
   rowsShown,
   sourceOptions,
   twelveMonthsAgo,
@@ -52,6 +53,7 @@ import {
   parentRouteOf,
 } from './ActionService';
 import {
+  ACTIONS_KEY,
   setActionParentModule,
   setActions,
   setCurrentAction,
@@ -96,17 +98,12 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const [sources] = useState(() =>
     sourceOptions(store.getState().actions.parentModule, store.getState().resources.incidentTypes),
   );
-  const users = useMemo(
-    () =>
-      sortByName(
-        (resourceUsers?.updated ?? []).map((user) => ({
-          name: `${user.first_name} ${user.last_name ?? ''}`,
-          value: user.id,
-        })),
-      ),
-    [resourceUsers],
+  const users = useMemo(() => ownerOptions(resourceUsers), [resourceUsers]);
+  // The slice may hold another parent's action that is still to go: the list keeps to its own.
+  const ownActions = useMemo(
+    () => rowsShown(actions, parentId, getAllActions) as ActionRecord[],
+    [actions, parentId, getAllActions],
   );
-  const savingRef = useRef(false);
 
   const fetchActions = () => {
     const state = store.getState();
@@ -138,12 +135,12 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   useDownloadAtFocus(navigation, fetchActions);
 
   const onFilterChange = (filter: ActionFilterValue) => {
-    setShown(narrowActions(actions, filter, incidentTypes));
+    setShown(narrowActions(ownActions, filter, incidentTypes));
   };
 
   const handleResetFilters = () => {
     setFilterKey(null);
-    setShown(actions);
+    setShown(ownActions);
   };
 
   const handleCreateNew = () => {
@@ -169,36 +166,27 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   };
 
   const handleSaveDraft = async (row: ActionRecord, close: () => void) => {
-    if (savingRef.current) return;
     const missing = new ActionService().validateData(row);
     if (missing.length > 0) {
       showAlert('', buildErrorMessage(missing));
       return;
     }
-    savingRef.current = true;
-    try {
-      const outcome = await saveAction(dispatch, row, false);
-      if (outcome.status === 'busy') return;
-      if (outcome.status === 'record-failed') {
-        console.warn('The draft action could not be saved:', describeFailure(outcome.error));
-        showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));
-        return;
-      }
-      // The server holds the action now; its draft is gone from the drafts list.
-      close();
-      if (outcome.status === 'documents-failed') {
-        // Shown at once, so the action whose files are still to go can be opened and saved again.
-        setShown((list) => [
-          outcome.record,
-          ...list.filter((item) => item.id !== outcome.record.id),
-        ]);
-        showDocumentsFailed();
-        return;
-      }
-      showSaved(String(outcome.record.action_number ?? ''), false);
-    } finally {
-      savingRef.current = false;
+    const outcome = await saveAction(dispatch, row, false);
+    if (outcome.status === 'busy') return;
+    if (outcome.status === 'record-failed') {
+      console.warn('The draft action could not be saved:', describeFailure(outcome.error));
+      showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));
+      return;
     }
+    // The server holds the action now; its draft is gone from the drafts list.
+    close();
+    if (outcome.status === 'documents-failed') {
+      // Shown at once, so the action whose files are still to go can be opened and saved again.
+      setShown((list) => [outcome.record, ...list.filter((item) => item.id !== outcome.record.id)]);
+      showDocumentsFailed();
+      return;
+    }
+    showSaved(String(outcome.record.action_number ?? ''), false);
   };
 
   const drafts = draftsOfParent(draftActions, parentId);
@@ -267,7 +255,11 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
             row={row}
             onView={() => handleView(row, clearActiveSections)}
             onDelete={() => handleDeleteDraft(row, clearActiveSections)}
-            onSave={() => void handleSaveDraft(row, clearActiveSections)}
+            onSave={() =>
+              void guardSave({ kind: ACTIONS_KEY, record: row }, () =>
+                handleSaveDraft(row, clearActiveSections),
+              )
+            }
           />
         )}
       />

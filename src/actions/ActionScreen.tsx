@@ -7,7 +7,9 @@ import { Header } from '../dashboard';
 import {
   describeFailure,
   FormService,
+  guardSave,
   hasServerId,
+  isSaveRunning,
   leaveActions,
   ModuleHeader,
   showDocumentsFailed,
@@ -42,6 +44,7 @@ import {
 } from './ActionService';
 import { pleaseSelectMessage, saveAction } from './actionSave';
 import {
+  ACTIONS_KEY,
   actionsSlice,
   type ActionParentModule,
   clearCurrentAction,
@@ -136,7 +139,6 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   // Before the load ends the screen shows the row as the list left it.
   const [record, setRecord, recordRef] = useStateRef<ActionRecord>(currentAction ?? {});
   const loadedRef = useRef<ActionRecord | null>(null);
-  const savingRef = useRef(false);
   const leftDuringSaveRef = useRef(false);
   // A create that went through while a document did not: the retry still confirms "saved".
   const createdUnconfirmedRef = useRef(false);
@@ -225,7 +227,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => {
       // Left while a save runs: its outcome decides what is kept (see handleSave).
-      if (savingRef.current) {
+      if (isSaveRunning({ kind: ACTIONS_KEY, record: recordRef.current, isCurrent: true })) {
         leftDuringSaveRef.current = true;
         return;
       }
@@ -249,45 +251,39 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   };
 
   const handleSave = async () => {
-    if (savingRef.current) return;
     const missing = service.validateData(recordRef.current);
     if (missing.length > 0) {
       showAlert('', pleaseSelectMessage(missing));
       return;
     }
-    savingRef.current = true;
-    try {
-      const wasStored = hasServerId(recordRef.current);
-      const outcome = await saveAction(dispatch, recordRef.current, true);
-      if (outcome.status === 'busy') return;
-      const left = leftDuringSaveRef.current;
-      if (left) {
-        // The screen is gone: the save must not leave its record as the current action.
-        dispatch(clearCurrentAction());
-        if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
-      }
-      if (outcome.status === 'record-failed') {
-        console.warn('The action could not be saved:', describeFailure(outcome.error));
-        showServerError();
-        return;
-      }
-      // From here the record holds the server's id, whatever else failed. Every write of the
-      // record is an updater, so the leave listener's reference follows them in their order.
-      setRecord(() => outcome.record);
-      if (outcome.record.draft_id !== undefined) loadedRef.current = null;
-      if (outcome.status === 'documents-failed') {
-        createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
-        showDocumentsFailed();
-        return;
-      }
-      const created = !wasStored || createdUnconfirmedRef.current;
-      createdUnconfirmedRef.current = false;
-      showSaved(String(outcome.record.action_number ?? ''), !created, () => {
-        if (!left) navigation.goBack();
-      });
-    } finally {
-      savingRef.current = false;
+    const wasStored = hasServerId(recordRef.current);
+    const outcome = await saveAction(dispatch, recordRef.current, true);
+    if (outcome.status === 'busy') return;
+    const left = leftDuringSaveRef.current;
+    if (left) {
+      // The screen is gone: the save must not leave its record as the current action.
+      dispatch(clearCurrentAction());
+      if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
     }
+    if (outcome.status === 'record-failed') {
+      console.warn('The action could not be saved:', describeFailure(outcome.error));
+      showServerError();
+      return;
+    }
+    // From here the record holds the server's id, whatever else failed. Every write of the
+    // record is an updater, so the leave listener's reference follows them in their order.
+    setRecord(() => outcome.record);
+    if (outcome.record.draft_id !== undefined) loadedRef.current = null;
+    if (outcome.status === 'documents-failed') {
+      createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
+      showDocumentsFailed();
+      return;
+    }
+    const created = !wasStored || createdUnconfirmedRef.current;
+    createdUnconfirmedRef.current = false;
+    showSaved(String(outcome.record.action_number ?? ''), !created, () => {
+      if (!left) navigation.goBack();
+    });
   };
 
   const fields = Object.entries(ACTION_REGISTER_FIELDS).map(([key, definition]) => {
@@ -338,7 +334,12 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
               title={translate('generics.save')}
               style={[styles.button, styles.save]}
               titleStyle={styles.buttonText}
-              onPress={() => void handleSave()}
+              onPress={() =>
+                void guardSave(
+                  { kind: ACTIONS_KEY, record: recordRef.current, isCurrent: true },
+                  handleSave,
+                )
+              }
             />
           </View>
         </View>

@@ -176,6 +176,22 @@ describe('the list', () => {
     expect(stored[0].row.observation_location).toBe('gate 9');
   });
 
+  it("a second tap on a draft's Save while it saves starts nothing", async () => {
+    const { store } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    server.setDelay(60);
+    await press('Draft 3');
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(server.log.filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  });
+
   it('a draft whose record is refused stays as it was, with the errors in one alert', async () => {
     server.fail('POST', '/api/v2/behavioral_observations', {
       status: 422,

@@ -9,6 +9,7 @@ import {
   DateField,
   DropdownField,
   type FieldOption,
+  guardSave,
   ModalPickerField,
   RecordList,
   ScreenListHeader,
@@ -41,6 +42,7 @@ import {
   setDraftBehavioralObservations,
 } from './behavioralObservationsSlice';
 import {
+  boSliceHandle,
   fetchList,
   moduleName,
   saveBehavioralObservation,
@@ -234,6 +236,7 @@ export function BehavioralObservationListScreen() {
       return;
     }
     const outcome = await saveBehavioralObservation(dispatch, row, false);
+    if (outcome.status === 'busy') return;
     if (outcome.status !== 'record-failed') {
       // The server holds the record: the draft has left the list (the road moved it), and what
       // went is not kept to go again.
@@ -298,7 +301,12 @@ export function BehavioralObservationListScreen() {
             <BehavioralObservationContent
               section={row}
               qvr={qvr}
-              actions={{ onView, onDelete, onSave: (target) => void onSave(target) }}
+              actions={{
+                onView,
+                onDelete,
+                onSave: (target) =>
+                  void guardSave({ kind: boSliceHandle.key, record: target }, () => onSave(target)),
+              }}
             />
           );
         }}

@@ -9,6 +9,7 @@ import {
   type FieldDefinition,
   type FieldOption,
   FormService,
+  guardSave,
   leaveActions,
   ModuleHeader,
   type PickerOption,
@@ -283,6 +284,7 @@ export function BehavioralObservationScreen() {
       return;
     }
     const outcome = await saveBehavioralObservation(dispatch, record, true);
+    if (outcome.status === 'busy') return;
     latest.current = outcome.record;
     const created = createdHere.current;
     createdHere.current = outcome.status !== 'saved' && (created || outcome.created);
@@ -344,7 +346,15 @@ export function BehavioralObservationScreen() {
               <BehavioralObservationForms boData={record} />
             </>
           ) : null}
-          <FormButtons onCancel={() => navigation.goBack()} onSave={() => void onSave()} />
+          <FormButtons
+            onCancel={() => navigation.goBack()}
+            onSave={() =>
+              void guardSave(
+                { kind: boSliceHandle.key, record: latest.current, isCurrent: true },
+                onSave,
+              )
+            }
+          />
         </View>
       </Screen>
     </View>
