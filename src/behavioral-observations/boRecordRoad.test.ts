@@ -165,6 +165,31 @@ describe('saving a record with its documents', () => {
     },
   );
 
+  it('a retry after a document failed keeps each person involved once on the server', async () => {
+    const { dispatch } = setup();
+    server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+      status: 500,
+      times: 1,
+    });
+    const persons = [
+      { involvement_type: 'Driver', employee_id: 2 },
+      { involvement_type: 'Helper', employee_id: 1 },
+    ];
+    const first = await saveBehavioralObservation(
+      dispatch,
+      { ...draft, qdn_involvements: persons, behavioral_documents: [doc('a.jpg')] },
+      true,
+    );
+    expect(first.status).toBe('documents-failed');
+    const retry = await saveBehavioralObservation(dispatch, first.record, true);
+    expect(retry.status).toBe('saved');
+    const stored = behavioralObservationsOf(server.db).records[0].nested.qdn_involvements;
+    expect(stored.map((row) => [row.involvement_type, row.employee_id])).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+  });
+
   it('a stored record: documents are updated and deleted by their own ids', async () => {
     const { dispatch } = setup();
     const created = await saveBehavioralObservation(

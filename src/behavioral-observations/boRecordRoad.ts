@@ -16,6 +16,7 @@ import {
   BehavioralObservationService,
   documentParts,
   headerOf,
+  isGroup,
 } from './BehavioralObservationService';
 import {
   behavioralObservationsApi,
@@ -107,6 +108,56 @@ export function documentIdOf(reply: unknown): DocumentEntry['id'] {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
+/** The record's lists of rows that the server keeps under ids of its own. */
+const NESTED_LISTS = ['qdn_involvements', 'truck_equipments'] as const;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function rowsOf(record: RecordRow, list: string): unknown[] | null {
+  const rows = record[list];
+  return Array.isArray(rows) ? (rows as unknown[]) : null;
+}
+
+/** Whether a row of a nested list has never been given the server's id. */
+export function lacksRowIds(record: RecordRow): boolean {
+  return NESTED_LISTS.some((list) =>
+    (rowsOf(record, list) ?? []).some((row) => isGroup(row) && !present(row.id)),
+  );
+}
+
+/**
+ * The device's rows take the ids of the server's rows that no device row holds yet, in order. A
+ * create sends the rows without ids and its reply names only the record, so the rows it stored
+ * are known only by reading them back; an update that sent them without their ids again would
+ * store them twice.
+ */
+export function withServerRowIds(record: RecordRow, server: RecordRow): RecordRow {
+  const next: RecordRow = { ...record };
+  for (const list of NESTED_LISTS) {
+    const rows = rowsOf(record, list);
+    if (!rows) continue;
+    const held = new Set(rows.map((row) => (isGroup(row) ? row.id : undefined)).filter(present));
+    const free = (rowsOf(server, list) ?? []).filter(
+      (row): row is Record<string, unknown> => isGroup(row) && present(row.id) && !held.has(row.id),
+    );
+    next[list] = rows.map((row) => {
+      if (!isGroup(row) || present(row.id)) return row;
+      const taken = free.shift();
+      return taken ? { ...row, id: taken.id } : row;
+    });
+  }
+  return next;
+}
+
+function readServerCopy(dispatch: AppDispatch, id: string | number) {
+  return dispatch(
+    endpoints.getBehavioralObservation.initiate(
+      { behavioralObservationId: id },
+      { subscribe: false, forceRefetch: true },
+    ),
+  ).unwrap();
+}
+
 /**
  * Sends one record and then its documents, on the shared save chain. The loader shows for the
  * whole of it; the caller shows the outcome's alert.
@@ -117,23 +168,39 @@ export function saveBehavioralObservation(
   isCurrent: boolean,
 ): Promise<SaveOutcome<RecordRow>> {
   const service = new BehavioralObservationService();
+  // The record as sent, with the row ids learned just before an update.
+  let sent: RecordRow | null = null;
   return runSaveChain({
     dispatch,
     record,
     isCurrent,
     loaderText: translate('generics.saving-module', { module: moduleName() }),
     slice: boSliceHandle,
-    sendRecord: (current) => {
-      const postData = service.getPostData(current);
-      const request = hasOwnId(current)
-        ? endpoints.updateBehavioralObservation.initiate({
-            postData,
-            boId: current.id as string | number,
-          })
-        : endpoints.createBehavioralObservation.initiate({ postData });
-      return dispatch(request).unwrap();
+    sendRecord: async (current) => {
+      sent = current;
+      if (!hasOwnId(current)) {
+        return dispatch(
+          endpoints.createBehavioralObservation.initiate({
+            postData: service.getPostData(current),
+          }),
+        ).unwrap();
+      }
+      const boId = current.id as string | number;
+      // Without the read the update is not sent: rows without their ids would be stored again.
+      if (lacksRowIds(current)) {
+        const server = await readServerCopy(dispatch, boId);
+        if (server && typeof server === 'object') {
+          sent = withServerRowIds(current, server as RecordRow);
+        }
+      }
+      return dispatch(
+        endpoints.updateBehavioralObservation.initiate({
+          postData: service.getPostData(sent),
+          boId,
+        }),
+      ).unwrap();
     },
-    adoptReply,
+    adoptReply: (current, reply) => adoptReply(sent ?? current, reply),
     documents: {
       field: 'behavioral_documents',
       idOf: documentIdOf,
@@ -212,12 +279,12 @@ export function fetchList(dispatch: AppDispatch, unseen = false): Promise<boolea
   return downloadList(
     dispatch,
     () =>
-    dispatch(
-      endpoints.getBehavioralObservations.initiate(undefined, {
-        subscribe: false,
-        forceRefetch: true,
-      }),
-    ).unwrap(),
+      dispatch(
+        endpoints.getBehavioralObservations.initiate(undefined, {
+          subscribe: false,
+          forceRefetch: true,
+        }),
+      ).unwrap(),
     unseen,
   );
 }
@@ -324,12 +391,7 @@ export async function loadRecord(
     }),
   );
   try {
-    const server = await dispatch(
-      endpoints.getBehavioralObservation.initiate(
-        { behavioralObservationId: local.id as string | number },
-        { subscribe: false, forceRefetch: true },
-      ),
-    ).unwrap();
+    const server = await readServerCopy(dispatch, local.id as string | number);
     return server && typeof server === 'object'
       ? mergeServerCopy(server as RecordRow, local)
       : withoutDraftNumber({ ...local });
