@@ -13,7 +13,6 @@ import {
   leaveActions,
   ModuleHeader,
   type PickerOption,
-  showValidationMessages,
 } from '../forms';
 import {
   colors,
@@ -32,13 +31,7 @@ import {
   setCurrentBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from './behavioralObservationsSlice';
-import {
-  boSliceHandle,
-  loadRecord,
-  saveBehavioralObservation,
-  showScreenOutcome,
-  storeSavedRow,
-} from './boRecordRoad';
+import { boSliceHandle, loadRecord, saveFromScreen } from './boRecordRoad';
 import { BehavioralObservationForms } from './components/BehavioralObservationForms';
 import { boNumberLabel } from './components/BehavioralObservationScreenHeader';
 import { BehavioralObservationTruckForm } from './components/BehavioralObservationTruckForm';
@@ -278,22 +271,16 @@ export function BehavioralObservationScreen() {
 
   const onSave = async () => {
     if (!record) return;
-    const messages = service.validateData(record);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const outcome = await saveBehavioralObservation(dispatch, record, true);
-    if (outcome.status === 'busy') return;
-    latest.current = outcome.record;
-    const created = createdHere.current;
-    createdHere.current = outcome.status !== 'saved' && (created || outcome.created);
-    if (outcome.status === 'saved') {
+    const result = await saveFromScreen(dispatch, record, createdHere.current, () =>
+      navigation.goBack(),
+    );
+    if (!result) return;
+    latest.current = result.latest;
+    createdHere.current = result.createdHere;
+    if (result.outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;
-      latest.current = storeSavedRow(dispatch, outcome.record);
     }
-    showScreenOutcome(outcome, () => navigation.goBack(), created);
   };
 
   const type = record?.observation_type;

@@ -377,12 +377,12 @@ describe('a record saved from its row and opened again', () => {
     return { ...context, row: state().behavioralObservations[0] };
   }
 
-  it('the number is in the record\'s own group too, so its next save is told as an update', async () => {
+  it("the number is in the record's own group too, so its next save is told as an update", async () => {
     const { row } = await savedFromRow();
     expect(row.behavioral_observation).toMatchObject({ behavioral_observation_no: 'BO-501' });
   });
 
-  it('the server\'s copy is read over the synced device row, which is older', async () => {
+  it("the server's copy is read over the synced device row, which is older", async () => {
     const { dispatch, row } = await savedFromRow();
     const stored = behavioralObservationsOf(server.db).records[0];
     stored.row.observation_location = 'changed elsewhere';
@@ -400,7 +400,7 @@ describe('a record saved from its row and opened again', () => {
     });
   });
 
-  it('a device row with changes still to go wins over the server\'s copy, which keeps its number', async () => {
+  it("a device row with changes still to go wins over the server's copy, which keeps its number", async () => {
     const { dispatch, row } = await savedFromRow();
     const changed = {
       ...row,

@@ -10,6 +10,7 @@ import {
   showDocumentsFailed,
   showRecordFailure,
   showSaved,
+  showValidationMessages,
 } from '../forms';
 import { type AppDispatch, type RecordRow, setLoading, showAlert, translate } from '../shell';
 import {
@@ -401,4 +402,68 @@ export async function loadRecord(
   } finally {
     dispatch(setLoading({ loading: false }));
   }
+}
+
+/** What a record screen's save leaves for the screen to keep. */
+export type ScreenSaveResult = {
+  outcome: SaveOutcome<RecordRow>;
+  /** The record the screen works on now: what the server accepted is in it. */
+  latest: RecordRow;
+  /** The create went through but the confirmation is still to come (see `showScreenOutcome`). */
+  createdHere: boolean;
+};
+
+/**
+ * The record screen's Save: validated, saved with its documents, the saved row written back, and
+ * the outcome told; OK on the confirmation runs `onSaved`. Null when validation stopped it or a
+ * save of the record runs already.
+ */
+export async function saveFromScreen(
+  dispatch: AppDispatch,
+  record: RecordRow,
+  createdHere: boolean,
+  onSaved: () => void,
+): Promise<ScreenSaveResult | null> {
+  const messages = new BehavioralObservationService().validateData(record);
+  if (messages.length > 0) {
+    showValidationMessages(messages);
+    return null;
+  }
+  const outcome = await saveBehavioralObservation(dispatch, record, true);
+  if (outcome.status === 'busy') return null;
+  const latest =
+    outcome.status === 'saved' ? storeSavedRow(dispatch, outcome.record) : outcome.record;
+  showScreenOutcome(outcome, onSaved, createdHere);
+  return {
+    outcome,
+    latest,
+    createdHere: outcome.status !== 'saved' && (createdHere || outcome.created),
+  };
+}
+
+/**
+ * A draft's Save from its list row. Once the server holds the record its draft has left the
+ * list (`onStored` closes the open rows) and the list is downloaded again unseen, behind the
+ * alert.
+ */
+export async function saveDraftFromRow(
+  dispatch: AppDispatch,
+  row: RecordRow,
+  onStored: () => void,
+): Promise<SaveOutcome<RecordRow> | null> {
+  const messages = new BehavioralObservationService().validateData(row);
+  if (messages.length > 0) {
+    showValidationMessages(messages);
+    return null;
+  }
+  const outcome = await saveBehavioralObservation(dispatch, row, false);
+  if (outcome.status === 'busy') return null;
+  if (outcome.status !== 'record-failed') {
+    // What went is not kept to go again.
+    if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
+    onStored();
+    void fetchList(dispatch, true);
+  }
+  showListOutcome(outcome);
+  return outcome;
 }
