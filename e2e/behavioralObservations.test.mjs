@@ -279,7 +279,8 @@ describe('behavioral observations', () => {
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been saved');
+    // Reopened from the list, the record is the server's: its save is an update.
+    await alertSays(page, 'BO-501', 'has been updated');
     await pressAlert(page, 'OK');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
