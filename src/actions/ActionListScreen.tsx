@@ -5,17 +5,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../dashboard';
 import {
-  buildErrorMessage,
   confirmDeleteDraft,
-  describeFailure,
   guardSave,
   RecordList,
   runListDownload,
   ScreenListHeader,
   ScreenListSearch,
   ScreenTitleInfo,
-  showDocumentsFailed,
-  showSaved,
   useDownloadAtFocus,
 } from '../forms';
 import {
@@ -26,7 +22,6 @@ import {
   images,
   type RecordRow,
   Routes,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
@@ -44,14 +39,8 @@ import {
   twelveMonthsAgo,
   type ActionFilterValue,
 } from './actionList';
-import { saveAction } from './actionSave';
-import {
-  type ActionRecord,
-  ActionService,
-  getParentModule,
-  parentRecordOf,
-  parentRouteOf,
-} from './ActionService';
+import { saveActionDraftFromRow } from './actionRoad';
+import { type ActionRecord, getParentModule, parentRecordOf, parentRouteOf } from './ActionService';
 import {
   ACTIONS_KEY,
   setActionParentModule,
@@ -165,29 +154,13 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
     confirmDeleteDraft(translate('generics.action'), () => deleteDraft(row, close));
   };
 
-  const handleSaveDraft = async (row: ActionRecord, close: () => void) => {
-    const missing = new ActionService().validateData(row);
-    if (missing.length > 0) {
-      showAlert('', buildErrorMessage(missing));
-      return;
-    }
-    const outcome = await saveAction(dispatch, row, false);
-    if (outcome.status === 'busy') return;
-    if (outcome.status === 'record-failed') {
-      console.warn('The draft action could not be saved:', describeFailure(outcome.error));
-      showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));
-      return;
-    }
-    // The server holds the action now; its draft is gone from the drafts list.
-    close();
-    if (outcome.status === 'documents-failed') {
-      // Shown at once, so the action whose files are still to go can be opened and saved again.
-      setShown((list) => [outcome.record, ...list.filter((item) => item.id !== outcome.record.id)]);
-      showDocumentsFailed();
-      return;
-    }
-    showSaved(String(outcome.record.action_number ?? ''), false);
-  };
+  const handleSaveDraft = (row: ActionRecord, close: () => void) =>
+    saveActionDraftFromRow(dispatch, row, (record, complete) => {
+      // The server holds the action now; its draft is gone from the drafts list.
+      close();
+      // One whose files are still to go is shown at once, to be opened and saved again.
+      if (!complete) setShown((list) => [record, ...list.filter((item) => item.id !== record.id)]);
+    });
 
   const drafts = draftsOfParent(draftActions, parentId);
   const records = newestFirst(shown);

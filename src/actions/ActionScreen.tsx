@@ -8,13 +8,9 @@ import {
   describeFailure,
   FormService,
   guardSave,
-  hasServerId,
   isSaveRunning,
   leaveActions,
   ModuleHeader,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
   useStateRef,
 } from '../forms';
 import {
@@ -27,22 +23,13 @@ import {
   Modules,
   Routes,
   Screen,
-  setLoading,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../shell';
-import { actionsApi, ask } from './actionsApi';
-import {
-  type ActionRecord,
-  ActionService,
-  NO_VALUE,
-  parentRecordOf,
-  withPendingDocuments,
-} from './ActionService';
-import { pleaseSelectMessage, saveAction } from './actionSave';
+import { type ActionRecord, ActionService, NO_VALUE } from './ActionService';
+import { loadAction, saveActionFromScreen } from './actionRoad';
 import {
   ACTIONS_KEY,
   actionsSlice,
@@ -144,55 +131,16 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   const createdUnconfirmedRef = useRef(false);
 
   useEffect(() => {
-    const state = store.getState();
-    const module = state.actions.parentModule;
-    const current = state.actions.currentAction as ActionRecord | null;
     let live = true;
     const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', {
-            module: translate('generics.action'),
-          }),
-        }),
-      );
       try {
-        let loaded: ActionRecord;
-        if (!current || (!hasServerId(current) && current.draft_id === undefined)) {
-          const parent = parentRecordOf(state, module);
-          loaded = {
-            ...new ActionService(null, state.actions.draftActions).createInitialAction(
-              parent,
-              module,
-            ),
-            documents: [],
-          };
-        } else if (!hasServerId(current)) {
-          loaded = current;
-        } else {
-          const actionId = current.id as number | string;
-          const reply = await ask(dispatch, actionsApi.endpoints.getAction, { actionId });
-          const documents = await ask(dispatch, actionsApi.endpoints.getActionDocument, {
-            actionId,
-          });
-          loaded = {
-            ...current,
-            ...(typeof reply === 'object' && reply !== null ? reply : {}),
-            documents: withPendingDocuments(
-              Array.isArray(documents) ? documents : [],
-              current.documents,
-            ),
-          };
-        }
+        const loaded = await loadAction(dispatch, store.getState());
         if (!live) return;
         loadedRef.current = loaded;
         setRecord(() => loaded);
         dispatch(setCurrentAction(loaded));
       } catch (cause) {
         console.warn('The action could not be loaded:', describeFailure(cause));
-      } finally {
-        dispatch(setLoading({ loading: false }));
       }
     };
     void load();
@@ -251,39 +199,28 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   };
 
   const handleSave = async () => {
-    const missing = service.validateData(recordRef.current);
-    if (missing.length > 0) {
-      showAlert('', pleaseSelectMessage(missing));
-      return;
-    }
-    const wasStored = hasServerId(recordRef.current);
-    const outcome = await saveAction(dispatch, recordRef.current, true);
-    if (outcome.status === 'busy') return;
-    const left = leftDuringSaveRef.current;
-    if (left) {
+    const left = () => leftDuringSaveRef.current;
+    const result = await saveActionFromScreen(
+      dispatch,
+      recordRef.current,
+      createdUnconfirmedRef.current,
+      () => {
+        if (!left()) navigation.goBack();
+      },
+    );
+    if (!result) return;
+    const { outcome } = result;
+    createdUnconfirmedRef.current = result.createdUnconfirmed;
+    if (left()) {
       // The screen is gone: the save must not leave its record as the current action.
       dispatch(clearCurrentAction());
       if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
     }
-    if (outcome.status === 'record-failed') {
-      console.warn('The action could not be saved:', describeFailure(outcome.error));
-      showServerError();
-      return;
-    }
+    if (outcome.status === 'record-failed') return;
     // From here the record holds the server's id, whatever else failed. Every write of the
     // record is an updater, so the leave listener's reference follows them in their order.
     setRecord(() => outcome.record);
     if (outcome.record.draft_id !== undefined) loadedRef.current = null;
-    if (outcome.status === 'documents-failed') {
-      createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
-      showDocumentsFailed();
-      return;
-    }
-    const created = !wasStored || createdUnconfirmedRef.current;
-    createdUnconfirmedRef.current = false;
-    showSaved(String(outcome.record.action_number ?? ''), !created, () => {
-      if (!left) navigation.goBack();
-    });
   };
 
   const fields = Object.entries(ACTION_REGISTER_FIELDS).map(([key, definition]) => {
