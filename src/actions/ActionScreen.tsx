@@ -29,26 +29,14 @@ import {
   useAppStore,
 } from '../shell';
 import { type ActionRecord, ActionService, NO_VALUE } from './ActionService';
-import { loadAction, saveActionFromScreen } from './actionRoad';
+import { actionSliceHandle, loadAction, saveActionFromScreen } from './actionRoad';
 import {
   ACTIONS_KEY,
-  actionsSlice,
   type ActionParentModule,
   clearCurrentAction,
   setCurrentAction,
-  setDraftActions,
-  storeSavedAction,
-  updateCurrentAction,
 } from './actionsSlice';
 import { ActionFields, ACTION_REGISTER_FIELDS } from './fields';
-
-const ACTIONS_HANDLE = {
-  key: 'actions',
-  fields: actionsSlice.fields,
-  updateCurrent: updateCurrentAction,
-  setDrafts: setDraftActions,
-  storeSavedRecord: storeSavedAction,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -161,7 +149,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   // The leave rule: a new action becomes a draft, a reopened draft is written back in place.
   const keepOnLeaving = useCallback(
     (latest: ActionRecord) => {
-      const actions = leaveActions(store.getState(), ACTIONS_HANDLE, {
+      const actions = leaveActions(store.getState(), actionSliceHandle, {
         latest,
         snapshot: loadedRef.current,
         saved: false,

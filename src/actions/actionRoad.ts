@@ -16,6 +16,22 @@ import {
   parentRecordOf,
   withPendingDocuments,
 } from './ActionService';
+import {
+  ACTIONS_KEY,
+  actionsSlice,
+  setDraftActions,
+  storeSavedAction,
+  updateCurrentAction,
+} from './actionsSlice';
+
+/** How the shared record road reaches the actions slice. */
+export const actionSliceHandle = {
+  key: ACTIONS_KEY,
+  fields: actionsSlice.fields,
+  updateCurrent: updateCurrentAction,
+  setDrafts: setDraftActions,
+  storeSavedRecord: storeSavedAction,
+};
 
 /**
  * A saved action is no draft: its old draft number goes, so that its next save cannot take a
