@@ -1,18 +1,24 @@
-import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
-import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
-import { actionsOf } from '../../test/server/actions';
 import {
-  documentEntries,
-  editAttachment,
-  guardSave,
-  leaveActions,
-  removeAttachment,
-  runListDownload,
-  type DocumentEntry,
-} from '../forms';
+  answerAlerts,
+  applyAttachmentStep,
+  attachmentSteps,
+  expectServerHolds,
+  pick,
+  taps,
+  type AttachmentStep,
+  type MeantDocument,
+} from '../../test/kits/modelRecords';
+import {
+  describeModel,
+  MODEL_RUNS,
+  type ModelPlug,
+  type ModelRun,
+} from '../../test/kits/modelTest';
+import { actionsOf } from '../../test/server/actions';
+import { documentEntries, guardSave, leaveActions, runListDownload } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import { twelveMonthsAgo } from './actionList';
 import {
@@ -38,7 +44,6 @@ const BASE = '/api/incident_actions';
 const DOCUMENTS = '/api/incident_actions/:id/action_documents';
 
 /** What the user meant: each action by the tag its notes begin with, and its attachments. */
-type MeantDocument = { file: string; description: string; removed: boolean };
 type MeantRecord = { tag: string; notes: string; documents: MeantDocument[] };
 /** The open action screen: its copy, what it loaded, and a create still to be confirmed. */
 type OpenScreen = {
@@ -53,23 +58,17 @@ type Step =
   | { do: 'create' }
   | { do: 'open'; pick: number }
   | { do: 'edit' }
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number }
+  | AttachmentStep
   | { do: 'save'; taps: 1 | 2 }
   | { do: 'leave' }
   | { do: 'save row'; pick: number; taps: 1 | 2 }
   | { do: 'download' };
 
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
 const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
   { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  ...attachmentSteps,
   { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
   { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
@@ -100,7 +99,7 @@ function serverCopies(run: ModelRun, tag: string) {
   return store.rows
     .filter((row) => tagOf(row) === tag)
     .map((row) => ({
-      notes: row.notes,
+      fields: row.notes,
       documents: (store.documents[String(row.id)] ?? [])
         .map((document) => [document.document_file_name, document.description])
         .sort(),
@@ -128,12 +127,12 @@ function takeWhatIsKept(model: Model, run: ModelRun, tag: string) {
     return;
   }
   const copies = serverCopies(run, tag);
-  const copy = copies.find((candidate) => candidate.notes === record.notes) ?? copies[0];
+  const copy = copies.find((candidate) => candidate.fields === record.notes) ?? copies[0];
   if (!copy) {
     model.records = model.records.filter((candidate) => candidate !== record);
     return;
   }
-  record.notes = String(copy.notes);
+  record.notes = String(copy.fields);
   record.documents = copy.documents.map(([file, description]) => ({
     file: String(file),
     description: String(description),
@@ -176,12 +175,6 @@ function leave(model: Model, run: ModelRun) {
   run.store.dispatch(clearCurrentAction());
   model.screen = null;
   if (screen.tag && screen.latest.id !== undefined) takeWhatIsKept(model, run, screen.tag);
-}
-
-function answerAlerts(run: ModelRun, from: number) {
-  for (let at = from; at < run.alerts.length; at += 1) {
-    run.alerts[at].buttons.forEach((button) => button.onPress?.());
-  }
 }
 
 async function screenSave(model: Model, run: ModelRun) {
@@ -284,36 +277,15 @@ const actionPlug: ModelPlug<Step, Model> = {
       case 'edit document':
       case 'remove document': {
         if (!screen || !screen.tag) return;
-        const record = meant(model, screen.tag);
-        const entries = documentEntries(screen.latest.documents).map((entry) => ({ ...entry }));
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add document') {
-          const file = `${screen.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          record.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry: DocumentEntry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const document = record.documents.find(
-            (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
-          );
-          if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
-          if (step.do === 'edit document') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            document.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            document.removed = true;
-          }
-        }
-        write(run, screen, { ...screen.latest, documents: entries });
+        const entries = applyAttachmentStep(
+          step,
+          documentEntries(screen.latest.documents),
+          meant(model, screen.tag).documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (entries) write(run, screen, { ...screen.latest, documents: entries });
         return;
       }
       case 'save': {
@@ -359,33 +331,19 @@ const actionPlug: ModelPlug<Step, Model> = {
     }
   },
   check(model, run) {
-    const held = actionsOf(run.server.db).rows.filter((row) => tagOf(row) !== '');
-    const lostCreates = run.lostCreates(BASE);
-    const lostDocuments = run.lostCreates(DOCUMENTS);
-    expect(held.length - model.records.length).toBeLessThanOrEqual(lostCreates);
-    if (lostCreates === 0) expect(held).toHaveLength(model.records.length);
-    let extraDocuments = 0;
-    for (const record of model.records) {
-      const kept = record.documents
-        .filter((document) => !document.removed)
-        .map((document) => [document.file, document.description])
-        .sort();
-      const copies = serverCopies(run, record.tag);
-      const matching = copies.filter(
-        (copy) =>
-          copy.notes === record.notes &&
-          kept.every((document) => copy.documents.some((stored) => isEqual(stored, document))),
-      );
-      if (matching.length === 0) {
-        expect({ notes: record.notes, documents: kept }).toEqual(copies[0]);
-      }
-      extraDocuments += Math.min(...matching.map((copy) => copy.documents.length - kept.length));
-    }
-    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
-    if (lostDocuments === 0) expect(extraDocuments).toBe(0);
+    expectServerHolds(
+      model.records.map((record) => ({
+        fields: record.notes,
+        documents: record.documents,
+        copies: serverCopies(run, record.tag),
+      })),
+      actionsOf(run.server.db).rows.filter((row) => tagOf(row) !== '').length,
+      { creates: run.lostCreates(BASE), documents: run.lostCreates(DOCUMENTS) },
+    );
   },
 };
 
 describe('action sequences', () => {
-  describeModel(actionPlug, server);
+  // A fault shows in about one sequence of a few hundred: more than the kit's default run.
+  describeModel(actionPlug, server, { runs: Math.max(MODEL_RUNS, 200) });
 });

@@ -1,16 +1,24 @@
-import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
-import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
-import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import {
-  editAttachment,
-  guardSave,
-  leaveActions,
-  removeAttachment,
-  type DocumentEntry,
-} from '../forms';
+  answerAlerts,
+  applyAttachmentStep,
+  attachmentSteps,
+  expectServerHolds,
+  pick,
+  taps,
+  type AttachmentStep,
+  type MeantDocument,
+} from '../../test/kits/modelRecords';
+import {
+  describeModel,
+  MODEL_RUNS,
+  type ModelPlug,
+  type ModelRun,
+} from '../../test/kits/modelTest';
+import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
+import { documentEntries, guardSave, leaveActions } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import {
   clearCurrentBehavioralObservation,
@@ -32,7 +40,6 @@ const DOCUMENTS = '/api/behavioral_observations/:id/behavioral_documents';
 const KIND = boSliceHandle.key;
 
 /** What the user meant: each record by the tag its location begins with. */
-type MeantDocument = { file: string; description: string; removed: boolean };
 type MeantRecord = { tag: string; location: string; persons: number[]; documents: MeantDocument[] };
 /** The open record screen, as the screen keeps it. */
 type OpenScreen = {
@@ -49,24 +56,18 @@ type Step =
   | { do: 'open'; pick: number }
   | { do: 'edit' }
   | { do: 'add person' }
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number }
+  | AttachmentStep
   | { do: 'save'; taps: 1 | 2 }
   | { do: 'leave' }
   | { do: 'save row'; pick: number; taps: 1 | 2 }
   | { do: 'download' };
 
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
 const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
   { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
   { arbitrary: fc.constant({ do: 'add person' as const }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  ...attachmentSteps,
   { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
   { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
@@ -74,9 +75,7 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
 );
 
 const tagOf = (record: RecordRow | null | undefined) =>
-  typeof record?.observation_location === 'string'
-    ? record.observation_location.split(':')[0]
-    : '';
+  typeof record?.observation_location === 'string' ? record.observation_location.split(':')[0] : '';
 
 function slice(run: ModelRun) {
   return recordSliceState(run.store.getState(), boSliceHandle);
@@ -117,13 +116,6 @@ function leave(model: Model, run: ModelRun) {
   }
   run.store.dispatch(clearCurrentBehavioralObservation());
   model.screen = null;
-}
-
-/** Presses the buttons of every alert shown since `from`, those they open included. */
-function answerAlerts(run: ModelRun, from: number) {
-  for (let at = from; at < run.alerts.length; at += 1) {
-    run.alerts[at].buttons.forEach((button) => button.onPress?.());
-  }
 }
 
 /** The screen's Save button; a confirmation's OK leaves the screen. */
@@ -222,39 +214,15 @@ const boPlug: ModelPlug<Step, Model> = {
       case 'edit document':
       case 'remove document': {
         if (!screen) return;
-        const record = meant(model, screen.tag);
-        const list = screen.latest.behavioral_documents;
-        const entries = (Array.isArray(list) ? (list as DocumentEntry[]) : []).map((entry) => ({
-          ...entry,
-        }));
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add document') {
-          const file = `${screen.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          record.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const document = record.documents.find(
-            (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
-          );
-          if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
-          if (step.do === 'edit document') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            document.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            document.removed = true;
-          }
-        }
-        write(run, screen, { ...screen.latest, behavioral_documents: entries });
+        const entries = applyAttachmentStep(
+          step,
+          documentEntries(screen.latest.behavioral_documents),
+          meant(model, screen.tag).documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
         return;
       }
       case 'save': {
@@ -301,47 +269,33 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     const held = behavioralObservationsOf(run.server.db).records;
-    const lostCreates = run.lostCreates(BASE);
-    const lostDocuments = run.lostCreates(DOCUMENTS);
-    // A record is on the server twice only by a create whose reply was lost; the copy that
-    // matters holds what the user last entered, each person and kept document once, no
-    // removed document.
-    expect(held.length - model.records.length).toBeLessThanOrEqual(lostCreates);
-    if (lostCreates === 0) expect(held).toHaveLength(model.records.length);
-    let extraDocuments = 0;
-    for (const record of model.records) {
-      const kept = record.documents
-        .filter((document) => !document.removed)
-        .map((document) => [document.file, document.description])
-        .sort();
-      const copies = held
-        .filter((stored) => tagOf(stored.row) === record.tag)
+    const copiesOf = (tag: string) =>
+      held
+        .filter((stored) => tagOf(stored.row) === tag)
         .map((stored) => ({
-          location: stored.row.observation_location,
-          persons: (stored.nested.qdn_involvements ?? [])
-            .map((person) => person.employee_id)
-            .sort(),
+          fields: {
+            location: stored.row.observation_location,
+            persons: (stored.nested.qdn_involvements ?? [])
+              .map((person) => person.employee_id)
+              .sort(),
+          },
           documents: stored.documents
             .map((document) => [document.document_file_name, document.description])
             .sort(),
         }));
-      const persons = [...record.persons].sort();
-      const matching = copies.filter(
-        (copy) =>
-          copy.location === record.location &&
-          isEqual(copy.persons, persons) &&
-          kept.every((document) => copy.documents.some((stored) => isEqual(stored, document))),
-      );
-      if (matching.length === 0) {
-        expect({ location: record.location, persons, documents: kept }).toEqual(copies[0]);
-      }
-      extraDocuments += Math.min(...matching.map((copy) => copy.documents.length - kept.length));
-    }
-    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
-    if (lostDocuments === 0) expect(extraDocuments).toBe(0);
+    expectServerHolds(
+      model.records.map((record) => ({
+        fields: { location: record.location, persons: [...record.persons].sort() },
+        documents: record.documents,
+        copies: copiesOf(record.tag),
+      })),
+      held.length,
+      { creates: run.lostCreates(BASE), documents: run.lostCreates(DOCUMENTS) },
+    );
   },
 };
 
 describe('behavioral-observation sequences', () => {
-  describeModel(boPlug, server);
+  // A fault shows in about one sequence of a few hundred: more than the kit's default run.
+  describeModel(boPlug, server, { runs: Math.max(MODEL_RUNS, 200) });
 });
