@@ -2,14 +2,12 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  answerAlerts,
   applyAttachmentStep,
-  attachmentSteps,
   expectServerHolds,
-  pick,
-  taps,
-  type AttachmentStep,
+  recordSteps,
+  tapSave,
   type MeantDocument,
+  type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
   describeModel,
@@ -18,7 +16,7 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import { actionsOf } from '../../test/server/actions';
-import { documentEntries, guardSave, leaveActions, runListDownload } from '../forms';
+import { documentEntries, leaveActions, runListDownload } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import { twelveMonthsAgo } from './actionList';
 import {
@@ -54,26 +52,9 @@ type OpenScreen = {
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | AttachmentStep
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
+type Step = RecordStep;
 
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  ...attachmentSteps,
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
-);
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
 
 const tagOf = (record: RecordRow | null | undefined) =>
   typeof record?.notes === 'string' ? record.notes.split(':')[0] : '';
@@ -177,44 +158,42 @@ function leave(model: Model, run: ModelRun) {
   if (screen.tag && screen.latest.id !== undefined) takeWhatIsKept(model, run, screen.tag);
 }
 
-async function screenSave(model: Model, run: ModelRun) {
+/** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let confirmed = false;
   const key = { kind: ACTIONS_KEY, record: screen.latest, isCurrent: true };
-  const ran = await guardSave(key, async () => {
-    const result = await saveActionFromScreen(
-      run.store.dispatch,
-      screen.latest,
-      screen.createdUnconfirmed,
-      () => {
-        confirmed = true;
-      },
-    );
-    if (!result) return;
-    screen.createdUnconfirmed = result.createdUnconfirmed;
-    if (result.outcome.status === 'record-failed') return;
-    screen.latest = result.outcome.record;
-    if (result.outcome.record.draft_id !== undefined) screen.snapshot = null;
-  });
-  if (!ran) return false;
-  if (run.alerts.length === alertsBefore) throw new Error('a save ended without an alert');
-  answerAlerts(run, alertsBefore);
+  await tapSave(
+    run,
+    key,
+    async () => {
+      const result = await saveActionFromScreen(
+        run.store.dispatch,
+        screen.latest,
+        screen.createdUnconfirmed,
+        () => {
+          confirmed = true;
+        },
+      );
+      if (!result) return;
+      screen.createdUnconfirmed = result.createdUnconfirmed;
+      if (result.outcome.status === 'record-failed') return;
+      screen.latest = result.outcome.record;
+      if (result.outcome.record.draft_id !== undefined) screen.snapshot = null;
+    },
+    count,
+  );
   if (confirmed && model.screen === screen) leave(model, run);
-  return true;
 }
 
-async function rowSave(run: ModelRun, draft: ActionRecord, count: number) {
-  const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: ACTIONS_KEY, record: draft }, () =>
-      saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
-    );
-  const ran = await Promise.all(Array.from({ length: count }, save));
-  if (ran.filter(Boolean).length !== 1) throw new Error('two taps on a row ran two saves');
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
-  answerAlerts(run, alertsBefore);
+function rowSave(run: ModelRun, draft: ActionRecord, count: number) {
+  return tapSave(
+    run,
+    { kind: ACTIONS_KEY, record: draft },
+    () => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
+    count,
+  );
 }
 
 function download(run: ModelRun) {
@@ -288,16 +267,9 @@ const actionPlug: ModelPlug<Step, Model> = {
         if (entries) write(run, screen, { ...screen.latest, documents: entries });
         return;
       }
-      case 'save': {
-        if (!screen) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+      case 'save':
+        await screenSave(model, run, step.taps);
         return;
-      }
       case 'leave':
         leave(model, run);
         return;

@@ -2,14 +2,12 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  answerAlerts,
   applyAttachmentStep,
-  attachmentSteps,
   expectServerHolds,
-  pick,
-  taps,
-  type AttachmentStep,
+  recordSteps,
+  tapSave,
   type MeantDocument,
+  type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
   describeModel,
@@ -18,7 +16,7 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
-import { documentEntries, guardSave, leaveActions } from '../forms';
+import { documentEntries, leaveActions } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import {
   clearCurrentBehavioralObservation,
@@ -51,28 +49,12 @@ type OpenScreen = {
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | { do: 'add person' }
-  | AttachmentStep
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
+type Step = RecordStep | { do: 'add person' };
 
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add person' as const }), weight: 2 },
-  ...attachmentSteps,
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
-);
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, {
+  arbitrary: fc.constant({ do: 'add person' as const }),
+  weight: 2,
+});
 
 const tagOf = (record: RecordRow | null | undefined) =>
   typeof record?.observation_location === 'string' ? record.observation_location.split(':')[0] : '';
@@ -118,46 +100,44 @@ function leave(model: Model, run: ModelRun) {
   model.screen = null;
 }
 
-/** The screen's Save button; a confirmation's OK leaves the screen. */
-async function screenSave(model: Model, run: ModelRun) {
+/** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let confirmed = false;
-  const ran = await guardSave({ kind: KIND, record: screen.latest, isCurrent: true }, async () => {
-    const result = await saveFromScreen(
-      run.store.dispatch,
-      screen.latest,
-      screen.createdHere,
-      () => {
-        confirmed = true;
-      },
-    );
-    if (!result) return;
-    screen.latest = result.latest;
-    screen.createdHere = result.createdHere;
-    if (result.outcome.status === 'saved') {
-      screen.snapshot = null;
-      screen.saved = true;
-    }
-  });
-  if (!ran) return false;
-  if (run.alerts.length === alertsBefore) throw new Error('a save ended without an alert');
-  answerAlerts(run, alertsBefore);
+  const key = { kind: KIND, record: screen.latest, isCurrent: true };
+  await tapSave(
+    run,
+    key,
+    async () => {
+      const result = await saveFromScreen(
+        run.store.dispatch,
+        screen.latest,
+        screen.createdHere,
+        () => {
+          confirmed = true;
+        },
+      );
+      if (!result) return;
+      screen.latest = result.latest;
+      screen.createdHere = result.createdHere;
+      if (result.outcome.status === 'saved') {
+        screen.snapshot = null;
+        screen.saved = true;
+      }
+    },
+    count,
+  );
   if (confirmed && model.screen === screen) leave(model, run);
-  return true;
 }
 
-async function rowSave(run: ModelRun, draft: RecordRow, count: number) {
-  const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: KIND, record: draft }, () =>
-      saveDraftFromRow(run.store.dispatch, draft, () => undefined),
-    );
-  const ran = await Promise.all(Array.from({ length: count }, save));
-  if (ran.filter(Boolean).length !== 1) throw new Error('two taps on a row ran two saves');
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
-  answerAlerts(run, alertsBefore);
+function rowSave(run: ModelRun, draft: RecordRow, count: number) {
+  return tapSave(
+    run,
+    { kind: KIND, record: draft },
+    () => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
+    count,
+  );
 }
 
 const boPlug: ModelPlug<Step, Model> = {
@@ -225,16 +205,9 @@ const boPlug: ModelPlug<Step, Model> = {
         if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
         return;
       }
-      case 'save': {
-        if (!screen) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+      case 'save':
+        await screenSave(model, run, step.taps);
         return;
-      }
       case 'leave':
         leave(model, run);
         return;

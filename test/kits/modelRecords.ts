@@ -1,7 +1,13 @@
 import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
-import { editAttachment, removeAttachment, type DocumentEntry } from '../../src/forms';
+import {
+  editAttachment,
+  guardSave,
+  removeAttachment,
+  type DocumentEntry,
+  type SaveGuardKey,
+} from '../../src/forms';
 import type { ModelRun } from './modelTest';
 
 /*
@@ -19,10 +25,28 @@ export type AttachmentStep =
 export const pick = fc.nat({ max: 5 });
 export const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
 
-export const attachmentSteps: fc.WeightedArbitrary<AttachmentStep>[] = [
+/** What a user does with a record of any kind that keeps attachments. */
+export type RecordStep =
+  | { do: 'create' }
+  | { do: 'open'; pick: number }
+  | { do: 'edit' }
+  | AttachmentStep
+  | { do: 'save'; taps: 1 | 2 }
+  | { do: 'leave' }
+  | { do: 'save row'; pick: number; taps: 1 | 2 }
+  | { do: 'download' };
+
+export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
+  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
+  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
   { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
+  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
 ];
 
 /**
@@ -65,8 +89,24 @@ export function applyAttachmentStep(
   return entries;
 }
 
-/** Presses the buttons of every alert shown since `from`, those they open included. */
-export function answerAlerts(run: ModelRun, from: number) {
+/**
+ * `count` taps on a Save button at once, each through the save guard as the button runs it:
+ * exactly one runs, its save ends with an alert, and the user presses the buttons of every alert
+ * it showed (those they open included).
+ */
+export async function tapSave(
+  run: ModelRun,
+  key: SaveGuardKey,
+  save: () => Promise<unknown>,
+  count = 1,
+): Promise<void> {
+  const from = run.alerts.length;
+  const ran = (await Promise.all(Array.from({ length: count }, () => guardSave(key, save)))).filter(
+    Boolean,
+  ).length;
+  // No other save runs meanwhile, so one tap must run, and only one.
+  if (ran !== 1) throw new Error(`${count} taps ran ${ran} saves`);
+  if (run.alerts.length === from) throw new Error('a save ended without an alert');
   for (let at = from; at < run.alerts.length; at += 1) {
     run.alerts[at].buttons.forEach((button) => button.onPress?.());
   }
