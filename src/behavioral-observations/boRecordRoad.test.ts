@@ -190,6 +190,25 @@ describe('saving a record with its documents', () => {
     ]);
   });
 
+  it("a person added to a copy that never held the server's persons is added beside them", async () => {
+    const { dispatch } = setup();
+    const created = await saveBehavioralObservation(
+      dispatch,
+      { ...draft, qdn_involvements: [{ involvement_type: 'Driver', employee_id: 2 }] },
+      false,
+    );
+    expect(created.status).toBe('saved');
+    // The list's row, as the server lists it, holds no persons; the read on opening failed.
+    const { qdn_involvements: _persons, ...row } = created.record;
+    const changed = { ...row, qdn_involvements: [{ involvement_type: 'Helper', employee_id: 1 }] };
+    expect((await saveBehavioralObservation(dispatch, changed, false)).status).toBe('saved');
+    const stored = behavioralObservationsOf(server.db).records[0].nested.qdn_involvements;
+    expect(stored.map((person) => [person.involvement_type, person.employee_id])).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+  });
+
   it('a stored record: documents are updated and deleted by their own ids', async () => {
     const { dispatch } = setup();
     const created = await saveBehavioralObservation(

@@ -126,13 +126,34 @@ export function lacksRowIds(record: RecordRow): boolean {
   );
 }
 
+/** Fields the server adds to a row of its own; they are never sent. */
+const ROW_SERVER_KEYS = new Set(['id', 'behavioral_observation_id', 'created_at', 'updated_at']);
+
+/** Whether a server row holds what the device row sends, field by field, as the body's texts. */
+function holdsRow(server: Record<string, unknown>, row: Record<string, unknown>): boolean {
+  return Object.entries(row).every(
+    ([key, value]) =>
+      ROW_SERVER_KEYS.has(key) ||
+      value === undefined ||
+      value === null ||
+      value === '' ||
+      String(server[key]) === String(value),
+  );
+}
+
 /**
- * The device's rows take the ids of the server's rows that no device row holds yet, in order. A
- * create sends the rows without ids and its reply names only the record, so the rows it stored
- * are known only by reading them back; an update that sent them without their ids again would
- * store them twice.
+ * The device's rows without an id take the ids of the server's rows that no device row holds
+ * yet. A create sends the rows without ids and its reply names only the record, so the rows it
+ * stored are known only by reading them back; an update that sent them without their ids again
+ * would store them twice. Just after the create the device's rows are the ones sent, in order
+ * (`inOrder`); later a row is known only by holding what the device row sends, so a row the user
+ * changed or added meanwhile goes as a new one.
  */
-export function withServerRowIds(record: RecordRow, server: RecordRow): RecordRow {
+export function withServerRowIds(
+  record: RecordRow,
+  server: RecordRow,
+  inOrder: boolean,
+): RecordRow {
   const next: RecordRow = { ...record };
   for (const list of NESTED_LISTS) {
     const rows = rowsOf(record, list);
@@ -143,8 +164,14 @@ export function withServerRowIds(record: RecordRow, server: RecordRow): RecordRo
     );
     next[list] = rows.map((row) => {
       if (!isGroup(row) || present(row.id)) return row;
-      const taken = free.shift();
-      return taken ? { ...row, id: taken.id } : row;
+      const at = inOrder
+        ? free.length > 0
+          ? 0
+          : -1
+        : free.findIndex((stored) => holdsRow(stored, row));
+      if (at < 0) return row;
+      const [taken] = free.splice(at, 1);
+      return { ...row, id: taken.id };
     });
   }
   return next;
@@ -171,6 +198,7 @@ export function saveBehavioralObservation(
   const service = new BehavioralObservationService();
   // The record as sent, with the row ids learned just before an update.
   let sent: RecordRow | null = null;
+  let createdNow = false;
   return runSaveChain({
     dispatch,
     record,
@@ -179,7 +207,8 @@ export function saveBehavioralObservation(
     slice: boSliceHandle,
     sendRecord: async (current) => {
       sent = current;
-      if (!hasOwnId(current)) {
+      createdNow = !hasOwnId(current);
+      if (createdNow) {
         return dispatch(
           endpoints.createBehavioralObservation.initiate({
             postData: service.getPostData(current),
@@ -191,7 +220,7 @@ export function saveBehavioralObservation(
       if (lacksRowIds(current)) {
         const server = await readServerCopy(dispatch, boId);
         if (server && typeof server === 'object') {
-          sent = withServerRowIds(current, server as RecordRow);
+          sent = withServerRowIds(current, server as RecordRow, false);
         }
       }
       return dispatch(
@@ -202,6 +231,20 @@ export function saveBehavioralObservation(
       ).unwrap();
     },
     adoptReply: (current, reply) => adoptReply(sent ?? current, reply),
+    // The rows a create stored are read back at once, while the device's are the ones it sent.
+    // A read that fails leaves them to the check before the next update.
+    afterRecord: async (current) => {
+      if (!createdNow || !lacksRowIds(current)) return current;
+      try {
+        const server = await readServerCopy(dispatch, current.id as string | number);
+        return server && typeof server === 'object'
+          ? withServerRowIds(current, server as RecordRow, true)
+          : current;
+      } catch (error) {
+        console.warn('Behavioral observation rows could not be read back', describeFailure(error));
+        return current;
+      }
+    },
     documents: {
       field: 'behavioral_documents',
       idOf: documentIdOf,
