@@ -129,6 +129,69 @@ describe('the list', () => {
     expect(left).toHaveLength(1);
   });
 
+  it('after a draft saved from its row, the list refresh runs unseen: the loader never covers "has been saved"', async () => {
+    const { store } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    const loading = () => store.getState().app.loader?.loading === true;
+    const seen: boolean[] = [];
+    alert.mockImplementation(() => seen.push(loading()));
+    // The refresh is slow: the alert must be shown while it still runs, with no loader over it.
+    server.fail('GET', '/api/v3/behavioral_observations', { delayMs: 300, times: 1 });
+    await press('Draft 3');
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['BO-501', 'has been saved']);
+    expect(seen).toEqual([false]);
+    expect(loading()).toBe(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(loading()).toBe(false);
+  });
+
+  it('a draft saved from its row, the refresh failed, then View and Save: "has been updated", the server copy kept', async () => {
+    const { state } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    server.fail('GET', '/api/v3/behavioral_observations', { status: 500 });
+    await press('Draft 3');
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await pressAlertButton('OK');
+    expect(state().behavioralObservations).toEqual([
+      expect.objectContaining({ id: 501, is_synced: true }),
+    ]);
+    // Meanwhile the record was changed elsewhere; the device's row is older than the server's.
+    behavioralObservationsOf(server.db).records[0].row.observation_location = 'gate 9';
+    alert.mockReset();
+    await press('BO-501');
+    await press(' View');
+    await waitFor(() => expect(screen.getByText(' Save')).toBeTruthy());
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['BO-501', 'has been updated']);
+    const stored = behavioralObservationsOf(server.db).records;
+    expect(stored).toHaveLength(1);
+    expect(stored[0].row.observation_location).toBe('gate 9');
+  });
+
+  it("a second tap on a draft's Save while it saves starts nothing", async () => {
+    const { store } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    server.setDelay(60);
+    await press('Draft 3');
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(server.log.filter((entry) => entry.method === 'POST')).toHaveLength(1);
+  });
+
   it('a draft whose record is refused stays as it was, with the errors in one alert', async () => {
     server.fail('POST', '/api/v2/behavioral_observations', {
       status: 422,

@@ -9,12 +9,12 @@ import {
   DateField,
   DropdownField,
   type FieldOption,
+  guardSave,
   ModalPickerField,
   RecordList,
   ScreenListHeader,
   ScreenListSearch,
   ScreenTitleInfo,
-  showValidationMessages,
   useDebouncedSearch,
   useDownloadAtFocus,
 } from '../forms';
@@ -34,20 +34,12 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../shell';
-import { BehavioralObservationService } from './BehavioralObservationService';
 import {
   clearCurrentBehavioralObservation,
   setCurrentBehavioralObservation,
   setDraftBehavioralObservations,
 } from './behavioralObservationsSlice';
-import {
-  fetchList,
-  moduleName,
-  saveBehavioralObservation,
-  searchList,
-  showListOutcome,
-  storeSavedRow,
-} from './boRecordRoad';
+import { boSliceHandle, fetchList, moduleName, saveDraftFromRow, searchList } from './boRecordRoad';
 import {
   BehavioralObservationContent,
   BehavioralObservationHeader,
@@ -77,8 +69,6 @@ const styles = StyleSheet.create({
   createText: { fontSize: 15, textTransform: 'uppercase' },
   dateLine: { marginBottom: 4 },
 });
-
-const service = new BehavioralObservationService();
 
 type FilterValue = string | DateRange;
 
@@ -227,22 +217,7 @@ export function BehavioralObservationListScreen() {
       );
       closeRows.current();
     });
-  const onSave = async (row: RecordRow) => {
-    const messages = service.validateData(row);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const outcome = await saveBehavioralObservation(dispatch, row, false);
-    if (outcome.status !== 'record-failed') {
-      // The server holds the record: the draft has left the list (the road moved it), and what
-      // went is not kept to go again.
-      if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
-      closeRows.current();
-      void fetchList(dispatch);
-    }
-    showListOutcome(outcome);
-  };
+  const onSave = (row: RecordRow) => saveDraftFromRow(dispatch, row, () => closeRows.current());
 
   return (
     <View style={styles.page}>
@@ -297,7 +272,12 @@ export function BehavioralObservationListScreen() {
             <BehavioralObservationContent
               section={row}
               qvr={qvr}
-              actions={{ onView, onDelete, onSave: (target) => void onSave(target) }}
+              actions={{
+                onView,
+                onDelete,
+                onSave: (target) =>
+                  void guardSave({ kind: boSliceHandle.key, record: target }, () => onSave(target)),
+              }}
             />
           );
         }}
