@@ -409,3 +409,36 @@ describe('step 5', () => {
     expect(screen.getByText('Create Action')).toBeTruthy();
   });
 });
+
+describe('a second tap while a save runs', () => {
+  const creates = () =>
+    server.log.filter((r) => r.method === 'POST' && r.path === '/api/work_permits');
+
+  it.each([
+    ['Save', 'Save'],
+    ['Save & Close', 'Save & Close'],
+    ['Save', 'Save & Close'],
+  ])('"%s" then "%s" creates the permit once and says so once', async (first, second) => {
+    const store = await openWizard();
+    goToFilesStep();
+    await act(async () => {
+      fireEvent.press(screen.getByText(first));
+      fireEvent.press(screen.getByText(second));
+    });
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(creates()).toHaveLength(1);
+    expect(server.log.filter((r) => r.method === 'PATCH')).toEqual([]);
+    expect(alerts.shown()).toEqual([['WP-201', 'has been saved']]);
+    expect(store.getState().app.loader?.loading).toBe(false);
+  });
+
+  it('a tap after the save ended saves again, as an update', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(creates()).toHaveLength(1);
+    expect(server.log.map((r) => `${r.method} ${r.path}`)).toContain('PATCH /api/work_permits/201');
+  });
+});

@@ -275,6 +275,28 @@ describe('My Submissions', () => {
     },
   );
 
+  it('Save on a draft row tapped again while its save runs creates the permit once', async () => {
+    const app = await openApp(PERMIT_USER, [draft]);
+    await showMySubmissions(app);
+    server.log.length = 0;
+    const saveFromMenu = () => {
+      fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+      alerts.last().buttons.find((button) => button.text === 'Save')?.onPress?.();
+    };
+    await act(async () => {
+      saveFromMenu();
+      saveFromMenu();
+    });
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(requests()).toEqual([
+      'POST /api/work_permits',
+      'POST /api/work_permits/201/work_permit_documents/',
+    ]);
+    expect(alerts.shown().filter(([, message]) => message === 'has been saved')).toHaveLength(1);
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
+    expect(app.store.getState().app.loader?.loading).toBe(false);
+  });
+
   it('Delete asks first; "Yes, Delete it!" removes only that draft', async () => {
     const app = await openApp(PERMIT_USER, [
       draft,
