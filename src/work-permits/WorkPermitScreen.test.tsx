@@ -5,6 +5,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { spyOnAlerts } from '../../test/kits/alerts';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { renderStack } from '../../test/kits/zelStack';
+import { workPermitsOf } from '../../test/server/workPermits';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { Routes } from '../shell';
 import { WorkPermitScreen } from './WorkPermitScreen';
@@ -222,6 +223,59 @@ describe('a reopened draft', () => {
       'POST /api/work_permits/201/work_permit_documents/',
     ]);
     expect(drafts()(store)).toEqual([]);
+  });
+});
+
+describe('files after a save that went part-way', () => {
+  const file = (name: string) => ({
+    url: `file:///tmp/${name}.jpg`,
+    document_file_name: `${name}.jpg`,
+    document_content_type: 'image/jpeg',
+    description: name,
+  });
+  const permitOnServer = () =>
+    workPermitsOf(server.db, 2).find((permit) => permit.id === 201) as {
+      work_permit_documents: { id: number; description: string }[];
+    };
+
+  it('a file that went and is then removed is deleted on the server by the retry', async () => {
+    const draft = { draft_id: 3, number: 'P_3', work_permit_documents: [file('a'), file('b')] };
+    await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+    expect(permitOnServer().work_permit_documents.map((d) => d.description)).toEqual(['b']);
+
+    goToFilesStep();
+    fireEvent.press(screen.getAllByText('Delete')[1]);
+    await alerts.press('Yes');
+    fireEvent.press(screen.getByText('Save & Close'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(permitOnServer().work_permit_documents.map((d) => d.description)).toEqual(['a']);
+    expect(
+      server.log.filter((r) => r.method === 'DELETE').map((r) => `${r.method} ${r.path}`),
+    ).toEqual(['DELETE /api/work_permits/201/work_permit_documents/701']);
+  });
+
+  it('a file that went and is then described anew is updated by its id, not created again', async () => {
+    const draft = { draft_id: 3, number: 'P_3', work_permit_documents: [file('a'), file('b')] };
+    await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+
+    goToFilesStep();
+    fireEvent.changeText(screen.getAllByLabelText('Add description')[1], 'b, north side');
+    fireEvent.press(screen.getByText('Save & Close'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(
+      permitOnServer()
+        .work_permit_documents.map((d) => [d.id, d.description])
+        .sort(),
+    ).toEqual([
+      [701, 'b, north side'],
+      [702, 'a'],
+    ]);
   });
 });
 

@@ -156,17 +156,16 @@ function companySeed(companyId) {
 const stateBySeed = new WeakMap();
 
 /**
- * The caller's company permits, made on first use for this server run.
- * @param {RouteContext} ctx
- * @returns {CompanyPermits | null}
+ * A company's permits, made on first use for this server run.
+ * @param {SeedData} db
+ * @param {number} companyId
+ * @returns {CompanyPermits}
  */
-function permitsOf(ctx) {
-  const companyId = ctx.user?.company?.id;
-  if (typeof companyId !== 'number') return null;
-  let companies = stateBySeed.get(ctx.db);
+function companyPermits(db, companyId) {
+  let companies = stateBySeed.get(db);
   if (!companies) {
     companies = new Map();
-    stateBySeed.set(ctx.db, companies);
+    stateBySeed.set(db, companies);
   }
   let own = companies.get(companyId);
   if (!own) {
@@ -174,6 +173,16 @@ function permitsOf(ctx) {
     companies.set(companyId, own);
   }
   return own;
+}
+
+/**
+ * The caller's company permits.
+ * @param {RouteContext} ctx
+ * @returns {CompanyPermits | null}
+ */
+function permitsOf(ctx) {
+  const companyId = ctx.user?.company?.id;
+  return typeof companyId === 'number' ? companyPermits(ctx.db, companyId) : null;
 }
 
 const NOT_FOUND = { status: 404, body: { error: 'Not Found' } };
@@ -350,4 +359,14 @@ function registerWorkPermits(core) {
   );
 }
 
-module.exports = { registerWorkPermits };
+/**
+ * The permits the fake server holds now for a company, for tests that look at what was stored.
+ * @param {SeedData} db
+ * @param {number} companyId
+ * @returns {Row[]}
+ */
+function workPermitsOf(db, companyId) {
+  return companyPermits(db, companyId).permits;
+}
+
+module.exports = { registerWorkPermits, workPermitsOf };

@@ -70,10 +70,12 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
 
   // Every change replaces the permit's whole list; nothing is ever taken out of it here, so
-  // that the save can delete a stored file that the user removed.
-  const replace = (index: number, entry: DocumentEntry) => {
+  // that the save can delete a stored file that the user removed. A changed entry has to go
+  // again, even after it was sent once: its mark of having gone is dropped.
+  const change = (index: number, fields: Partial<DocumentEntry>) => {
+    const { sent: _sent, ...entry } = documents[index];
     const next = documents.slice();
-    next[index] = entry;
+    next[index] = { ...entry, ...fields };
     handleChange(next, FIELD);
   };
 
@@ -99,7 +101,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
       { text: translate('generics.no') },
       {
         text: translate('generics.yes'),
-        onPress: () => replace(index, { ...documents[index], destroy: true }),
+        onPress: () => change(index, { destroy: true }),
       },
     ]);
   };
@@ -150,10 +152,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
                 value={entry.description ?? ''}
-                // A changed description has to go again, even after it was sent once.
-                onChangeText={(text) =>
-                  replace(index, { ...entry, description: text, sent: undefined })
-                }
+                onChangeText={(text) => change(index, { description: text })}
                 style={styles.description}
               />
             </View>
