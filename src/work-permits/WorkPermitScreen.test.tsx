@@ -235,6 +235,7 @@ describe('files after a save that went part-way', () => {
   });
   const permitOnServer = () =>
     workPermitsOf(server.db, 2).find((permit) => permit.id === 201) as {
+      date_created: string;
       work_permit_documents: { id: number; description: string }[];
     };
 
@@ -255,6 +256,34 @@ describe('files after a save that went part-way', () => {
     expect(
       server.log.filter((r) => r.method === 'DELETE').map((r) => `${r.method} ${r.path}`),
     ).toEqual(['DELETE /api/work_permits/201/work_permit_documents/701']);
+  });
+
+  it('the retry sends what the server holds of the permit, not the draft it was', async () => {
+    const draft = {
+      draft_id: 3,
+      number: 'P_3',
+      status: 'Draft',
+      contractor: 'Acme',
+      work_permit_documents: [file('a')],
+    };
+    const store = await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+    expect(store.getState().workPermits.currentWorkPermit).toMatchObject({
+      id: 201,
+      number: 'WP-201',
+      status: 'Active',
+      date_created: permitOnServer().date_created,
+    });
+
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    const patch = server.log.find((r) => r.method === 'PATCH');
+    const sent = patch?.body?.kind === 'json' ? (patch.body.value as Record<string, unknown>) : {};
+    expect(sent).toMatchObject({ id: 201, number: 'WP-201', status: 'Active', contractor: 'Acme' });
+    expect(sent).not.toHaveProperty('draft_id');
+    expect(permitOnServer()).toMatchObject({ status: 'Active', contractor: 'Acme' });
   });
 
   it('a file that went and is then described anew is updated by its id, not created again', async () => {
