@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../dashboard';
 import {
+  guardSave,
   hasServerId,
   useLeaveRule,
   runSaveChain,
@@ -127,7 +128,7 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
     setCurrentFormGroup(next);
   };
 
-  const handleSave = async () => {
+  const submitReport = async () => {
     const report = dvirRef.current;
     const type: DVIRInspectionType = inspectionTypeOf(report.status);
     const { errorMessages, errorKeys } = service.validateData(report, type, userAccess);
@@ -158,6 +159,7 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
       slice: dvirsHandle,
       isCurrent: true,
     });
+    if (outcome.status === 'busy') return;
     // Whatever happened, the screen holds the report as the road kept it (with any new id).
     setDvir(outcome.record);
     if (outcome.status === 'saved') {
@@ -170,6 +172,10 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
       showRecordFailure(outcome.error);
     }
   };
+
+  // "SAVE & SUBMIT" and "SIGN & SUBMIT": a second tap while the report is sent starts nothing.
+  const handleSave = () =>
+    guardSave({ kind: dvirsHandle.key, record: dvirRef.current, isCurrent: true }, submitReport);
 
   const handleNextFormGroup = () => {
     const isPre = inspectionType === 'pre';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Divider, hasServerId, showServerError, useStateRef } from '../forms';
+import { Divider, guardSave, hasServerId, showServerError, useStateRef } from '../forms';
 import {
   isOnline,
   isRecord,
@@ -43,6 +43,7 @@ import {
   updateCurrentWorkPermit,
   type PermitResourceRow,
   type WorkPermitRecord,
+  WORK_PERMITS_KEY,
   type WorkPermitsState,
 } from './workPermitsSlice';
 
@@ -165,7 +166,7 @@ export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamLis
     [edit],
   );
 
-  const handleSave = async () => {
+  const savePermitShown = async () => {
     const permit = permitRef.current;
     if (!permit) return;
     const drafts = store.getState().workPermits.draftWorkPermits;
@@ -186,6 +187,7 @@ export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamLis
       return;
     }
     const outcome = await savePermit({ dispatch, permit, moduleName, isCurrent: true });
+    if (outcome.status === 'busy') return;
     let kept = outcome.record;
     if (outcome.status === 'documents-failed' && kept.draft_id === undefined) {
       // The server has the permit but not all of its files: it stays a draft, with its id,
@@ -198,6 +200,14 @@ export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamLis
     setWorkPermit(kept);
     showPermitSaveOutcome(outcome, () => navigation.goBack());
   };
+
+  // The title bar's "Save" and the last step's "Save & Close": while one runs, a second tap of
+  // either (the network check included) starts nothing.
+  const handleSave = () =>
+    guardSave(
+      { kind: WORK_PERMITS_KEY, record: permitRef.current, isCurrent: true },
+      savePermitShown,
+    );
 
   const handleNextStep = () => {
     if (currentStep === STEP_COUNT - 1) void handleSave();

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { guardSave } from '../forms';
 import { isOnline, Routes, showAlert, translate, useAppDispatch, useAppStore } from '../shell';
 import { permitText } from './texts';
 import { draftTitle, savePermit, showPermitSaveOutcome } from './workPermitSave';
@@ -10,6 +11,7 @@ import { WorkPermitService } from './WorkPermitService';
 import {
   setCurrentWorkPermit,
   setDraftWorkPermits,
+  WORK_PERMITS_KEY,
   type WorkPermitRecord,
 } from './workPermitsSlice';
 
@@ -56,17 +58,21 @@ export function useDraftActions(moduleName: string, afterSave: () => void) {
   );
 
   const handleSaveDraft = useCallback(
-    async (draft: WorkPermitRecord) => {
-      const drafts = store.getState().workPermits.draftWorkPermits;
-      if (!(await isOnline())) {
-        showAlert(draftTitle(draft, service.getDraftNumber(drafts)), permitText('saved-as-draft'), [
-          { text: translate('generics.ok'), onPress: afterSave },
-        ]);
-        return;
-      }
-      const outcome = await savePermit({ dispatch, permit: draft, moduleName, isCurrent: false });
-      showPermitSaveOutcome(outcome, afterSave);
-    },
+    // While a save of this permit runs, from its row or its screen, another starts nothing.
+    (draft: WorkPermitRecord) =>
+      guardSave({ kind: WORK_PERMITS_KEY, record: draft }, async () => {
+        const drafts = store.getState().workPermits.draftWorkPermits;
+        if (!(await isOnline())) {
+          showAlert(
+            draftTitle(draft, service.getDraftNumber(drafts)),
+            permitText('saved-as-draft'),
+            [{ text: translate('generics.ok'), onPress: afterSave }],
+          );
+          return;
+        }
+        const outcome = await savePermit({ dispatch, permit: draft, moduleName, isCurrent: false });
+        showPermitSaveOutcome(outcome, afterSave);
+      }),
     [afterSave, dispatch, moduleName, store],
   );
 

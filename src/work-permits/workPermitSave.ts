@@ -20,6 +20,7 @@ import { workPermitApi, type WorkPermitReply } from './workPermitApi';
 import {
   storeSavedWorkPermit,
   updateCurrentWorkPermit,
+  WORK_PERMITS_KEY,
   type WorkPermitRecord,
 } from './workPermitsSlice';
 
@@ -125,6 +126,7 @@ export function savePermit({
     dispatch,
     record: permit,
     loaderText: translate('generics.saving-module', { module: moduleName }),
+    kind: WORK_PERMITS_KEY,
     sendRecord: (record) =>
       hasServerId(record)
         ? dispatch(
