@@ -236,6 +236,7 @@ describe('files after a save that went part-way', () => {
   const permitOnServer = () =>
     workPermitsOf(server.db, 2).find((permit) => permit.id === 201) as {
       date_created: string;
+      permit_permit_types_attributes: Record<string, unknown>[];
       work_permit_documents: { id: number; description: string }[];
     };
 
@@ -264,6 +265,7 @@ describe('files after a save that went part-way', () => {
       number: 'P_3',
       status: 'Draft',
       contractor: 'Acme',
+      permit_permit_types_attributes: [{ permit_type_id: 1, value: 'Hot Work' }],
       work_permit_documents: [file('a')],
     };
     const store = await openWizard(draft, [draft]);
@@ -284,6 +286,10 @@ describe('files after a save that went part-way', () => {
     expect(sent).toMatchObject({ id: 201, number: 'WP-201', status: 'Active', contractor: 'Acme' });
     expect(sent).not.toHaveProperty('draft_id');
     expect(permitOnServer()).toMatchObject({ status: 'Active', contractor: 'Acme' });
+    // The chosen permit type is the server's own row since the create, sent back under its id.
+    const [type] = permitOnServer().permit_permit_types_attributes;
+    expect(type).toEqual({ id: expect.any(Number), permit_type_id: 1, value: 'Hot Work' });
+    expect(sent.permit_permit_types_attributes).toEqual([type]);
   });
 
   it('a file that went and is then described anew is updated by its id, not created again', async () => {

@@ -18,6 +18,7 @@
  *   permits: Row[],
  *   nextPermitId: number,
  *   nextDocumentId: number,
+ *   nextRowId: number,
  * }} CompanyPermits
  */
 
@@ -75,6 +76,7 @@ function companySeed(companyId) {
       permits: [],
       nextPermitId: 500,
       nextDocumentId: 900,
+      nextRowId: 5000,
     };
   }
   return {
@@ -149,6 +151,7 @@ function companySeed(companyId) {
     ],
     nextPermitId: 200,
     nextDocumentId: 700,
+    nextRowId: 3000,
   };
 }
 
@@ -223,10 +226,42 @@ function documentsOf(permit) {
   return /** @type {Row[]} */ (permit.work_permit_documents);
 }
 
-/** A permit as the server keeps it: the device's own fields and file list are not stored. */
-/** @param {Row} body */
-function storedFields(body) {
+/** The permit's two sheets of fixed fields, each one nested row of the permit. */
+const SHEETS = ['air_monitoring_attributes', 'critical_lift_attributes'];
+
+/** @param {unknown} value @returns {value is Row} */
+function isRow(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A permit as the server keeps it: the device's own fields and file list are not stored, and
+ * each nested row (a chosen reference row, a sheet) is the server's own, with an id it gave:
+ * a row sent with an id the permit holds keeps it, any other row gets a new one. A list sent
+ * replaces the permit's list.
+ * @param {CompanyPermits} own
+ * @param {Row} body
+ * @param {Row} [held] the permit as stored before, on an update
+ */
+function storedFields(own, body, held) {
   const { draft_id: _draft, work_permit_documents: _documents, is_synced: _synced, ...rest } = body;
+  /** @param {unknown} before */
+  const heldIds = (before) =>
+    new Set((Array.isArray(before) ? before : [before]).filter(isRow).map((row) => row.id));
+  /** @param {Row} row @param {Set<unknown>} ids */
+  const ownRow = (row, ids) => {
+    if (row.id !== undefined && row.id !== null && ids.has(row.id)) return { ...row };
+    own.nextRowId += 1;
+    return { ...row, id: own.nextRowId };
+  };
+  for (const [key, value] of Object.entries(rest)) {
+    if (/^permit_\w+_attributes$/.test(key) && Array.isArray(value)) {
+      const ids = heldIds(held?.[key]);
+      rest[key] = value.filter(isRow).map((row) => ownRow(row, ids));
+    } else if (SHEETS.includes(key) && isRow(value)) {
+      rest[key] = ownRow(value, heldIds(held?.[key]));
+    }
+  }
   return rest;
 }
 
@@ -279,7 +314,7 @@ function registerWorkPermits(core) {
       if (!body) return { status: 422, body: { error: 'A permit is required' } };
       own.nextPermitId += 1;
       const permit = {
-        ...storedFields(body),
+        ...storedFields(own, body),
         id: own.nextPermitId,
         number: `WP-${own.nextPermitId}`,
         status: 'Active',
@@ -299,7 +334,10 @@ function registerWorkPermits(core) {
       if (!permit) return NOT_FOUND;
       const body = jsonRecord(ctx);
       if (!body) return { status: 422, body: { error: 'A permit is required' } };
-      Object.assign(permit, storedFields(body), { id: permit.id, number: permit.number });
+      Object.assign(permit, storedFields(own, body, permit), {
+        id: permit.id,
+        number: permit.number,
+      });
       return { status: 200, body: { work_permit: permit } };
     }),
   );
