@@ -297,7 +297,10 @@ describe('My Submissions', () => {
     server.log.length = 0;
     const saveFromMenu = () => {
       fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
-      alerts.last().buttons.find((button) => button.text === 'Save')?.onPress?.();
+      alerts
+        .last()
+        .buttons.find((button) => button.text === 'Save')
+        ?.onPress?.();
     };
     await act(async () => {
       saveFromMenu();

@@ -4,18 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { guardSave } from '../forms';
-import { isOnline, Routes, showAlert, translate, useAppDispatch, useAppStore } from '../shell';
+import { Routes, showAlert, translate, useAppDispatch, useAppStore } from '../shell';
+import { savePermitRow } from './permitRoad';
 import { permitText } from './texts';
-import { draftTitle, savePermit, showPermitSaveOutcome } from './workPermitSave';
-import { WorkPermitService } from './WorkPermitService';
 import {
   setCurrentWorkPermit,
   setDraftWorkPermits,
   WORK_PERMITS_KEY,
   type WorkPermitRecord,
 } from './workPermitsSlice';
-
-const service = new WorkPermitService();
 
 /**
  * What the permit lists do with their rows: open one in the wizard, and the draft menu with its
@@ -60,19 +57,9 @@ export function useDraftActions(moduleName: string, afterSave: () => void) {
   const handleSaveDraft = useCallback(
     // While a save of this permit runs, from its row or its screen, another starts nothing.
     (draft: WorkPermitRecord) =>
-      guardSave({ kind: WORK_PERMITS_KEY, record: draft }, async () => {
-        const drafts = store.getState().workPermits.draftWorkPermits;
-        if (!(await isOnline())) {
-          showAlert(
-            draftTitle(draft, service.getDraftNumber(drafts)),
-            permitText('saved-as-draft'),
-            [{ text: translate('generics.ok'), onPress: afterSave }],
-          );
-          return;
-        }
-        const outcome = await savePermit({ dispatch, permit: draft, moduleName, isCurrent: false });
-        showPermitSaveOutcome(outcome, afterSave);
-      }),
+      guardSave({ kind: WORK_PERMITS_KEY, record: draft }, () =>
+        savePermitRow(dispatch, store.getState, draft, moduleName, afterSave),
+      ),
     [afterSave, dispatch, moduleName, store],
   );
 

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
-import { Divider, type DocumentEntry } from '../../forms';
+import { Divider, editAttachment, removeAttachment, type DocumentEntry } from '../../forms';
 import {
   Button,
   colors,
@@ -71,11 +71,10 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
 
   // Every change replaces the permit's whole list; nothing is ever taken out of it here, so
   // that the save can delete a stored file that the user removed. A changed entry has to go
-  // again, even after it was sent once: its mark of having gone is dropped.
-  const change = (index: number, fields: Partial<DocumentEntry>) => {
-    const { sent: _sent, ...entry } = documents[index];
+  // again, even after it was sent once.
+  const replace = (index: number, entry: DocumentEntry) => {
     const next = documents.slice();
-    next[index] = { ...entry, ...fields };
+    next[index] = entry;
     handleChange(next, FIELD);
   };
 
@@ -101,7 +100,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
       { text: translate('generics.no') },
       {
         text: translate('generics.yes'),
-        onPress: () => change(index, { destroy: true }),
+        onPress: () => replace(index, removeAttachment(documents[index])),
       },
     ]);
   };
@@ -152,7 +151,9 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
                 value={entry.description ?? ''}
-                onChangeText={(text) => change(index, { description: text })}
+                onChangeText={(text) =>
+                  replace(index, editAttachment(entry, { description: text }))
+                }
                 style={styles.description}
               />
             </View>
