@@ -232,6 +232,39 @@ describe('saving', () => {
   });
 });
 
+describe('an update the server answers with no body', () => {
+  it.each([
+    ['a 204', 204],
+    ['an empty 200', 200],
+  ])("%s is told as an update under the record's number", async (_, status) => {
+    const store = setUp();
+    const stored: ObservationRecord = {
+      id: 7,
+      number: 'OBS-0007',
+      is_synced: false,
+      type_of: 'weekly_fire_prevention_inspection',
+      survey_project_id: 1,
+      observer_id: 1,
+      notes: 'changed',
+    };
+    observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
+    server.fail('PATCH', '/api/v2/survey/observations/:id', {
+      afterStore: true,
+      status,
+      rawBody: '',
+      times: 1,
+    });
+    store.dispatch(updateObservationList([stored]));
+    await openRecord(store, stored);
+    await pressSave(store);
+    expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    expect(state(store).observations).toEqual([
+      expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
+    ]);
+    expect(observationStore(server.db).records[0]).toMatchObject({ id: 7, notes: 'changed' });
+  });
+});
+
 describe.each(FAILURES)('when %s answers', (_name, failure) => {
   const limit = buildConfig.REQUEST_TIMEOUT_MS;
   beforeEach(() => {

@@ -46,6 +46,19 @@ export async function loadObservation(
   }
 }
 
+/** The number a confirmation is titled with: the reply's, else the record's (a reply may be empty). */
+function savedNumber(reply: unknown, record: ObservationRecord): string {
+  const number = (reply as { number?: unknown } | null)?.number ?? record.number;
+  return typeof number === 'string' ? number : '';
+}
+
+/** Whether the record may be sent; when not, the missing fields are named in one sentence. */
+function isComplete(record: ObservationRecord): boolean {
+  const labels = new ObservationService().validateData(record);
+  if (labels.length > 0) showValidationMessages([buildErrorMessage(labels)]);
+  return labels.length === 0;
+}
+
 /**
  * The record screen's Save: the record validated, saved, and its outcome told; OK on the
  * confirmation runs `onSaved`. Null when validation stopped it.
@@ -55,11 +68,7 @@ export async function saveObservationFromScreen(
   latest: ObservationRecord,
   onSaved: () => void,
 ): Promise<SaveOutcome<ObservationRecord> | null> {
-  const labels = new ObservationService().validateData(latest);
-  if (labels.length > 0) {
-    showValidationMessages([buildErrorMessage(labels)]);
-    return null;
-  }
+  if (!isComplete(latest)) return null;
   const wasStored = hasServerId(latest);
   const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
   if (outcome.status === 'busy') return outcome;
@@ -70,8 +79,7 @@ export async function saveObservationFromScreen(
     console.warn('Observation documents could not be sent', outcome.errors);
     showDocumentsFailed();
   } else {
-    const title = (outcome.reply as { number?: unknown } | null)?.number;
-    showSaved(typeof title === 'string' ? title : '', wasStored, onSaved);
+    showSaved(savedNumber(outcome.reply, outcome.record), wasStored, onSaved);
   }
   return outcome;
 }
@@ -85,11 +93,7 @@ export async function saveObservationDraft(
   draft: ObservationRecord,
   onStored: () => void,
 ): Promise<SaveOutcome<ObservationRecord> | null> {
-  const labels = new ObservationService().validateData(draft);
-  if (labels.length > 0) {
-    showValidationMessages([buildErrorMessage(labels)]);
-    return null;
-  }
+  if (!isComplete(draft)) return null;
   const outcome = await saveObservation(dispatch, draft, { isCurrent: false });
   if (outcome.status === 'busy') return outcome;
   if (outcome.status === 'record-failed') {
@@ -98,8 +102,7 @@ export async function saveObservationDraft(
     return outcome;
   }
   onStored();
-  const number = (outcome.reply as { number?: unknown } | null)?.number;
-  const confirm = () => showSaved(typeof number === 'string' ? number : '', false);
+  const confirm = () => showSaved(savedNumber(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn('The draft observation documents could not be sent', outcome.errors);
     showAlert(

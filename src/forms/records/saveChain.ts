@@ -63,6 +63,10 @@ export type SaveOutcome<R extends RecordRow> =
       created: boolean;
     };
 
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === '';
+}
+
 function asRequestError(cause: unknown): RequestError {
   if (isRequestError(cause)) return cause;
   return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
@@ -100,7 +104,9 @@ export async function runSaveChain<R extends RecordRow>(
     } catch (cause) {
       return { status: 'record-failed', record, error: asRequestError(cause), created };
     }
-    const adopted = options.adoptReply(record, reply);
+    // An update's 2xx reply may say nothing more: the server stored what it was sent. A
+    // create's reply must name the record, since the device has to learn its id.
+    const adopted = !isNew && isEmptyReply(reply) ? record : options.adoptReply(record, reply);
     if (!adopted || (isNew && !hasServerId(adopted))) {
       const error: RequestError = {
         status: 'PARSING_ERROR',
@@ -128,15 +134,21 @@ export async function runSaveChain<R extends RecordRow>(
     const documents = options.documents;
     if (documents) {
       const list = record[documents.field];
+      const saved = record;
+      // A record without a list keeps it absent.
+      const withEntries = (entries: DocumentEntry[]) =>
+        Array.isArray(list) ? ({ ...saved, [documents.field]: entries } as R) : saved;
       const result = await sendDocuments(
         documentEntries(list),
-        (entry, action) => documents.send(entry, action, record),
+        (entry, action) => documents.send(entry, action, saved),
         documents.idOf,
+        // Each document that went is kept on the device at once, with the id the server gave it.
+        (entries) => {
+          keep(withEntries(entries), false);
+          return keepOnDevice();
+        },
       );
-      // A record without a list keeps it absent.
-      const withDocuments = Array.isArray(list)
-        ? ({ ...record, [documents.field]: result.entries } as R)
-        : record;
+      const withDocuments = withEntries(result.entries);
       if (result.errors.length > 0) {
         keep(withDocuments, false);
         return { status: 'documents-failed', record, reply, errors: result.errors, created };
