@@ -8,6 +8,7 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
+import { answerAlerts, tapSave } from '../../test/kits/modelSteps';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { guardSave, leaveActions } from '../forms';
 import { setUser } from '../shell';
@@ -187,9 +188,7 @@ async function screenSave(model: Model, run: ModelRun) {
     },
   );
   if (!ran) return false;
-  const told = run.alerts.slice(alertsBefore);
-  if (told.length === 0) throw new Error('a save ended without an alert');
-  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  answerAlerts(run, alertsBefore, 'a save');
   if (confirmed && model.screen === screen) await leave(model, run);
   return true;
 }
@@ -303,16 +302,10 @@ const dvirPlug: ModelPlug<Step, Model> = {
         }
         return;
       }
-      case 'save': {
+      case 'save':
         if (!screen || !editable(screen.latest)) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+        await tapSave(() => screenSave(model, run), step.taps);
         return;
-      }
       case 'leave':
         await leave(model, run);
         return;

@@ -1,4 +1,3 @@
-import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
@@ -8,9 +7,17 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
+import {
+  answerAlerts,
+  applyDocumentStep,
+  documentPairs,
+  extraDocumentsOfCopies,
+  tapSave,
+  type MeantDocument,
+} from '../../test/kits/modelSteps';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { workPermitsOf } from '../../test/server/workPermits';
-import { editAttachment, guardSave, removeAttachment, type DocumentEntry } from '../forms';
+import { guardSave, type DocumentEntry } from '../forms';
 import { draftsAfterLeaving } from './permitEdits';
 import { fetchSubmissions } from './permitFetches';
 import { loadWorkPermit, savePermitFromWizard, savePermitRow } from './permitRoad';
@@ -39,7 +46,6 @@ const COMPANY = 1;
 const service = new WorkPermitService();
 
 /** What the user meant: each permit by the tag its contractor begins with, and its files. */
-type MeantDocument = { file: string; description: string; removed: boolean };
 type MeantPermit = { tag: string; contractor: string; documents: MeantDocument[] };
 /** The open wizard, as the screen keeps it: its copy (none when its load failed). */
 type OpenWizard = { tag: string; latest: WorkPermitRecord | null };
@@ -167,22 +173,18 @@ async function wizardSave(model: Model, run: ModelRun) {
     },
   );
   if (!ran) return false;
-  const told = run.alerts.slice(alertsBefore);
-  if (told.length === 0) throw new Error('a save ended without an alert');
-  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  answerAlerts(run, alertsBefore, 'a save');
   if (confirmed && model.wizard === wizard) leave(model, run);
   return true;
 }
 
-async function rowSave(run: ModelRun, row: WorkPermitRecord, times: number) {
+async function rowSave(run: ModelRun, row: WorkPermitRecord) {
   const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: WORK_PERMITS_KEY, record: row }, () =>
-      savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
-    );
-  const ran = await Promise.all(Array.from({ length: times }, save));
-  if (ran.filter(Boolean).length !== 1) throw new Error('two taps on a row ran two saves');
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+  const ran = await guardSave({ kind: WORK_PERMITS_KEY, record: row }, () =>
+    savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+  );
+  if (ran) answerAlerts(run, alertsBefore, 'a row save');
+  return ran;
 }
 
 const permitPlug: ModelPlug<Step, Model> = {
@@ -223,48 +225,20 @@ const permitPlug: ModelPlug<Step, Model> = {
       case 'edit file':
       case 'remove file': {
         if (!wizard?.latest) return;
-        const permit = meant(model, wizard.tag);
-        const entries = filesOf(wizard.latest).slice();
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add file') {
-          const file = `${wizard.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          permit.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const document = permit.documents.find(
-            (candidate) => !candidate.removed && candidate.file === entry.document_file_name,
-          );
-          if (!document) throw new Error(`no file ${entry.document_file_name} in the model`);
-          if (step.do === 'edit file') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            document.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            document.removed = true;
-          }
-        }
-        write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
+        const entries = applyDocumentStep(
+          step.do === 'add file' ? 'add' : step.do === 'edit file' ? 'edit' : 'remove',
+          filesOf(wizard.latest),
+          meant(model, wizard.tag).documents,
+          { tag: wizard.tag, counter: model.counter, pick: step.do === 'add file' ? 0 : step.pick },
+        );
+        if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
         return;
       }
-      case 'save': {
+      case 'save':
         if (!wizard?.latest) return;
-        if (step.taps === 1) {
-          await wizardSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([wizardSave(model, run), wizardSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+        await tapSave(() => wizardSave(model, run), step.taps);
         return;
-      }
       case 'leave':
         leave(model, run);
         return;
@@ -272,7 +246,8 @@ const permitPlug: ModelPlug<Step, Model> = {
         if (wizard) return;
         const rows = state(run).draftWorkPermits;
         if (rows.length === 0) return;
-        await rowSave(run, rows[step.pick % rows.length], step.taps);
+        const row = rows[step.pick % rows.length];
+        await tapSave(() => rowSave(run, row), step.taps);
         return;
       }
       case 'download':
@@ -292,7 +267,7 @@ const permitPlug: ModelPlug<Step, Model> = {
     ),
   async saveAll(model, run) {
     leave(model, run);
-    for (const row of state(run).draftWorkPermits) await rowSave(run, row, 1);
+    for (const row of state(run).draftWorkPermits) await rowSave(run, row);
   },
   check(model, run) {
     const held = workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[];
@@ -303,30 +278,21 @@ const permitPlug: ModelPlug<Step, Model> = {
     expect(held.length - model.permits.length).toBeLessThanOrEqual(lostCreates);
     let extraFiles = 0;
     for (const permit of model.permits) {
-      const kept = permit.documents
-        .filter((document) => !document.removed)
-        .map((document) => [document.file, document.description])
-        .sort();
       const copies = serverCopies(run, permit.tag).map((copy) => ({
         contractor: copy.contractor,
         status: copy.status,
-        documents: filesOf(copy)
-          .map((document) => [document.document_file_name, document.description])
-          .sort(),
+        documents: documentPairs(
+          filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
+        ),
       }));
-      const matching = copies.filter(
-        (copy) =>
-          copy.contractor === permit.contractor &&
-          kept.every((document) => copy.documents.some((file) => isEqual(file, document))),
+      const { extra, matching } = extraDocumentsOfCopies(
+        permit,
+        copies,
+        (copy) => copy.contractor === permit.contractor,
       );
-      if (matching.length === 0) {
-        expect({ tag: permit.tag, contractor: permit.contractor, documents: kept }).toEqual(
-          copies[0],
-        );
-      }
       // A retry sends what the server holds, never the draft's own status.
       for (const copy of matching) expect(copy.status).toBe('Active');
-      extraFiles += Math.min(...matching.map((copy) => copy.documents.length - kept.length));
+      extraFiles += extra;
     }
     expect(extraFiles).toBeLessThanOrEqual(lostFiles);
   },
