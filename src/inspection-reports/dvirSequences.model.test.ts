@@ -38,8 +38,6 @@ type Model = {
   reports: MeantReport[];
   counter: number;
   screen: OpenScreen | null;
-  /** Whether the list holds what its last download brought (it is fetched at each return). */
-  listFresh: boolean;
 };
 
 type Step =
@@ -133,7 +131,6 @@ async function download(model: Model, run: ModelRun) {
       )
       .unwrap();
     run.store.dispatch(setDvirs((reply?.collection ?? []) as DvirRecord[]));
-    model.listFresh = true;
   } catch {
     // The list keeps what it showed.
   }
@@ -161,7 +158,6 @@ async function leave(model: Model, run: ModelRun) {
   model.screen = null;
   // A stored report left unsent keeps nothing on the device.
   if (screen.latest.id !== null && !screen.saved) meanWhatTheServerHolds(model, run, [screen.tag]);
-  model.listFresh = false;
   if (run.online) await download(model, run);
 }
 
@@ -198,7 +194,7 @@ const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.
 const dvirPlug: ModelPlug<Step, Model> = {
   name: 'inspection reports',
   steps,
-  newModel: () => ({ reports: [], counter: 0, screen: null, listFresh: false }),
+  newModel: () => ({ reports: [], counter: 0, screen: null }),
   prepareStore(run) {
     // A driver fills the reports in, with the reference data the dashboard and the list keep.
     const account = run.server.db.accounts.find((candidate) => candidate.user.id === DRIVER);
@@ -231,10 +227,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
       case 'open': {
         if (screen) return;
         const { draftDvirs, dvirs } = run.store.getState().dvirs;
-        // A stored report opens from the list as its last download brought it.
-        const rows = [...draftDvirs, ...(model.listFresh ? dvirs : [])].filter(
-          (row) => tagOf(row) !== '',
-        ) as DvirRecord[];
+        const rows = [...draftDvirs, ...dvirs].filter((row) => tagOf(row) !== '') as DvirRecord[];
         if (rows.length === 0) return;
         open(model, run, rows[step.pick % rows.length]);
         return;
@@ -321,7 +314,6 @@ const dvirPlug: ModelPlug<Step, Model> = {
   },
   // Reports live only while the app runs: what the server did not take is gone with it.
   afterRestart: (model, run) => {
-    model.listFresh = false;
     meanWhatTheServerHolds(
       model,
       run,
