@@ -30,7 +30,7 @@ describe('EN_TEXTS', () => {
   const LISTED_GROUPS = [
     ['login', 5],
     ['generics', 153],
-    ['screens', 402],
+    ['screens', 403],
     ['safe_operations', 619],
     ['customer-service-standard', 10],
     ['sign-off', 18],
@@ -59,7 +59,7 @@ describe('EN_TEXTS', () => {
       ['library', 1],
       ['observation', 27],
       ['terminal-observation', 9],
-      ['work-permit', 111],
+      ['work-permit', 112],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
