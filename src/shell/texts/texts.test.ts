@@ -42,7 +42,7 @@ describe('EN_TEXTS', () => {
       .filter(([group]) => names.includes(group))
       .map(([group, tree]) => [group, leaves(tree).length]);
     expect(counts).toEqual(LISTED_GROUPS);
-    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1207);
+    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1208);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
