@@ -371,7 +371,11 @@ const dvirPlug: ModelPlug<Step, Model> = {
   },
 };
 
+// A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
+const RUNS = MODEL_RUNS * 5;
+// Under a long fuzzing run the sequences take longer than a test's usual time limit.
+jest.setTimeout(Math.max(30000, RUNS * 50));
+
 describe('inspection-report sequences', () => {
-  // A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
-  describeModel(dvirPlug, server, { runs: MODEL_RUNS * 5 });
+  describeModel(dvirPlug, server, { runs: RUNS });
 });

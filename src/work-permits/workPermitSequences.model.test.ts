@@ -298,7 +298,11 @@ const permitPlug: ModelPlug<Step, Model> = {
   },
 };
 
+// A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
+const RUNS = MODEL_RUNS * 5;
+// Under a long fuzzing run the sequences take longer than a test's usual time limit.
+jest.setTimeout(Math.max(30000, RUNS * 50));
+
 describe('work-permit sequences', () => {
-  // A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
-  describeModel(permitPlug, server, { runs: MODEL_RUNS * 5 });
+  describeModel(permitPlug, server, { runs: RUNS });
 });
