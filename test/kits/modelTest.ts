@@ -279,33 +279,38 @@ export function describeModel<Step, Model>(
     // The saved state's last deferred writes end before the test environment goes.
     await new Promise((resolve) => setTimeout(resolve, 1100));
   });
-  it(`${plug.name}: every user sequence ends with each record on the server once, nothing left`, async () => {
-    // The app tells each failure on the console; the sequences are judged by their end state.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    alertSpy = jest.spyOn(Alert, 'alert');
-    try {
-      await fc.assert(
-        fc.asyncProperty(
-          fc.array(
-            fc.oneof({ arbitrary: plug.steps, weight: 4 }, { arbitrary: kitSteps, weight: 1 }),
-            {
-              maxLength: maxSteps,
-              size: 'max',
-            },
+  it(
+    `${plug.name}: every user sequence ends with each record on the server once, nothing left`,
+    async () => {
+      // The app tells each failure on the console; the sequences are judged by their end state.
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      alertSpy = jest.spyOn(Alert, 'alert');
+      try {
+        await fc.assert(
+          fc.asyncProperty(
+            fc.array(
+              fc.oneof({ arbitrary: plug.steps, weight: 4 }, { arbitrary: kitSteps, weight: 1 }),
+              {
+                maxLength: maxSteps,
+                size: 'max',
+              },
+            ),
+            (steps) => runSequence(plug, server, steps),
           ),
-          (steps) => runSequence(plug, server, steps),
-        ),
-        {
-          numRuns: runs,
-          ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
-        },
-      );
-    } finally {
-      warn.mockRestore();
-      error.mockRestore();
-      alertSpy.mockRestore();
-      alertSpy = null;
-    }
-  });
+          {
+            numRuns: runs,
+            ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
+          },
+        );
+      } finally {
+        warn.mockRestore();
+        error.mockRestore();
+        alertSpy.mockRestore();
+        alertSpy = null;
+      }
+      // A sequence takes some milliseconds; a long fuzz run is given its time.
+    },
+    Math.max(30000, runs * 100),
+  );
 }

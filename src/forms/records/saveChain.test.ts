@@ -342,3 +342,22 @@ describe('a document that went, then changed before the retry', () => {
     await expect(saving).resolves.toMatchObject({ status: 'documents-failed' });
   });
 });
+
+describe('a record created from a draft, saved again once a new draft took its number', () => {
+  it('leaves the new draft on the device', async () => {
+    const store = makeStore();
+    const first = newRecord();
+    store.dispatch(setDraftThings([first]));
+    const created = await save(store, first);
+    expect(created.status).toBe('saved');
+    // The drafts are empty, so the next one is draft 1 again.
+    const next = { draft_id: 1, name: 'second' };
+    store.dispatch(setDraftThings([next]));
+
+    const again = await save(store, { ...created.record, name: 'changed' });
+
+    expect(again.status).toBe('saved');
+    expect(store.getState().things.draftThings).toEqual([next]);
+    expect(db.things.map((thing) => thing.name)).toEqual(['changed']);
+  });
+});
