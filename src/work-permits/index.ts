@@ -1,6 +1,11 @@
 // What other folders may use of the work permits.
 import type { RecordKindEntry } from '../shell';
-import { clearWorkpermits, workPermitsReducer, type WorkPermitsState } from './workPermitsSlice';
+import {
+  clearWorkpermits,
+  WORK_PERMITS_KEY,
+  workPermitsReducer,
+  type WorkPermitsState,
+} from './workPermitsSlice';
 
 declare module '../shell/rootState' {
   interface AppStateSlices {
@@ -18,7 +23,7 @@ export { workPermitApi } from './workPermitApi';
 
 /** Permits live only while the app runs; their screens form the ZEL edition's own stack. */
 export const workPermitsKind: RecordKindEntry = {
-  key: 'workPermits',
+  key: WORK_PERMITS_KEY,
   reducer: workPermitsReducer,
   saved: false,
   fields: { list: 'workPermits', current: 'currentWorkPermit', drafts: 'draftWorkPermits' },

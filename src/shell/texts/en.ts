@@ -552,6 +552,7 @@ export const EN_TEXTS = {
       'module-plural': 'Work Permits',
       'my-submissions': 'My Submissions',
       'n-a': 'N/A',
+      'not-synced': 'Not synced',
       'other-recipients': 'Send approved permit to anyone else?',
       'other-recipients-hint': 'Enter email address and press enter to add',
       'operator-qualifications-verified': 'Operator Qualifications Verified',
