@@ -191,7 +191,7 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
           outcome.record,
           ...list.filter((item) => item.id !== outcome.record.id),
         ]);
-        showDocumentsFailed();
+        showDocumentsFailed(outcome.errors);
         return;
       }
       showSaved(String(outcome.record.action_number ?? ''), false);

@@ -276,7 +276,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
       if (outcome.record.draft_id !== undefined) loadedRef.current = null;
       if (outcome.status === 'documents-failed') {
         createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
-        showDocumentsFailed();
+        showDocumentsFailed(outcome.errors);
         return;
       }
       const created = !wasStored || createdUnconfirmedRef.current;

@@ -3,6 +3,7 @@ import {
   documentEntries,
   type DocumentEntry,
   describeFailure,
+  documentsFailedText,
   hasServerId as hasOwnId,
   runListDownload,
   runSaveChain,
@@ -202,7 +203,7 @@ export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () =
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   } else {
     showSaved(
       savedTitle(outcome.reply, outcome.record),
@@ -230,7 +231,7 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
     );
     showAlert(
       translate('generics.upload-documents-failed'),
-      translate('generics.server-error-text'),
+      documentsFailedText(outcome.errors),
       [{ text: translate('generics.ok'), onPress: confirm }],
     );
     return;

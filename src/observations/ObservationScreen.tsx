@@ -182,7 +182,7 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     }
     if (outcome.status === 'documents-failed') {
       console.warn('Observation documents could not be sent', outcome.errors);
-      showDocumentsFailed();
+      showDocumentsFailed(outcome.errors);
       return;
     }
     snapshotRef.current = null;

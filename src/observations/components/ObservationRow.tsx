@@ -5,6 +5,7 @@ import { StyleSheet, Text as NativeText, View } from 'react-native';
 import {
   buildErrorMessage,
   confirmDeleteDraft,
+  documentsFailedText,
   hasServerId,
   RowActions,
   showSaved,
@@ -141,7 +142,7 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
       // Told first; its OK brings the confirmation, since the server holds the record.
       showAlert(
         translate('generics.upload-documents-failed'),
-        translate('generics.server-error-text'),
+        documentsFailedText(outcome.errors),
         [{ text: translate('generics.ok'), onPress: confirm }],
       );
       return;
