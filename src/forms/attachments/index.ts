@@ -1,2 +1,2 @@
 export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './UploadFormScreen';
-export { lastSegment } from './pickers';
+export { fitPickedPhoto, lastSegment, PHOTO_BOX, type PickedPhoto } from './pickers';
