@@ -22,13 +22,14 @@ jest.mock('expo-image-manipulator', () => {
   const manipulate = jest.fn((uri: string) => {
     let size = decodedSizes.get(uri) ?? { width: 1200, height: 900 };
     const context = {
-      resize: jest.fn((target: { width: number; height: number }) => {
-        size = target;
-        return context;
-      }),
+      resize: jest.fn(),
       renderAsync: jest.fn(async () => imageRef(size.width, size.height)),
       release: jest.fn(),
     };
+    context.resize.mockImplementation((target: { width: number; height: number }) => {
+      size = target;
+      return context;
+    });
     return context;
   });
   return {

@@ -1,2 +1,3 @@
 export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './UploadFormScreen';
 export { fitPickedPhoto, lastSegment, PHOTO_BOX, type PickedPhoto } from './pickers';
+export { fileReferences, watchKeptFiles } from './keptFiles';
