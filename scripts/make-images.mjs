@@ -18,6 +18,8 @@ const SELECTED_BLUE = '#337ab7';
 // The unselected tile border is #d2d2d2; the icon itself needs more contrast on white.
 const IDLE_GREY = '#9a9a9a';
 const IDLE_GREY_LIGHT = '#c8c8c8';
+// Titles and marks on the ZEL home's light ground (#F5F5F5 and white cards).
+const CARD_BLUE = '#274666';
 
 const DENSITIES = [1, 2, 3];
 
@@ -43,11 +45,11 @@ const EMBLEMS = {
                  stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
-function wordMark(word, emblem) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 250 50">
+function wordMark(word, emblem, { lettering = '#fff', viewWidth = 250 } = {}) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${viewWidth} 50">
     <g id="mark">
       ${EMBLEMS[emblem]}
-      <text x="42" y="34.5" fill="#fff" font-family="${WORD_MARK_FONT}" font-weight="700"
+      <text x="42" y="34.5" fill="${lettering}" font-family="${WORD_MARK_FONT}" font-weight="700"
             font-size="26" letter-spacing="3.5">${word}</text>
     </g>
   </svg>`;
@@ -135,6 +137,12 @@ function permit(board, clip, paper, tick) {
   </svg>`;
 }
 
+// The plus at the right of a ZEL home card: a ring with a plus inside, in the cards' dark blue.
+const createPlus = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="42" fill="none" stroke="${CARD_BLUE}" stroke-width="9"/>
+  <path d="M50 28 V72 M28 50 H72" stroke="${CARD_BLUE}" stroke-width="10" stroke-linecap="round"/>
+</svg>`;
+
 // Calm login ground: the theme blue deepening downwards, a soft glow where the logo sits and
 // two faint sweeping bands near the bottom. No text.
 const background = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920">
@@ -180,6 +188,17 @@ const PICTURES = [
     svg: wordMark('VANDREL', 'shield'),
     centre: true,
   },
+  // The ZEL home draws its logo 90x30 on a light ground: the same word mark in blue lettering,
+  // in a 3:1 box.
+  {
+    file: 'logo_velmora_blue',
+    width: 90,
+    height: 30,
+    view: 150,
+    svg: wordMark('VELMORA', 'diamond', { lettering: THEME_BLUE, viewWidth: 150 }),
+    centre: true,
+  },
+  { file: 'ic_create', width: 26, height: 26, svg: createPlus },
   ...[
     ['injury', injury],
     ['car', car],
@@ -378,7 +397,7 @@ async function main() {
         await page.setViewportSize({ width, height });
         await page.setContent(pageFor(picture.svg, width, height));
         await page.evaluate(() => document.fonts.ready);
-        if (picture.centre) await centreMark(page, picture.width);
+        if (picture.centre) await centreMark(page, picture.view ?? picture.width);
         const shot = await page.screenshot({
           type: 'png',
           omitBackground: !picture.opaque,
