@@ -92,7 +92,7 @@ export function ZELDashboardScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: HEADER_HEIGHT + insets.top }]} testID="zel-home">
       <View style={styles.header}>
-        <Image source={HOME_LOGO} style={styles.logo} resizeMode="contain" />
+        <Image source={HOME_LOGO} style={styles.logo} resizeMode="contain" testID="zel-home-logo" />
         <Text style={styles.greeting}>{permitText('greeting', { name: firstName ?? '' })}</Text>
         <Text style={styles.today}>
           {permitText('today-is', {
