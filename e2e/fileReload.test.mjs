@@ -7,7 +7,7 @@ import { makePng } from './png.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const BASE = '/api/v2/survey/observations';
-const DRAFTS_KEY = 'persist:root/obseravtions/draftObservations';
+const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48) };
 const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
@@ -144,7 +144,10 @@ describe('a file attached to a draft, after a reload', () => {
         new Promise((resolve) => {
           const request = indexedDB.open('app-files');
           request.onsuccess = () => {
-            const clear = request.result.transaction('files', 'readwrite').objectStore('files').clear();
+            const clear = request.result
+              .transaction('files', 'readwrite')
+              .objectStore('files')
+              .clear();
             clear.onsuccess = () => resolve(undefined);
           };
         }),

@@ -26,14 +26,24 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc]);
 }
 
-/** An RGB PNG of the given size: a grey ground with a diagonal band, so it is not all one colour. */
+/**
+ * An RGB PNG of the given size: a colour gradient with a little grain in every pixel, which
+ * compresses about as badly as a photo does.
+ */
 export function makePng(width, height) {
   const stride = width * 3 + 1;
-  const raw = Buffer.alloc(stride * height, 0x80);
+  const raw = Buffer.alloc(stride * height);
+  let seed = 7;
   for (let y = 0; y < height; y++) {
     raw[y * stride] = 0;
-    const x = Math.floor((y / height) * width);
-    raw.fill(0x20, y * stride + 1 + x * 3, y * stride + 1 + Math.min(width, x + 40) * 3);
+    for (let x = 0; x < width; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      const grain = (seed >>> 16) & 0x0f;
+      const at = y * stride + 1 + x * 3;
+      raw[at] = (Math.floor((x / width) * 200) + grain) & 0xff;
+      raw[at + 1] = (Math.floor((y / height) * 200) + grain) & 0xff;
+      raw[at + 2] = (120 + grain) & 0xff;
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -84,7 +94,8 @@ export function decodePng(png) {
       const a = x >= channels ? rows[y * stride + x - channels] : 0;
       const b = y > 0 ? rows[(y - 1) * stride + x] : 0;
       const c = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
-      rows[y * stride + x] = (raw[src + x] + [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]) & 0xff;
+      rows[y * stride + x] =
+        (raw[src + x] + [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]) & 0xff;
     }
   }
   const pixels = [];
