@@ -12,7 +12,15 @@ const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48)
 const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
+let shot = 0;
 afterEach(async () => {
+  // A look at the last screen of each test, when asked for.
+  if (process.env.E2E_SHOTS && open) {
+    shot += 1;
+    await open.page
+      .screenshot({ path: `${process.env.E2E_SHOTS}/file-reload-${shot}.png` })
+      .catch(() => undefined);
+  }
   await open?.context.close();
   open = undefined;
 });
@@ -41,6 +49,8 @@ async function leaveDraftWithPhoto(page) {
   await shown(page, 'Weekly Security Inspection').click();
   await shown(page, 'Please select...').first().click();
   await shown(page, 'Harbour Expansion').click();
+  await shown(page, 'Please select...').first().click();
+  await shown(page, 'Olivia Observer').click();
   await shown(page, 'Upload Files').click();
   await shown(page, 'Upload').click();
   const chooser = page.waitForEvent('filechooser');
@@ -163,5 +173,13 @@ describe('a file attached to a draft, after a reload', () => {
       )
       .waitFor();
     assert.deepEqual(await photosReceived(), []);
+    // The server holds the record; its entry stays on it, to be removed or attached again.
+    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByText('has been saved', { exact: true }).waitFor();
+    await alert.getByText('OK', { exact: true }).click();
+    await shown(page, 'OBS-0001').click();
+    await shown(page, 'View').click();
+    await shown(page, 'Upload Files').click();
+    await shown(page, PHOTO.name).waitFor();
   });
 });

@@ -195,7 +195,7 @@ const PICTURES = [
     width: 90,
     height: 30,
     view: 150,
-    svg: wordMark('VELMORA', 'diamond', { lettering: THEME_BLUE, viewWidth: 150 }),
+    svg: wordMark('VELMORA', 'diamond', { lettering: DEEP_BLUE, viewWidth: 150 }),
     centre: true,
   },
   { file: 'ic_create', width: 26, height: 26, svg: createPlus },
