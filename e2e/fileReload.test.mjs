@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import { closeBrowser, control, MAIN, openApp } from './harness.mjs';
+import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
 import { makePng } from './png.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const BASE = '/api/v2/survey/observations';
 const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48) };
@@ -26,31 +26,10 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
-async function toObservations(page) {
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await shown(page, 'Observation').click();
-  await shown(page, 'CREATE NEW').waitFor();
-}
-
 /** A new observation with a photo from the library, left on its screen: it becomes Draft 1. */
 async function leaveDraftWithPhoto(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await toObservations(page);
-  await shown(page, 'CREATE NEW').click();
-  await shown(page, 'Observation Status').waitFor();
-  await shown(page, 'Select an item').first().click();
-  await shown(page, 'Weekly Security Inspection').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Harbour Expansion').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Olivia Observer').click();
+  await openObservations(page);
+  await fillNewObservation(page);
   await shown(page, 'Upload Files').click();
   await shown(page, 'Upload').click();
   const chooser = page.waitForEvent('filechooser');
@@ -70,7 +49,7 @@ async function leaveDraftWithPhoto(page) {
 
 async function reloadToDraft(page) {
   await page.reload();
-  await toObservations(page);
+  await openObservations(page, { signInFirst: false });
   await shown(page, 'All Observations (Open/Closed)').click();
   await shown(page, 'Draft 1').click();
 }

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { closeBrowser, control, MAIN, openApp, signIn, ZEL } from './harness.mjs';
+import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
 import { contrast, decodePng, makePng } from './png.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const BASE = '/api/v2/survey/observations';
 
@@ -15,28 +15,12 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 describe('photos', () => {
   test('a 4000 × 3000 photo reaches the server within 1600 × 1600, in proportion', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await signIn(page, OBSERVER.email, OBSERVER.password);
-    await page.getByTestId('dashboard-screen').waitFor();
-    const progress = page.getByText(/Fetching Resource Data/);
-    await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-    await progress.waitFor({ state: 'detached', timeout: 15000 });
-    await shown(page, 'Observation').click();
-    await shown(page, 'CREATE NEW').click();
-    await shown(page, 'Observation Status').waitFor();
-    await shown(page, 'Select an item').first().click();
-    await shown(page, 'Weekly Security Inspection').click();
-    await shown(page, 'Please select...').first().click();
-    await shown(page, 'Harbour Expansion').click();
-    await shown(page, 'Please select...').first().click();
-    await shown(page, 'Olivia Observer').click();
+    await openObservations(page);
+    await fillNewObservation(page);
 
     const original = makePng(4000, 3000);
     await shown(page, 'Upload Files').click();

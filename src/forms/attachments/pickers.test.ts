@@ -2,6 +2,7 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickPhoto, takePhoto } from './pickers';
+import { decodedSizes, picked } from '../../../test/kits/pickedPhotos';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -13,19 +14,8 @@ jest.mock('expo-file-system', () => ({
   File: jest.fn((uri: string) => ({ size: uri.includes('/ImageManipulator/') ? 830_000 : null })),
 }));
 
-const decodedSizes = (
-  jest.requireMock('expo-image-manipulator') as {
-    __decodedSizes: Map<string, { width: number; height: number }>;
-  }
-).__decodedSizes;
-
-function picked(uri: string, mimeType: string, fileSize: number) {
-  // The picker's own width and height are not trusted: here they are 0, as some platforms give.
-  return { canceled: false, assets: [{ uri, mimeType, fileSize, width: 0, height: 0 }] };
-}
-
 beforeEach(() => {
-  decodedSizes.clear();
+  decodedSizes().clear();
 });
 
 it.each([
@@ -34,7 +24,7 @@ it.each([
 ])(
   'a large photo from the %s is attached as its copy within 1600 × 1600',
   async (_, pick, source) => {
-    decodedSizes.set('file:///dcim/IMG_1.HEIC', { width: 3024, height: 4032 });
+    decodedSizes().set('file:///dcim/IMG_1.HEIC', { width: 3024, height: 4032 });
     (source as jest.Mock).mockResolvedValue(
       picked('file:///dcim/IMG_1.HEIC', 'image/heic', 3_900_000),
     );
@@ -51,7 +41,7 @@ it.each([
 );
 
 it('a photo that already fits, or cannot be decoded, is attached as picked', async () => {
-  decodedSizes.set('file:///dcim/small.png', { width: 500, height: 400 });
+  decodedSizes().set('file:///dcim/small.png', { width: 500, height: 400 });
   (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue(
     picked('file:///dcim/small.png', 'image/png', 52_000),
   );

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickPhoto } from './photoSource';
+import { decodedSizes, picked } from '../../../test/kits/pickedPhotos';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -12,21 +13,10 @@ jest.mock('expo-file-system', () => ({
   File: jest.fn((uri: string) => ({ size: uri.includes('/ImageManipulator/') ? 830_000 : null })),
 }));
 
-const decodedSizes = (
-  jest.requireMock('expo-image-manipulator') as {
-    __decodedSizes: Map<string, { width: number; height: number }>;
-  }
-).__decodedSizes;
-
-function picked(uri: string, mimeType: string, fileSize: number) {
-  // The picker's own width and height are not trusted: here they are 0, as some platforms give.
-  return { canceled: false, assets: [{ uri, mimeType, fileSize, width: 0, height: 0 }] };
-}
-
-beforeEach(() => decodedSizes.clear());
+beforeEach(() => decodedSizes().clear());
 
 it("a permit's photo carries the size of the scaled file, which its limit is checked against", async () => {
-  decodedSizes.set('file:///dcim/site.jpg', { width: 8000, height: 6000 });
+  decodedSizes().set('file:///dcim/site.jpg', { width: 8000, height: 6000 });
   (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue(
     picked('file:///dcim/site.jpg', 'image/jpeg', 104_857_601),
   );
