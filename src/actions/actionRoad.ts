@@ -111,7 +111,7 @@ export async function saveActionFromScreen(
     return { outcome, createdUnconfirmed };
   }
   if (outcome.status === 'documents-failed') {
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
     return { outcome, createdUnconfirmed: createdUnconfirmed || outcome.created };
   }
   const created = !wasStored || createdUnconfirmed;
@@ -142,7 +142,7 @@ export async function saveActionDraftFromRow(
     return outcome;
   }
   onStored(withoutDraftNumber(outcome.record), outcome.status === 'saved');
-  if (outcome.status === 'documents-failed') showDocumentsFailed();
+  if (outcome.status === 'documents-failed') showDocumentsFailed(outcome.errors);
   else showSaved(String(outcome.record.action_number ?? ''), false);
   return outcome;
 }

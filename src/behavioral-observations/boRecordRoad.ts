@@ -3,6 +3,7 @@ import {
   documentEntries,
   type DocumentEntry,
   describeFailure,
+  documentsFailedText,
   hasServerId as hasOwnId,
   runListDownload,
   runSaveChain,
@@ -364,7 +365,7 @@ export function showScreenOutcome(
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   } else {
     const created = createdHere || outcome.created;
     showSaved(
@@ -394,7 +395,7 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
     );
     showAlert(
       translate('generics.upload-documents-failed'),
-      translate('generics.server-error-text'),
+      documentsFailedText(outcome.errors),
       [{ text: translate('generics.ok'), onPress: confirm }],
     );
     return;

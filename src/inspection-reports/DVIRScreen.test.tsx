@@ -131,7 +131,10 @@ describe('DVIRScreen', () => {
       date: '05 March 2026',
       asset_id: 31,
       pre_check_complete: true,
-      documents_attributes: [{ field: 'dvir_fuel', inspection_type: 'pre', document: 'UEhPVE8x' }],
+      // The photo's text is that of the copy scaled within 750 × 850, not the camera's.
+      documents_attributes: [
+        { field: 'dvir_fuel', inspection_type: 'pre', document: btoa('jpeg 750x563') },
+      ],
     });
     expect(pre).toMatchObject({
       inspection_type: 'pre',

@@ -56,3 +56,6 @@ export * from './multipart';
 export { toFormData } from './formData';
 export { writeWaitingNow } from './persistStorage';
 export { keepOnDevice, setSavePoint } from './savePoint';
+export { fitImage, fittedSize, type FitOptions, type FittedImage, type ImageSize } from './fitImage';
+export { fileSize, keepFile, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
+export { unreadableFileOf, type FileReferences } from './deviceFilesTypes';

@@ -171,7 +171,7 @@ export function showPermitSaveOutcome(
     return;
   }
   console.error('Work permit documents failed:', outcome.errors);
-  showDocumentsFailed();
+  showDocumentsFailed(outcome.errors);
 }
 
 /** The title of the offline alert: the number, else "Draft" and the draft number. */

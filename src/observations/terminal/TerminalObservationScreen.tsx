@@ -218,7 +218,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       }
       if (outcome.status === 'documents-failed') {
         outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed();
+        showDocumentsFailed(outcome.errors);
         return;
       }
       savedRef.current = true;

@@ -1586,6 +1586,8 @@ export const EN_TEXTS = {
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+    'file-gone':
+      'The file {{name}} is no longer on this device, so it was not sent. Attach it again, or remove it from the record.',
   },
   // Terminal observations: the list, its filters and the record road.
   'terminal-observations': {

@@ -75,7 +75,7 @@ describe('EN_TEXTS', () => {
     }
   });
 
-  it('has the twelve placeholders where callers fill them', () => {
+  it('has the placeholders where callers fill them', () => {
     const withPlaceholder = leaves(EN_TEXTS)
       .filter(([, text]) => text.includes('{{'))
       .map(([path, text]) => [path.join('.'), text.match(/\{\{(\w+)\}\}/g)]);
@@ -92,6 +92,7 @@ describe('EN_TEXTS', () => {
       ['screens.work-permit.greeting', ['{{name}}']],
       ['screens.work-permit.records', ['{{count}}']],
       ['screens.work-permit.today-is', ['{{date}}']],
+      ['attachments.file-gone', ['{{name}}']],
     ]);
   });
 
