@@ -64,9 +64,7 @@ import { ACTION_FILTERS, type ActionFilterKey } from './tables';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
-  // An open dropdown lies over what follows it: the key picker over the search control, both
-  // over the button and the rows.
-  searchRow: { zIndex: 3 },
+  // The value control's open dropdown lies over the button after it.
   filterRow: { zIndex: 2 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   create: { height: 40, width: width * 0.4, backgroundColor: colors.accent_color },
@@ -207,14 +205,12 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const listTop = (
     <View style={styles.top}>
       <ScreenTitleInfo title={translate('screens.action.title')} />
-      <View style={styles.searchRow}>
-        <ScreenListSearch
-          value={filterKey}
-          items={ACTION_FILTERS}
-          setValue={(value) => setFilterKey(value as ActionFilterKey)}
-          handleResetFilters={handleResetFilters}
-        />
-      </View>
+      <ScreenListSearch
+        value={filterKey}
+        items={ACTION_FILTERS}
+        setValue={(value) => setFilterKey(value as ActionFilterKey)}
+        handleResetFilters={handleResetFilters}
+      />
       {filterKey ? (
         <View style={styles.filterRow}>
           <ActionFilter

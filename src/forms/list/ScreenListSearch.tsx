@@ -19,6 +19,9 @@ export type ScreenListSearchProps = {
 
 const styles = StyleSheet.create({
   row: {
+    // Over every later sibling: the open key list lies over the value control, the buttons, the
+    // captions and the rows drawn after this row.
+    zIndex: 10,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -15,6 +15,7 @@ export { RecordList, rowKey, type RecordListProps, type RecordListRowProps } fro
 export { RowActions, type RowActionsProps } from './RowActions';
 export {
   confirmDeleteDraft,
+  type DebouncedSearch,
   describeFailure,
   runListDownload,
   useDebouncedSearch,
