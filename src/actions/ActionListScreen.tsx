@@ -202,40 +202,43 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const records = newestFirst(shown);
   const filterItem = ACTION_FILTERS.find((item) => item.value === filterKey);
 
+  // The captions span the screen's width, as the rows under them do.
   const listTop = (
-    <View style={styles.top}>
-      <ScreenTitleInfo title={translate('screens.action.title')} />
-      <ScreenListSearch
-        value={filterKey}
-        items={ACTION_FILTERS}
-        setValue={(value) => setFilterKey(value as ActionFilterKey)}
-        handleResetFilters={handleResetFilters}
-      />
-      {filterKey ? (
-        <View style={styles.filterRow}>
-          <ActionFilter
-            key={filterKey}
-            filterKey={filterKey}
-            placeholder={filterItem?.placeholder}
-            sources={sources}
-            users={users}
-            onFilterChange={onFilterChange}
+    <>
+      <View style={styles.top}>
+        <ScreenTitleInfo title={translate('screens.action.title')} />
+        <ScreenListSearch
+          value={filterKey}
+          items={ACTION_FILTERS}
+          setValue={(value) => setFilterKey(value as ActionFilterKey)}
+          handleResetFilters={handleResetFilters}
+        />
+        {filterKey ? (
+          <View style={styles.filterRow}>
+            <ActionFilter
+              key={filterKey}
+              filterKey={filterKey}
+              placeholder={filterItem?.placeholder}
+              sources={sources}
+              users={users}
+              onFilterChange={onFilterChange}
+            />
+          </View>
+        ) : null}
+        <View style={styles.createRow}>
+          <Button
+            title={translate('generics.create-new').toUpperCase()}
+            style={styles.create}
+            titleStyle={styles.createText}
+            onPress={handleCreateNew}
           />
         </View>
-      ) : null}
-      <View style={styles.createRow}>
-        <Button
-          title={translate('generics.create-new').toUpperCase()}
-          style={styles.create}
-          titleStyle={styles.createText}
-          onPress={handleCreateNew}
-        />
       </View>
       <ScreenListHeader
         leftLabel={translate('screens.action.action-number')}
         rightLabel={translate('generics.status')}
       />
-    </View>
+    </>
   );
 
   return (

@@ -109,38 +109,41 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
   const shownDrafts = (drafts as ObservationRecord[]).filter((row) => isRowListed(row, listed));
   const shownRecords = (records as ObservationRecord[]).filter((row) => isRowListed(row, listed));
 
+  // The captions span the screen's width, as the rows under them do.
   const top = (
-    <View style={styles.top}>
-      <ScreenTitleInfo title={translate('screens.observation.title')} />
-      <ScreenListSearch
-        value={observationFilter}
-        items={OBSERVATION_FILTERS}
-        setValue={(value) => chooseFilter(value as ObservationFilters)}
-        handleResetFilters={handleResetFilters}
-      />
-      <ObservationFilter
-        observationFilter={observationFilter}
-        onFilterChange={onFilterChange}
-        showAll={showAll}
-        handleShowAllObservations={handleShowAllObservations}
-        pickerValue={pickerValue}
-        setPickerValue={setPickerValue}
-        statusValue={statusValue}
-        setStatusValue={setStatusValue}
-      />
-      <View style={styles.createRow}>
-        <Button
-          title={translate('generics.create-new').toUpperCase()}
-          style={styles.create}
-          titleStyle={styles.createText}
-          onPress={() => navigation.navigate(Routes.OBSERVATION_SCREEN)}
+    <>
+      <View style={styles.top}>
+        <ScreenTitleInfo title={translate('screens.observation.title')} />
+        <ScreenListSearch
+          value={observationFilter}
+          items={OBSERVATION_FILTERS}
+          setValue={(value) => chooseFilter(value as ObservationFilters)}
+          handleResetFilters={handleResetFilters}
         />
+        <ObservationFilter
+          observationFilter={observationFilter}
+          onFilterChange={onFilterChange}
+          showAll={showAll}
+          handleShowAllObservations={handleShowAllObservations}
+          pickerValue={pickerValue}
+          setPickerValue={setPickerValue}
+          statusValue={statusValue}
+          setStatusValue={setStatusValue}
+        />
+        <View style={styles.createRow}>
+          <Button
+            title={translate('generics.create-new').toUpperCase()}
+            style={styles.create}
+            titleStyle={styles.createText}
+            onPress={() => navigation.navigate(Routes.OBSERVATION_SCREEN)}
+          />
+        </View>
       </View>
       <ScreenListHeader
         leftLabel={translate('generics.number')}
         rightLabel={translate('generics.status')}
       />
-    </View>
+    </>
   );
 
   return (

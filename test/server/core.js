@@ -70,6 +70,8 @@ const { createSeedData } = require('./seed');
  *   fail: (method: string, pattern: string, failure?: FailureSwitch) => void,
  *   clearFailures: () => void,
  *   setDelay: (ms: number) => void,
+ *   setPageSize: (path: string, size: number) => void,
+ *   pageSizeOf: (path: string, fallback: number) => number,
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
@@ -227,6 +229,8 @@ function createServerCore(options = {}) {
   let sessions = new Map();
   let db = seed();
   let delayMs = baseDelayMs;
+  /** @type {Map<string, number>} list path -> rows a page, where a test asked for another */
+  let pageSizes = new Map();
 
   /**
    * @param {string} method
@@ -308,12 +312,21 @@ function createServerCore(options = {}) {
       delayMs = ms;
     },
 
+    setPageSize(path, size) {
+      pageSizes.set(path, size);
+    },
+
+    pageSizeOf(path, fallback) {
+      return pageSizes.get(path) ?? fallback;
+    },
+
     reset() {
       db = seed();
       log = [];
       failures = [];
       sessions = new Map();
       delayMs = baseDelayMs;
+      pageSizes = new Map();
     },
 
     signIn(userId) {

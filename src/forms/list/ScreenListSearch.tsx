@@ -60,7 +60,7 @@ export function ScreenListSearch({
   const pickerItems = items.map(({ label, value: itemValue }) => ({ label, value: itemValue }));
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="list-search">
       <Text style={styles.caption}>{`${translate('generics.search-by')}:`}</Text>
       <DropDownPicker<FieldOption['value']>
         open={open}
