@@ -154,12 +154,15 @@ export function TerminalObservationListScreen({
     [filterLater, toFilter],
   );
 
-  const chooseKey = useCallback((value: unknown) => {
-    if (!Object.values(ToFilters).includes(value as ToFilters)) return;
-    filterLater.cancel();
-    setToFilter(value as ToFilters);
-    setFilterKey((count) => count + 1);
-  }, [filterLater]);
+  const chooseKey = useCallback(
+    (value: unknown) => {
+      if (!Object.values(ToFilters).includes(value as ToFilters)) return;
+      filterLater.cancel();
+      setToFilter(value as ToFilters);
+      setFilterKey((count) => count + 1);
+    },
+    [filterLater],
+  );
 
   const reset = () => {
     filterLater.cancel();
