@@ -55,9 +55,7 @@ import { ACTION_FILTERS, type ActionFilterKey } from './tables';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
-  // An open dropdown lies over what follows it: the key picker over the search control, both
-  // over the button and the rows.
-  searchRow: { zIndex: 3 },
+  // The value control's open dropdown lies over the button after it.
   filterRow: { zIndex: 2 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   create: { height: 40, width: width * 0.4, backgroundColor: colors.accent_color },
@@ -166,42 +164,43 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const records = newestFirst(shown);
   const filterItem = ACTION_FILTERS.find((item) => item.value === filterKey);
 
+  // The captions span the screen's width, as the rows under them do.
   const listTop = (
-    <View style={styles.top}>
-      <ScreenTitleInfo title={translate('screens.action.title')} />
-      <View style={styles.searchRow}>
+    <>
+      <View style={styles.top}>
+        <ScreenTitleInfo title={translate('screens.action.title')} />
         <ScreenListSearch
           value={filterKey}
           items={ACTION_FILTERS}
           setValue={(value) => setFilterKey(value as ActionFilterKey)}
           handleResetFilters={handleResetFilters}
         />
-      </View>
-      {filterKey ? (
-        <View style={styles.filterRow}>
-          <ActionFilter
-            key={filterKey}
-            filterKey={filterKey}
-            placeholder={filterItem?.placeholder}
-            sources={sources}
-            users={users}
-            onFilterChange={onFilterChange}
+        {filterKey ? (
+          <View style={styles.filterRow}>
+            <ActionFilter
+              key={filterKey}
+              filterKey={filterKey}
+              placeholder={filterItem?.placeholder}
+              sources={sources}
+              users={users}
+              onFilterChange={onFilterChange}
+            />
+          </View>
+        ) : null}
+        <View style={styles.createRow}>
+          <Button
+            title={translate('generics.create-new').toUpperCase()}
+            style={styles.create}
+            titleStyle={styles.createText}
+            onPress={handleCreateNew}
           />
         </View>
-      ) : null}
-      <View style={styles.createRow}>
-        <Button
-          title={translate('generics.create-new').toUpperCase()}
-          style={styles.create}
-          titleStyle={styles.createText}
-          onPress={handleCreateNew}
-        />
       </View>
       <ScreenListHeader
         leftLabel={translate('screens.action.action-number')}
         rightLabel={translate('generics.status')}
       />
-    </View>
+    </>
   );
 
   return (

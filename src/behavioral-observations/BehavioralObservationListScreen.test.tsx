@@ -5,6 +5,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { DropdownField, ModalPickerField, ScreenListSearch } from '../forms';
 import { Routes, type RecordRow } from '../shell';
 import {
   setCurrentBehavioralObservation,
@@ -86,6 +87,52 @@ describe('the list', () => {
       timeout: 1500,
     });
     expect(server.log[0].query).toEqual({ 'search[bo_no]': '123' });
+  });
+
+  const chooseKey = (key: string) =>
+    act(async () => screen.UNSAFE_getByType(ScreenListSearch).props.setValue(key));
+
+  // The value control of a picker key, as the screen draws it.
+  type ValueControl = {
+    value: unknown;
+    options: { value: unknown }[];
+    onChange: (v: unknown) => void;
+  };
+  const controlOf = (kind: 'picker' | 'dropdown') =>
+    (kind === 'picker'
+      ? screen.UNSAFE_getByType(ModalPickerField).props
+      : screen.UNSAFE_getByType(DropdownField).props) as ValueControl;
+
+  it.each([
+    ['facility_name', 'picker'],
+    ['observation_type', 'dropdown'],
+    ['unsafe', 'dropdown'],
+  ] as const)(
+    'the %s control starts on its placeholder when its key is chosen again',
+    async (key, kind) => {
+      await openList();
+      await chooseKey(key);
+      const first = controlOf(kind).options[0].value;
+      await act(async () => controlOf(kind).onChange(first));
+      expect(controlOf(kind).value).toBe(first);
+      await chooseKey('bo_no');
+      await chooseKey(key);
+      expect(controlOf(kind).value).toBeNull();
+    },
+  );
+
+  it('a number typed and then another key or the reset within the wait is never searched', async () => {
+    await openList();
+    for (const next of [
+      () => chooseKey('facility_name'),
+      () => act(async () => screen.UNSAFE_getByType(ScreenListSearch).props.handleResetFilters()),
+    ]) {
+      await chooseKey('bo_no');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter B.O. Number'), '123');
+      await next();
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(gets().filter((path) => path.endsWith('/search'))).toEqual([]);
   });
 
   it('deleting a draft asks "Are you sure?" and removes it on "Yes, Delete it!"', async () => {

@@ -305,6 +305,15 @@ function startHttpServer(core, options = {}) {
       case '/__control/delay':
         core.setDelay(Number(value.ms) || 0);
         return { status: 200, body: { ok: true } };
+      case '/__control/page-size': {
+        // A shorter page for a paged list, until the next reset.
+        const size = Number(value.size);
+        if (typeof value.path !== 'string' || !Number.isInteger(size) || size < 1) {
+          return { status: 400, body: { error: 'path and a whole size are required' } };
+        }
+        core.setPageSize(value.path, size);
+        return { status: 200, body: { ok: true } };
+      }
       default:
         return { status: 404, body: { error: 'Not Found' } };
     }
