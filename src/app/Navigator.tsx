@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { UploadFormScreen } from '../forms';
 import { DashboardScreen } from '../dashboard';
@@ -23,6 +23,7 @@ import {
   WorkPermitScreen,
   ZELDashboardScreen,
 } from '../work-permits';
+import { createLinking } from './linking';
 import { RECORD_KINDS } from './recordKinds';
 
 const PublicStack = createNativeStackNavigator();
@@ -144,12 +145,14 @@ function useHideSplashOnce() {
 export function Navigator() {
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   useHideSplashOnce();
+  const zel = buildConfig.BUILD_TYPE === 'ZEL';
+  const linking = useMemo(() => createLinking(zel), [zel]);
   let stack = <PublickStackScreens />;
   if (signedIn) {
-    stack = buildConfig.BUILD_TYPE === 'ZEL' ? <ZELPrivateStackScreens /> : <PrivateStackScreens />;
+    stack = zel ? <ZELPrivateStackScreens /> : <PrivateStackScreens />;
   }
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking}>
       {stack}
       <Loader />
     </NavigationContainer>

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { checkScreen, closeBrowser, MAIN, openApp, signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+/** What the user sees: the screens below the top one stay in the page, hidden. */
+const shown = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+const path = (page) => page.evaluate(() => location.pathname);
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+async function toDashboard(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function dashboardShown(page) {
+  await page.getByTestId('dashboard-screen').filter({ visible: true }).waitFor();
+}
+
+describe("the browser's back and reload", () => {
+  test('back from a list returns to the dashboard; forward opens the list again', async () => {
+    open = await openApp(MAIN);
+    const { page, phone } = open;
+    await toDashboard(page);
+    assert.equal(await path(page), '/');
+    await shown(page, 'Incidents').first().click();
+    await shown(page, 'CREATE NEW').waitFor();
+    assert.equal(await path(page), '/incidents');
+    await checkScreen(page, phone, 'incident list');
+
+    await page.goBack();
+    await dashboardShown(page);
+    assert.equal(await path(page), '/');
+    assert.equal(await shown(page, 'CREATE NEW').count(), 0);
+
+    await page.goForward();
+    await shown(page, 'CREATE NEW').waitFor();
+    assert.equal(await path(page), '/incidents');
+  });
+
+  test('a reload on a list stays signed in, on that list, with the dashboard under it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Actions').click();
+    await shown(page, 'ACT-0501').waitFor();
+    // The saved state is written a moment after it settles.
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await shown(page, 'ACT-0501').waitFor();
+    assert.equal(await path(page), '/actions');
+    assert.equal(await page.getByPlaceholder('Password').count(), 0);
+
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await dashboardShown(page);
+  });
+
+  test('a reload of a record falls back to its list', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Actions').click();
+    await shown(page, 'CREATE NEW').click();
+    await shown(page, 'Upload Files').waitFor();
+    assert.equal(await path(page), '/actions/record');
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await shown(page, 'ACT-0501').waitFor();
+    assert.equal(await path(page), '/actions');
+  });
+
+  test('back from a new record with typed text leaves a draft holding it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Actions').click();
+    await shown(page, 'CREATE NEW').click();
+    await shown(page, 'Upload Files').waitFor();
+    const field = page.locator('textarea, input[type="text"]').filter({ visible: true }).first();
+    await field.fill('Loose strap on trailer 7');
+
+    await page.goBack();
+    await shown(page, 'Draft 1').waitFor();
+    assert.equal(await path(page), '/actions');
+    await shown(page, 'Draft 1').click();
+    await shown(page, 'View').click();
+    await shown(page, 'Upload Files').waitFor();
+    assert.equal(
+      await page
+        .locator('textarea, input[type="text"]')
+        .filter({ visible: true })
+        .first()
+        .inputValue(),
+      'Loose strap on trailer 7',
+    );
+  });
+
+  test('back from a sub-form writes nothing into the record', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Observation').click();
+    await shown(page, 'CREATE NEW').click();
+    await shown(page, 'Observation Status').waitFor();
+    await shown(page, 'Select an item').first().click();
+    await shown(page, 'Weekly Security Inspection').click();
+    await shown(page, 'Weekly Security Checklist').click();
+    await shown(page, 'Is the CCTV recording?').waitFor();
+    assert.equal(await path(page), '/observations/record/checklist');
+    await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).click();
+    await page.getByPlaceholder('Please explain').filter({ visible: true }).fill('Camera 2 dark');
+
+    await page.goBack();
+    await shown(page, 'Observation Status').waitFor();
+    assert.equal(await path(page), '/observations/record');
+    await shown(page, 'Weekly Security Checklist').click();
+    await shown(page, 'Is the CCTV recording?').waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).isChecked(),
+      false,
+    );
+    assert.equal(
+      await page.getByPlaceholder('Please explain').filter({ visible: true }).count(),
+      0,
+    );
+  });
+});
