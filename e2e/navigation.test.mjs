@@ -137,4 +137,25 @@ describe("the browser's back and reload", () => {
       0,
     );
   });
+
+  test('a screen whose code cannot be fetched says so, and opens once the network is back', async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    // The record kinds' screens come in scripts of their own, fetched after the sign-in.
+    const screens = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+    await context.route(screens, (route) => route.abort('internetdisconnected'));
+    await toDashboard(page);
+    await shown(page, 'Incidents').first().click();
+    await shown(
+      page,
+      'This screen could not be loaded. Check the connection and try again.',
+    ).waitFor();
+
+    await context.unroute(screens);
+    await page.getByText('Try Again', { exact: true }).filter({ visible: true }).click();
+    // The list opens as it would have the first time: it asks for its rows.
+    await shown(page, 'INC-1045').waitFor();
+    await page.goBack();
+    await dashboardShown(page);
+  });
 });
