@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, MAIN, openApp, signIn } from './harness.mjs';
+import { checkScreen, closeBrowser, MAIN, openApp, signIn, ZEL } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 
@@ -157,5 +157,28 @@ describe("the browser's back and reload", () => {
     await shown(page, 'INC-1045').waitFor();
     await page.goBack();
     await dashboardShown(page);
+  });
+
+  test('the ZEL tabs: back from a tab goes Home, a reload stays on the tab', async () => {
+    open = await openApp(ZEL);
+    const { page, phone } = open;
+    await signIn(page, OBSERVER.email, OBSERVER.password);
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+    assert.equal(await path(page), '/');
+
+    await page.getByRole('tab', { name: /Search/ }).tap();
+    await page.waitForFunction(() => location.pathname === '/search');
+    await checkScreen(page, phone, 'ZEL Search tab');
+    await page.goBack();
+    await page.getByTestId('zel-home').filter({ visible: true }).waitFor();
+    assert.equal(await path(page), '/');
+
+    await page.getByRole('tab', { name: /Profile/ }).tap();
+    await page.getByText(' Log Out ').waitFor();
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByText(' Log Out ').waitFor();
+    assert.equal(await path(page), '/profile');
   });
 });

@@ -47,9 +47,13 @@ describe('addresses of the web build', () => {
   });
 
   it('a ZEL tab is named by its own segment', () => {
-    const tabs = { routes: [{ name: 'Home' }, { name: 'Search' }], index: 1 };
+    const tabs = {
+      type: 'tab',
+      routes: [{ name: 'Home' }, { name: 'Search' }, { name: 'Profile' }],
+      index: 2,
+    };
     expect(pathFromState({ routes: [{ name: 'ZELBottomNavigator', state: tabs }] })).toBe(
-      '/search',
+      '/profile',
     );
   });
 });

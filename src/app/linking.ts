@@ -66,7 +66,10 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 function segmentsOf(state: AnyState | undefined): string[] {
   if (!state?.routes.length) return [];
   const last = state.index ?? state.routes.length - 1;
-  return state.routes.slice(0, last + 1).flatMap((route) => {
+  // A stack's path holds every screen up to the focused one; tabs are side by side: only the
+  // focused one counts.
+  const first = state.type === 'tab' ? last : 0;
+  return state.routes.slice(first, last + 1).flatMap((route) => {
     const own = SEGMENTS[route.name];
     return [...(own ? [own] : []), ...segmentsOf(route.state)];
   });
