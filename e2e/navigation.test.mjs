@@ -24,6 +24,14 @@ async function toDashboard(page) {
   await progress.waitFor({ state: 'detached', timeout: 15000 });
 }
 
+/** Signed in, on a new action opened from the list of all actions. */
+async function toNewAction(page) {
+  await toDashboard(page);
+  await shown(page, 'Actions').click();
+  await shown(page, 'CREATE NEW').click();
+  await shown(page, 'Upload Files').waitFor();
+}
+
 async function dashboardShown(page) {
   await page.getByTestId('dashboard-screen').filter({ visible: true }).waitFor();
 }
@@ -70,10 +78,7 @@ describe("the browser's back and reload", () => {
   test('a reload of a record falls back to its list', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toDashboard(page);
-    await shown(page, 'Actions').click();
-    await shown(page, 'CREATE NEW').click();
-    await shown(page, 'Upload Files').waitFor();
+    await toNewAction(page);
     assert.equal(await path(page), '/actions/record');
     await page.waitForTimeout(1500);
 
@@ -85,10 +90,7 @@ describe("the browser's back and reload", () => {
   test('back from a new record with typed text leaves a draft holding it', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toDashboard(page);
-    await shown(page, 'Actions').click();
-    await shown(page, 'CREATE NEW').click();
-    await shown(page, 'Upload Files').waitFor();
+    await toNewAction(page);
     const field = page.locator('textarea, input[type="text"]').filter({ visible: true }).first();
     await field.fill('Loose strap on trailer 7');
 
