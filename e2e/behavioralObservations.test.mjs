@@ -74,8 +74,13 @@ async function seedDrafts(page, drafts) {
     key: DRAFTS_KEY,
     value: drafts,
   });
+  await reloadList(page);
+}
+
+/** A reload keeps the page on the list it shows. */
+async function reloadList(page) {
   await page.reload();
-  await toList(page, false);
+  await text(page, 'Search By', false).waitFor();
 }
 
 const savedSlice = (page) =>
@@ -217,8 +222,7 @@ describe('behavioral observations', () => {
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 1').waitFor();
     await savedWhen(page, ({ drafts }) => drafts.length === 2);
-    await page.reload();
-    await toList(page, false);
+    await reloadList(page);
     await text(page, 'Draft 1').waitFor();
     await text(page, 'Draft 2').waitFor();
     const saved = await savedSlice(page);
@@ -315,8 +319,7 @@ describe('behavioral observations', () => {
     await savedWhen(page, ({ list }) =>
       list.some((row) => row.id === 501 && row.is_synced === false),
     );
-    await page.reload();
-    await toList(page, false);
+    await reloadList(page);
     await text(page, 'BO-501').waitFor();
     const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 501);
     assert.equal(row.is_synced, false);

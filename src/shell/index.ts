@@ -8,6 +8,7 @@ export { Button } from './Button';
 export { buildConfig } from './config';
 export { openExternalPage } from './externalPage';
 export * from './fields';
+export { preloadCalendar } from './calendar';
 export * from './hooks';
 export * from './modules';
 export * from './permissions';

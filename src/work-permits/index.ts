@@ -14,11 +14,6 @@ declare module '../shell/rootState' {
 }
 
 export { clearWorkpermits } from './workPermitsSlice';
-export { ProfileScreen } from './ProfileScreen';
-export { SearchScreen } from './SearchScreen';
-export { SubmissionsListScreen } from './SubmissionsListScreen';
-export { WorkPermitScreen } from './WorkPermitScreen';
-export { ZELDashboardScreen } from './ZELDashboardScreen';
 export { workPermitApi } from './workPermitApi';
 
 /** Permits live only while the app runs; their screens form the ZEL edition's own stack. */
@@ -29,5 +24,4 @@ export const workPermitsKind: RecordKindEntry = {
   fields: { list: 'workPermits', current: 'currentWorkPermit', drafts: 'draftWorkPermits' },
   mergedList: false,
   clear: clearWorkpermits,
-  screens: [],
 };

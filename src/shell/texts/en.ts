@@ -1583,6 +1583,11 @@ export const EN_TEXTS = {
     safety_manager: 'Safety Manager',
   },
   // The app's own texts, beyond the listed groups above.
+  // A screen of the web build whose code could not be fetched.
+  loading: {
+    'screen-not-loaded': 'This screen could not be loaded. Check the connection and try again.',
+    'try-again': 'Try Again',
+  },
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
