@@ -607,7 +607,10 @@ describe('http door shutdown', () => {
     core.fail('GET', '/api/slow', { hang: true });
     const server = await startHttpServer(core, { port: 0 });
     const pending = rawRequest(`${server.url}/api/slow`).catch((error: Error) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request reaches the server in its own time on a loaded machine: wait until it has.
+    for (let waited = 0; core.log.length === 0 && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(core.log).toHaveLength(1);
     await server.close();
     // The error comes from Node's own realm, so it is matched by shape, not by class.
