@@ -353,9 +353,8 @@ describe('behavioral observations', () => {
       if (current?.observation_location === 'gate 7') break;
       await page.waitForTimeout(100);
     }
+    // A reload of a record screen comes back on its list.
     await page.reload();
-    await page.getByTestId('dashboard-screen').waitFor();
-    await text(page, 'Behavioral Observation').click();
     await text(page, 'Search By', false).waitFor();
     await text(page, 'Draft 2').waitFor();
     // A "Create New" after the restart starts an empty record and keeps the draft.

@@ -48,8 +48,9 @@ async function leaveDraftWithPhoto(page) {
 }
 
 async function reloadToDraft(page) {
+  // The page was on the observation list, and a reload comes back there.
   await page.reload();
-  await openObservations(page, { signInFirst: false });
+  await shown(page, 'CREATE NEW').waitFor();
   await shown(page, 'All Observations (Open/Closed)').click();
   await shown(page, 'Draft 1').click();
 }
