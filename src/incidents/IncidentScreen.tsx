@@ -15,6 +15,7 @@ import { setActionParentModule } from '../actions';
 import { Header } from '../dashboard';
 import {
   describeFailure,
+  documentEntries,
   hasServerId,
   useLeaveRule,
   ModuleHeader,
@@ -64,8 +65,10 @@ import {
   localMomentText,
   mapIncidentEntityValues,
   timeOfDay,
+  withUnsentDocuments,
   withUnsentPersons,
 } from './incidentValues';
+import { assignmentOf } from './assignment';
 import { saveIncident, showIncidentSaveResult } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
@@ -147,11 +150,21 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
           const rows = await dispatch(
             incidentsApi.endpoints.getIncidentInvolvedEntities.initiate({ incidentId }),
           ).unwrap();
-          loaded = { ...loaded, ...(server ?? {}) };
+          // Only the device's own row (one not synced) holds persons and files that have not
+          // gone; a listed row carries the persons as its body had them, before their links.
+          const own = opened.is_synced !== true;
+          const record: IncidentRecord = server ?? {};
           people = withUnsentPersons(
             mapIncidentEntityValues(Array.isArray(rows) ? rows : []),
-            opened.entities,
+            own ? opened.entities : undefined,
           );
+          loaded = { ...loaded, ...record, entities: people };
+          if (Array.isArray(record.incident_documents)) {
+            loaded.incident_documents = withUnsentDocuments(
+              documentEntries(record.incident_documents),
+              own ? opened.incident_documents : undefined,
+            );
+          }
         }
         if (!live) return;
         setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
@@ -161,7 +174,9 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
         snapshot.current = loaded;
         seenDocuments.current = loaded.incident_documents;
         dispatch(setActionParentModule(Modules.Incident));
-        dispatch(setCurrentIncident(loaded));
+        // The assign tab shows the owner the server holds: none before the incident is stored.
+        const held = hasServerId(loaded) ? loaded : null;
+        dispatch(setCurrentIncident({ ...loaded, ...assignmentOf(held) }));
       } catch (error) {
         console.error('The incident could not be loaded:', describeFailure(error));
       } finally {

@@ -8,8 +8,13 @@ import {
 } from '../forms';
 import { isRecord, setLoading, showAlert, translate, type AppDispatch } from '../shell';
 import { incidentsApi } from './incidentsApi';
+import { assignmentOf, type IncidentAssignment } from './assignment';
 import { isEmpty, IncidentService } from './IncidentService';
-import { storeSavedIncident, updateCurrentIncident } from './incidentsSlice';
+import {
+  keepSavedCurrentIncident,
+  setCurrentIncidentAssignment,
+  storeSavedIncident,
+} from './incidentsSlice';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 export type IncidentSaveStatus =
@@ -54,6 +59,20 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 }
 
 class PersonsFailed extends Error {}
+
+/** The owner the server holds once an assignment went: its reply's, or what was sent. */
+function assignmentAfter(record: IncidentRecord, reply: unknown): IncidentAssignment {
+  if (isRecord(reply) && !isEmpty(reply.user_id)) return assignmentOf(reply);
+  if (isEmpty(record.reassigned_id)) {
+    return { ...assignmentOf(null), user_id: record.user_id, assigned_at: record.assigned_at };
+  }
+  return {
+    user_id: record.reassigned_id,
+    previous_user_id: record.user_id,
+    assigned_at: record.assigned_at,
+    reassigned_at: new Date().toISOString(),
+  };
+}
 
 /**
  * Sends every person together and waits for all. Each one the server took keeps what it got
@@ -123,7 +142,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       module: translate('incidents.module-name'),
     }),
     isCurrent,
-    slice: { updateCurrent: updateCurrentIncident, storeSavedRecord: storeSavedIncident },
+    slice: { updateCurrent: keepSavedCurrentIncident, storeSavedRecord: storeSavedIncident },
     sendRecord: (record) =>
       hasServerId(record)
         ? dispatch(
@@ -202,7 +221,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     }
     // The incident is stored; the persons that went keep their links' ids on the device.
     const record = { ...outcome.record, entities: persons };
-    if (isCurrent) dispatch(updateCurrentIncident(record));
+    if (isCurrent) dispatch(keepSavedCurrentIncident(record));
     dispatch(storeSavedIncident({ ...record, is_synced: false }));
     return result('persons-failed', record);
   }
@@ -231,12 +250,13 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     }),
   );
   try {
-    await dispatch(
+    const reply = await dispatch(
       endpoints.assignIncident.initiate({
         incidentId: record.id as string,
         postData: service.getAssignmentBody(record),
       }),
     ).unwrap();
+    if (isCurrent) dispatch(setCurrentIncidentAssignment(assignmentAfter(record, reply)));
   } catch (error) {
     console.error('The incident was not assigned:', describeFailure(error));
     return result('assign-failed', record);
