@@ -220,7 +220,8 @@ describe('rows and draft actions', () => {
   afterEach(() => finishAnimations());
 
   async function openDraftRow() {
-    store.dispatch(setDraftTerminalObservations([DRAFT]));
+    const drafts = store.getState().terminalObservations.draftTerminalObservations;
+    store.dispatch(setDraftTerminalObservations([...drafts, DRAFT]));
     await openList();
     await screen.findByText('TO-20045');
     fireEvent.press(screen.getByText('Draft 2'));
@@ -301,6 +302,24 @@ describe('rows and draft actions', () => {
       ).toHaveLength(1);
     },
   );
+
+  it('a draft stored with an attachment left to send is titled by its number, not its draft label', async () => {
+    store.dispatch(setDraftTerminalObservations([{ ...DRAFT, draft_id: 1 }]));
+    await openDraftRow();
+    server.fail('POST', '/api/safety/observations/900001/documents/', { status: 500 });
+    fireEvent.press(screen.getByText(' Save'));
+    await waitForAlert('TO-N900001', 'has been saved');
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+    expect(await screen.findByText('TO-N900001')).toBeTruthy();
+    expect(screen.queryByText('Draft 2')).toBeNull();
+    // The next new record takes the free number 2; only it is titled so.
+    fireEvent.press(screen.getByText(' CREATE NEW'));
+    await screen.findByTestId('terminal-observation-screen');
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByTestId('terminal-observation-list-screen');
+    await waitFor(() => expect(screen.getAllByText('Draft 2')).toHaveLength(1));
+  });
 
   it('Delete asks first; "Yes, Delete it!" removes the draft, Cancel leaves it', async () => {
     await openDraftRow();

@@ -361,6 +361,19 @@ describe('loading a stored record', () => {
     expect(slice().currentTerminalObservation?.user_id).toBe(row.user?.id);
   });
 
+  it('one stored without an observer opens without one, and Save asks for it instead of sending the user', async () => {
+    const row = { ...storedRow(), user_id: null, user: null };
+    terminalStoreOf(server.db).records[0].user_id = null;
+    await openStored(row);
+    expect(slice().currentTerminalObservation?.user_id ?? null).toBeNull();
+    save();
+    await waitForAlert('', 'VELMORA User - Observer is required');
+    expect(requests('PATCH')).toEqual([]);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByText('Start');
+    expect(slice().terminalObservations[0]).toMatchObject({ is_synced: true });
+  });
+
   it('a screen left while its attachments load still hides the loader', async () => {
     server.fail('GET', '/api/safety/observations/200001/documents', { hang: true });
     store.dispatch(updateTerminalObservationList([storedRow()]));

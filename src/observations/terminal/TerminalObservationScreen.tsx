@@ -129,8 +129,9 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       const loaded: TerminalObservationRecord = {
         ...base,
         documents: mergeDocuments(base.documents, fetched),
-        // An observer already chosen stays; a record without one gets the signed-in user.
-        user_id: base.user_id ?? base.user?.id ?? state.auth.user?.id,
+        // An observer already chosen stays; only a record not yet stored gets the signed-in
+        // user, so a stored one without an observer is shown and sent without one.
+        user_id: base.user_id ?? base.user?.id ?? (hasServerId(base) ? null : state.auth.user?.id),
       };
       dispatch(setCurrentTerminalObservation(loaded));
       setRecord(loaded);
