@@ -116,7 +116,13 @@ it.each([
     expect(store.getState().app.loader?.loading).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('INC-1045')).toBeOnTheScreen();
-    // The page that failed is asked for again at the next end of the list.
+    // The page that failed is asked for again at the next end of the list, and then joins it.
+    server.clearFailures();
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(store.getState().incidents.incidents).toHaveLength(40));
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2', '3']));
   },
 );
 
