@@ -178,6 +178,7 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
     savingRef.current = true;
     try {
       const outcome = await saveAction(dispatch, row, false);
+      if (outcome.status === 'busy') return;
       if (outcome.status === 'record-failed') {
         console.warn('The draft action could not be saved:', describeFailure(outcome.error));
         showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));

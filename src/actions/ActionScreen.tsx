@@ -259,6 +259,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
     try {
       const wasStored = hasServerId(recordRef.current);
       const outcome = await saveAction(dispatch, recordRef.current, true);
+      if (outcome.status === 'busy') return;
       const left = leftDuringSaveRef.current;
       if (left) {
         // The screen is gone: the save must not leave its record as the current action.

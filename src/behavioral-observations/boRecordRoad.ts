@@ -194,6 +194,7 @@ export function searchList(dispatch: AppDispatch, searchParams: string): Promise
  * screen, the record and what it holds.
  */
 export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () => void): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
@@ -217,6 +218,7 @@ export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () =
  * the confirmation follows, since the server holds the record; its OK only closes it.
  */
 export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation draft not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);

@@ -264,6 +264,23 @@ describe('rows', () => {
     expect(screen.queryByText('Draft 3')).toBeNull();
   });
 
+  it("a second tap on a draft row's Save while the first runs sends nothing more", async () => {
+    const store = await setUp([DRAFT]);
+    server.setDelay(30);
+    fireEvent.press(screen.getByText('Draft 3'));
+    const save = screen.getByText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(
+      requests().filter((request) => request === 'POST /api/v2/survey/observations'),
+    ).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(observationStore(server.db).records).toHaveLength(1);
+    expect(store.getState().obseravtions.draftObservations).toEqual([]);
+  });
+
   it('a draft that lacks its type, project and observer is not sent', async () => {
     await setUp([{ draft_id: 4, status: 'open' }]);
     fireEvent.press(screen.getByText('Draft 4'));

@@ -173,6 +173,23 @@ describe('saving', () => {
     expect(observationStore(server.db).records).toHaveLength(1);
   });
 
+  it('a second tap on Save while the first runs sends nothing more', async () => {
+    const store = setUp();
+    store.dispatch(setDraftObservations([DRAFT]));
+    await openRecord(store, DRAFT);
+    server.setDelay(30);
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requests()).toEqual([
+      'POST /api/v2/survey/observations',
+      'POST /api/v2/survey/observations/1/documents/',
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(observationStore(server.db).records).toHaveLength(1);
+  });
+
   it('updates a stored record and sends each stored document its change', async () => {
     const store = setUp();
     const stored: ObservationRecord = {

@@ -8,6 +8,7 @@ import { Header } from '../dashboard';
 import {
   buildErrorMessage,
   FormService,
+  guardSave,
   hasServerId,
   useLeaveRule,
   ModuleHeader,
@@ -172,6 +173,7 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     }
     const wasStored = hasServerId(latest);
     const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
+    if (outcome.status === 'busy') return;
     // Whatever the server accepted (its id, the documents that went) is the screen's copy now,
     // so leaving after a failure part-way can never make the record a new draft again.
     setRecord({ ...(recordRef.current ?? latest), ...outcome.record });
@@ -224,7 +226,12 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
           <Button
             title={translate('generics.save')}
             style={[styles.button, { backgroundColor: colors.submit }]}
-            onPress={() => void handleSave()}
+            onPress={() =>
+              void guardSave(
+                { kind: observationSliceHandle.key, record: recordRef.current, isCurrent: true },
+                handleSave,
+              )
+            }
           />
         </View>
       </Screen>

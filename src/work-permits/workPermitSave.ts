@@ -144,6 +144,7 @@ export function showPermitSaveOutcome(
   outcome: SaveOutcome<WorkPermitRecord>,
   onSaved: () => void,
 ): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'saved') {
     const number = storedPermitOf(outcome.reply)?.number;
     showSaved(typeof number === 'string' ? number : '', !outcome.created, onSaved);

@@ -5,6 +5,7 @@ import { StyleSheet, Text as NativeText, View } from 'react-native';
 import {
   buildErrorMessage,
   confirmDeleteDraft,
+  guardSave,
   hasServerId,
   RowActions,
   showSaved,
@@ -31,7 +32,7 @@ import {
   useAppSelector,
   useAppStore,
 } from '../../shell';
-import { observationModuleName, saveObservation } from '../observationSave';
+import { observationModuleName, observationSliceHandle, saveObservation } from '../observationSave';
 import { ObservationService } from '../ObservationService';
 import { setCurrentObservation, setDraftObservations } from '../observationsSlice';
 import { HAZARD_CATEGORY_TYPES, OBSERVATION_TYPES } from '../tables';
@@ -127,6 +128,7 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
       return;
     }
     const outcome = await saveObservation(dispatch, section, { isCurrent: false });
+    if (outcome.status === 'busy') return;
     if (outcome.status === 'record-failed') {
       console.warn('The draft observation could not be saved', outcome.error);
       showServerError(translate('screens.observation.server-error'));
@@ -192,7 +194,9 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
         <RowActions
           onView={handleView}
           onDelete={() => confirmDeleteDraft(observationModuleName(), deleteDraft)}
-          onSave={() => void handleSaveDraft()}
+          onSave={() =>
+            void guardSave({ kind: observationSliceHandle.key, record: section }, handleSaveDraft)
+          }
         />
       )}
     </AccordionContentContainer>

@@ -211,6 +211,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       }
       const hadNumber = Boolean(local.number);
       const outcome = await saveTerminalObservation(dispatch, local, true);
+      if (outcome.status === 'busy') return;
       if (outcome.status === 'record-failed') {
         logFailure('Saving the terminal observation', outcome.error);
         showServerError();

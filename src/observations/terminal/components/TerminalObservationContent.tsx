@@ -91,6 +91,7 @@ export function TerminalObservationContent({
         return;
       }
       const outcome = await saveTerminalObservation(dispatch, section, false);
+      if (outcome.status === 'busy') return;
       if (outcome.status === 'record-failed') {
         logFailure('Saving the terminal observation draft', outcome.error);
         showServerError();
