@@ -191,6 +191,22 @@ describe('a draft row', () => {
     expect(screen.queryByText('Draft 7')).toBeNull();
   });
 
+  it('a second tap on Submit while the first runs sends nothing more', async () => {
+    await openDraft(DRAFT);
+    server.setDelay(30);
+    press('Submit');
+    press('Submit');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const sent = server.log.filter((request) => request.method !== 'GET');
+    expect(sent.map((request) => request.path.replace(/\d+/, ':id'))).toEqual([
+      '/api/incidents',
+      '/api/entity_incidents',
+      '/api/incidents/:id/incident_documents',
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   it('without a type shows the type alert and sends nothing', async () => {
     await openDraft({ draft_id: 3 });
     press('Submit');

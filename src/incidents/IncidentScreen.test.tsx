@@ -173,6 +173,36 @@ describe('a new incident', () => {
   });
 });
 
+describe('a second tap', () => {
+  it.each([
+    ['Save', 'Save'],
+    ['"Submit First Response"', 'Submit First Response'],
+  ])('on %s while the save runs sends nothing more', async (_name, button) => {
+    const draft: IncidentRecord = {
+      draft_id: 2,
+      incident_type_id: [1],
+      incident_types: 'Injury',
+      page_location: 'assign',
+      user_id: 3,
+      entities: [{ entity_type_id: 'Contractor', involvement_id: 11, full_name: 'Jo Fox' }],
+    };
+    openWizard(draft, [draft]);
+    await screen.findByText('Assign Incident Owner');
+    server.setDelay(30);
+    press(button);
+    press(button);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(
+      incidentStore(server).incidents.filter((row: IncidentRecord) => Number(row.id) > 90000),
+    ).toHaveLength(1);
+    expect(incidentStore(server).links).toHaveLength(1);
+    const assigns = server.log.filter((request) => request.path.endsWith('/assign'));
+    expect(assigns).toHaveLength(button === 'Save' ? 0 : 1);
+  });
+});
+
 describe('a stored incident', () => {
   const STORED: IncidentRecord = {
     id: 1001,

@@ -16,6 +16,7 @@ import { Header } from '../dashboard';
 import {
   describeFailure,
   documentEntries,
+  guardSave,
   hasServerId,
   useLeaveRule,
   ModuleHeader,
@@ -69,14 +70,14 @@ import {
   withUnsentPersons,
 } from './incidentValues';
 import { assignmentOf } from './assignment';
-import { saveIncident, showIncidentSaveResult } from './saveIncident';
+import { INCIDENTS_KEY, saveIncident, showIncidentSaveResult } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 const service = new IncidentService();
 const MODULE = () => translate('incidents.module-name');
 
 const SLICE_HANDLE = {
-  key: 'incidents',
+  key: INCIDENTS_KEY,
   fields: incidentsSlice.fields,
   setDrafts: setDraftIncidents,
   storeSavedRecord: storeSavedIncident,
@@ -299,8 +300,14 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
     }
   };
 
-  // Only the assign tab's two buttons hand `true`; the footer's Save hands its press.
-  const handleSave = async (assign: unknown) => {
+  // Only the assign tab's two buttons hand `true`; the footer's Save hands its press. A tap
+  // while a save of this incident runs starts nothing.
+  const handleSave = (assign: unknown) =>
+    guardSave({ kind: INCIDENTS_KEY, record: copyRef.current, isCurrent: true }, () =>
+      save(assign === true),
+    );
+
+  const save = async (assign: boolean) => {
     const record = copyRef.current;
     const messages = service.validateOnSave(record, tab);
     if (messages.length > 0) {
@@ -318,9 +325,10 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       dispatch,
       record: stamped,
       persons: personsRef.current,
-      assign: assign === true,
+      assign,
       isCurrent: true,
     });
+    if (result.status === 'busy') return;
     setPersons(result.persons);
     setCopy({ ...result.record, entities: result.persons });
     showIncidentSaveResult(result, () => navigation.goBack());

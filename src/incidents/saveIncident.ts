@@ -18,7 +18,13 @@ import {
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 export type IncidentSaveStatus =
-  'saved' | 'assigned' | 'record-failed' | 'persons-failed' | 'documents-failed' | 'assign-failed';
+  | 'saved'
+  | 'assigned'
+  | 'busy'
+  | 'record-failed'
+  | 'persons-failed'
+  | 'documents-failed'
+  | 'assign-failed';
 
 export type IncidentSaveResult = {
   status: IncidentSaveStatus;
@@ -44,6 +50,9 @@ export type IncidentSaveOptions = {
 };
 
 const service = new IncidentService();
+
+/** The incidents' store key, by which a save of one incident is known while it runs. */
+export const INCIDENTS_KEY = 'incidents';
 
 function firstFilled(...values: unknown[]): string {
   const found = values.find((value) => !isEmpty(value));
@@ -137,6 +146,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
 
   const outcome = await runSaveChain<IncidentRecord>({
     dispatch,
+    kind: INCIDENTS_KEY,
     record: options.record,
     loaderText: translate('generics.saving-module', {
       module: translate('incidents.module-name'),
@@ -214,6 +224,8 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     title,
   });
 
+  // A save of the same incident runs already: this one sent nothing and says nothing.
+  if (outcome.status === 'busy') return result('busy', outcome.record);
   if (outcome.status === 'record-failed') {
     if (!personsFailed) {
       console.error('The incident was not saved:', describeFailure(outcome.error));
@@ -269,6 +281,8 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
 /** The alert of a save's result; `onOk` is the confirmation's button (the wizard goes back). */
 export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => void): void {
   switch (result.status) {
+    case 'busy':
+      return;
     case 'saved':
       showSaved(result.title, !result.created, onOk);
       return;

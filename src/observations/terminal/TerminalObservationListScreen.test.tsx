@@ -258,6 +258,22 @@ describe('rows and draft actions', () => {
     await screen.findByText('TO-N900001');
   });
 
+  it('a second tap on Save while the first runs sends nothing more', async () => {
+    await openDraftRow();
+    server.log.length = 0;
+    server.setDelay(30);
+    fireEvent.press(screen.getByText(' Save'));
+    fireEvent.press(screen.getByText(' Save'));
+    await waitForAlert('TO-N900001', 'has been saved');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const posts = server.log.filter((entry) => entry.method === 'POST').map((entry) => entry.path);
+    expect(posts).toEqual([
+      '/api/safety/observations',
+      '/api/safety/observations/900001/documents/',
+    ]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+
   it('offline, Save keeps the draft and says so under its label', async () => {
     await openDraftRow();
     act(() => setNetworkConnected(false));

@@ -287,6 +287,24 @@ describe('each request of a save meets each failure', () => {
   );
 });
 
+describe('a second tap on Save while the save runs', () => {
+  afterEach(() => finishAnimations());
+
+  it('sends nothing more', async () => {
+    await openDraft();
+    server.setDelay(30);
+    save();
+    save();
+    await waitForAlert('TO-N900001', 'has been saved');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(requests('POST').map((entry) => entry.path)).toEqual([
+      '/api/safety/observations',
+      '/api/safety/observations/900001/documents/',
+    ]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
 describe('a partial failure never creates the record twice', () => {
   // Buttons and modals fade for a moment after the test's last step.
   afterEach(() => finishAnimations());

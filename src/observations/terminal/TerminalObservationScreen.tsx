@@ -7,6 +7,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header } from '../../dashboard';
 import {
   FormService,
+  guardSave,
   hasServerId,
   useLeaveRule,
   showDocumentsFailed,
@@ -43,7 +44,12 @@ import {
   TerminalObservationFields,
 } from './fields';
 import { terminalObservationApi } from './terminalObservationApi';
-import { MODULE_NAME, replyNumber, saveTerminalObservation } from './terminalObservationSave';
+import {
+  MODULE_NAME,
+  replyNumber,
+  saveTerminalObservation,
+  TERMINAL_KEY,
+} from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
 import { recordTitle } from './TerminalObservationScreenHeader';
 import {
@@ -63,7 +69,7 @@ const FIELD_ROWS = Object.entries(TERMINAL_OBSERVATION_FIELDS) as [
 ][];
 
 const SLICE_HANDLE = {
-  key: 'terminalObservations',
+  key: TERMINAL_KEY,
   fields: terminalObservationsSlice.fields,
   setDrafts: setDraftTerminalObservations,
   storeSavedRecord: storeSavedTerminalObservation,
@@ -89,7 +95,6 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
   const [record, setRecord, recordRef] = useStateRef<TerminalObservationRecord | null>(null);
   const snapshotRef = useRef<TerminalObservationRecord | null>(null);
   const savedRef = useRef(false);
-  const savingRef = useRef(false);
   const service = new TerminalObservationService(facilities, users);
 
   // The load, once: a stored record gets its stored attachments; whatever happens, the screen
@@ -192,43 +197,42 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     [dispatch, facilities, record, setRecord, users],
   );
 
-  const handleSave = async () => {
+  const save = async () => {
     const local = recordRef.current;
-    if (!local || savingRef.current) return;
+    if (!local) return;
     const messages = service.validateData(local);
     if (messages.length > 0) {
       showValidationMessages(messages);
       return;
     }
-    savingRef.current = true;
-    try {
-      const online = connected && (await isOnline());
-      if (!online) {
-        showAlert(recordTitle(local, drafts), translate('terminal-observations.saved-as-draft'), [
-          { text: translate('generics.ok'), onPress: () => navigation.goBack() },
-        ]);
-        return;
-      }
-      const hadNumber = Boolean(local.number);
-      const outcome = await saveTerminalObservation(dispatch, local, true);
-      if (outcome.status === 'busy') return;
-      if (outcome.status === 'record-failed') {
-        logFailure('Saving the terminal observation', outcome.error);
-        showServerError();
-        return;
-      }
-      if (outcome.status === 'documents-failed') {
-        outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed();
-        return;
-      }
-      savedRef.current = true;
-      snapshotRef.current = null;
-      showSaved(replyNumber(outcome.reply), hadNumber, () => navigation.goBack());
-    } finally {
-      savingRef.current = false;
+    const online = connected && (await isOnline());
+    if (!online) {
+      showAlert(recordTitle(local, drafts), translate('terminal-observations.saved-as-draft'), [
+        { text: translate('generics.ok'), onPress: () => navigation.goBack() },
+      ]);
+      return;
     }
+    const hadNumber = Boolean(local.number);
+    const outcome = await saveTerminalObservation(dispatch, local, true);
+    if (outcome.status === 'busy') return;
+    if (outcome.status === 'record-failed') {
+      logFailure('Saving the terminal observation', outcome.error);
+      showServerError();
+      return;
+    }
+    if (outcome.status === 'documents-failed') {
+      outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
+      showDocumentsFailed();
+      return;
+    }
+    savedRef.current = true;
+    snapshotRef.current = null;
+    showSaved(replyNumber(outcome.reply), hadNumber, () => navigation.goBack());
   };
+
+  // A tap while a save of this record runs (its network check included) starts nothing.
+  const handleSave = () =>
+    guardSave({ kind: TERMINAL_KEY, record: recordRef.current, isCurrent: true }, save);
 
   const positive = record?.positive_observation === true;
   const documentCount = record?.documents?.length ?? 0;

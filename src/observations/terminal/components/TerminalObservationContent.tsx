@@ -1,11 +1,11 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
   confirmDeleteDraft,
+  guardSave,
   hasServerId,
   RowActions,
   showDocumentsFailed,
@@ -23,7 +23,12 @@ import {
   useAppStore,
 } from '../../../shell';
 import { logFailure } from '../failures';
-import { MODULE_NAME, replyNumber, saveTerminalObservation } from '../terminalObservationSave';
+import {
+  MODULE_NAME,
+  replyNumber,
+  saveTerminalObservation,
+  TERMINAL_KEY,
+} from '../terminalObservationSave';
 import { TerminalObservationService } from '../TerminalObservationService';
 import {
   setCurrentTerminalObservation,
@@ -60,7 +65,6 @@ export function TerminalObservationContent({
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   // While the status is not known yet the device counts as offline.
   const connected = useNetInfo().isConnected === true;
-  const savingRef = useRef(false);
   const draftLabel = `${translate('generics.draft')} ${section.draft_id}`;
 
   const view = () => {
@@ -78,36 +82,30 @@ export function TerminalObservationContent({
   };
 
   const save = async () => {
-    if (savingRef.current) return;
     const messages = rules.validateData(section);
     if (messages.length > 0) {
       showValidationMessages(messages);
       return;
     }
-    savingRef.current = true;
-    try {
-      if (!(connected && (await isOnline()))) {
-        showAlert(draftLabel, translate('terminal-observations.saved-as-draft'));
-        return;
-      }
-      const outcome = await saveTerminalObservation(dispatch, section, false);
-      if (outcome.status === 'busy') return;
-      if (outcome.status === 'record-failed') {
-        logFailure('Saving the terminal observation draft', outcome.error);
-        showServerError();
-        return;
-      }
-      if (outcome.status === 'documents-failed') {
-        // The server holds the record: the save goes on, and the row keeps what did not go.
-        outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed();
-      }
-      clearActiveSections();
-      fetchTerminalObservationPage(1);
-      showSaved(replyNumber(outcome.reply), false);
-    } finally {
-      savingRef.current = false;
+    if (!(connected && (await isOnline()))) {
+      showAlert(draftLabel, translate('terminal-observations.saved-as-draft'));
+      return;
     }
+    const outcome = await saveTerminalObservation(dispatch, section, false);
+    if (outcome.status === 'busy') return;
+    if (outcome.status === 'record-failed') {
+      logFailure('Saving the terminal observation draft', outcome.error);
+      showServerError();
+      return;
+    }
+    if (outcome.status === 'documents-failed') {
+      // The server holds the record: the save goes on, and the row keeps what did not go.
+      outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
+      showDocumentsFailed();
+    }
+    clearActiveSections();
+    fetchTerminalObservationPage(1);
+    showSaved(replyNumber(outcome.reply), false);
   };
 
   const isDraftRow = !hasServerId(section);
@@ -125,7 +123,11 @@ export function TerminalObservationContent({
       <RowActions
         onView={view}
         onDelete={isDraftRow ? () => confirmDeleteDraft(MODULE_NAME, removeDraft) : undefined}
-        onSave={isDraftRow ? () => void save() : undefined}
+        onSave={
+          isDraftRow
+            ? () => void guardSave({ kind: TERMINAL_KEY, record: section }, save)
+            : undefined
+        }
       />
     </View>
   );
