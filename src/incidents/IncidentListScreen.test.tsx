@@ -177,8 +177,12 @@ describe('a draft row', () => {
       page_location: 'incident_type',
       step: 'incident_type',
       company_id: 1,
-      user_id: 2,
     });
+    // The owner travels inside the record's body only; no assignment is made.
+    const create = server.log.find(
+      (request) => request.method === 'POST' && request.path === '/api/incidents',
+    );
+    expect(create?.body).toMatchObject({ value: { user_id: 2 } });
     const sent = server.log
       .filter((request) => request.method !== 'GET')
       .map((request) => `${request.method} ${request.path}`);

@@ -54,7 +54,7 @@ import {
   type IncidentTabKey,
 } from './constants';
 import { incidentsApi } from './incidentsApi';
-import { IncidentService } from './IncidentService';
+import { isEmpty, IncidentService } from './IncidentService';
 import {
   clearCurrentIncident,
   incidentsSlice,
@@ -143,6 +143,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       try {
         let loaded: IncidentRecord = { ...(opened ?? {}) };
         let people: InvolvedEntity[] = Array.isArray(opened?.entities) ? opened.entities : [];
+        let stored: IncidentRecord | null = null;
         if (opened && hasServerId(opened)) {
           const incidentId = opened.id as string;
           const server = await dispatch(
@@ -166,6 +167,12 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
               own ? opened.incident_documents : undefined,
             );
           }
+          // An owner chosen here whose assignment did not go stays chosen for the retry.
+          if (own && isEmpty(record.user_id) && !isEmpty(opened.user_id)) {
+            loaded.user_id = opened.user_id;
+            loaded.assigned_at = opened.assigned_at;
+          }
+          stored = record;
         }
         if (!live) return;
         setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
@@ -176,8 +183,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
         seenDocuments.current = loaded.incident_documents;
         dispatch(setActionParentModule(Modules.Incident));
         // The assign tab shows the owner the server holds: none before the incident is stored.
-        const held = hasServerId(loaded) ? loaded : null;
-        dispatch(setCurrentIncident({ ...loaded, ...assignmentOf(held) }));
+        dispatch(setCurrentIncident({ ...loaded, ...assignmentOf(stored) }));
       } catch (error) {
         console.error('The incident could not be loaded:', describeFailure(error));
       } finally {

@@ -108,7 +108,7 @@ function listed(store, incident) {
 
 /**
  * The body's fields the server stores on the record: never the ids and numbers it gives, nor the
- * documents, which only their own requests create.
+ * documents, which only their own requests create, nor the owner, whom only the assignment sets.
  * @param {Record<string, unknown>} body
  */
 function storedFields(body) {
@@ -119,6 +119,10 @@ function storedFields(body) {
     draft_id: _draft,
     is_synced: _synced,
     incident_documents: _documents,
+    user_id: _owner,
+    assigned_at: _assigned,
+    previous_user_id: _previous,
+    reassigned_at: _reassigned,
     ...fields
   } = body;
   return fields;
