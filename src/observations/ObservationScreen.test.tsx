@@ -232,6 +232,33 @@ describe('saving', () => {
   });
 });
 
+describe('an update the server answers with no body', () => {
+  it.each([
+    ['a 204', { status: 204 }],
+    ['an empty 200', { status: 200, body: { raw: '' } }],
+  ])("%s is told as an update under the record's number", async (_, reply) => {
+    const store = setUp();
+    const stored: ObservationRecord = {
+      id: 7,
+      number: 'OBS-0007',
+      is_synced: false,
+      type_of: 'weekly_fire_prevention_inspection',
+      survey_project_id: 1,
+      observer_id: 1,
+      notes: 'changed',
+    };
+    observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
+    server.route('PATCH', '/api/v2/survey/observations/:id', () => reply);
+    store.dispatch(updateObservationList([stored]));
+    await openRecord(store, stored);
+    await pressSave(store);
+    expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    expect(state(store).observations).toEqual([
+      expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
+    ]);
+  });
+});
+
 describe.each(FAILURES)('when %s answers', (_name, failure) => {
   const limit = buildConfig.REQUEST_TIMEOUT_MS;
   beforeEach(() => {

@@ -62,17 +62,21 @@ const { createSeedData } = require('./seed');
  *   drop?: boolean,
  *   hang?: boolean,
  *   times?: number,
+ *   afterStore?: boolean,
  * }} FailureSwitch
  * @typedef {{ delayMs?: number, seed?: () => SeedData }} ServerCoreOptions
  * @typedef {{
  *   handle: (request: ServerRequest) => ServerReply,
  *   route: (method: string, pattern: string, handler: RouteHandler, options?: RouteOptions) => void,
  *   fail: (method: string, pattern: string, failure?: FailureSwitch) => void,
+ *   failAt: (nth: number, failure: FailureSwitch) => void,
+ *   setOffline: (offline: boolean) => void,
  *   clearFailures: () => void,
  *   setDelay: (ms: number) => void,
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
+ *   readonly lostReplies: LoggedRequest[],
  *   readonly db: SeedData,
  * }} ServerCore
  */
@@ -204,7 +208,6 @@ const DEFAULT_ROUTES = [
   registerObservations,
   registerBehavioralObservations,
   require('./workPermits').registerWorkPermits,
-  require('./observations').registerObservations,
 ];
 
 /**
@@ -223,6 +226,11 @@ function createServerCore(options = {}) {
   let failures = [];
   /** @type {LoggedRequest[]} */
   let log = [];
+  /** @type {LoggedRequest[]} requests the server carried out whose reply was then lost */
+  let lostReplies = [];
+  /** @type {Map<number, FailureSwitch>} failures by the number of the request they fall on */
+  let scheduled = new Map();
+  let offline = false;
   /** @type {Map<string, number>} token -> user id */
   let sessions = new Map();
   let db = seed();
@@ -260,6 +268,12 @@ function createServerCore(options = {}) {
    * @returns {FailureSwitch | null}
    */
   function takeFailure(method, path) {
+    const nth = scheduled.get(log.length - 1);
+    if (nth) {
+      scheduled.delete(log.length - 1);
+      return nth;
+    }
+    if (offline) return { drop: true };
     const entry = failures.find(
       (candidate) => candidate.method === method && candidate.match(path),
     );
@@ -273,6 +287,9 @@ function createServerCore(options = {}) {
   const core = {
     get log() {
       return log;
+    },
+    get lostReplies() {
+      return lostReplies;
     },
     get db() {
       return db;
@@ -300,8 +317,18 @@ function createServerCore(options = {}) {
       });
     },
 
+    failAt(nth, failure) {
+      scheduled.set(log.length + nth, failure);
+    },
+
+    setOffline(value) {
+      offline = value;
+    },
+
     clearFailures() {
       failures = [];
+      scheduled = new Map();
+      offline = false;
     },
 
     setDelay(ms) {
@@ -311,7 +338,10 @@ function createServerCore(options = {}) {
     reset() {
       db = seed();
       log = [];
+      lostReplies = [];
       failures = [];
+      scheduled = new Map();
+      offline = false;
       sessions = new Map();
       delayMs = baseDelayMs;
     },
@@ -337,6 +367,11 @@ function createServerCore(options = {}) {
 
       const failure = takeFailure(seen.method, seen.path);
       const extraDelay = delayMs + (failure?.delayMs ?? 0);
+      if (failure?.afterStore) {
+        // The server does the work; the reply never reaches the device.
+        lostReplies.push(request);
+        return { ...serve(seen, extraDelay), ...(failure.hang ? { hang: true } : { drop: true }) };
+      }
       if (failure?.drop || failure?.hang) {
         return {
           ...makeReply(0, null),
@@ -353,45 +388,54 @@ function createServerCore(options = {}) {
               : { error: 'Internal Server Error' };
         return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay };
       }
-
-      const found = findRoute(seen.method, seen.path);
-      if (!found) return { ...makeReply(404, { error: 'Not Found' }), delayMs: extraDelay };
-
-      const token = seen.headers.accesstoken ?? null;
-      const userId = token ? sessions.get(token) : undefined;
-      const user =
-        userId === undefined
-          ? null
-          : (db.accounts.find((account) => account.user.id === userId)?.user ?? null);
-      if (!found.route.isPublic && !user) {
-        return { ...makeReply(401, { error: 'Unauthorized' }), delayMs: extraDelay };
-      }
-
-      try {
-        const result = found.route.handler({
-          request: seen,
-          params: found.params,
-          query: seen.query,
-          headers: seen.headers,
-          body: seen.body,
-          user,
-          token,
-          db,
-          core,
-        });
-        return {
-          ...makeReply(result.status ?? 200, result.body, result.headers),
-          delayMs: extraDelay,
-        };
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        return {
-          ...makeReply(500, { error: 'Internal Server Error', message }),
-          delayMs: extraDelay,
-        };
-      }
+      return serve(seen, extraDelay);
     },
   };
+
+  /**
+   * The route's own reply to a request.
+   * @param {LoggedRequest} seen
+   * @param {number} extraDelay
+   * @returns {ServerReply}
+   */
+  function serve(seen, extraDelay) {
+    const found = findRoute(seen.method, seen.path);
+    if (!found) return { ...makeReply(404, { error: 'Not Found' }), delayMs: extraDelay };
+
+    const token = seen.headers.accesstoken ?? null;
+    const userId = token ? sessions.get(token) : undefined;
+    const user =
+      userId === undefined
+        ? null
+        : (db.accounts.find((account) => account.user.id === userId)?.user ?? null);
+    if (!found.route.isPublic && !user) {
+      return { ...makeReply(401, { error: 'Unauthorized' }), delayMs: extraDelay };
+    }
+
+    try {
+      const result = found.route.handler({
+        request: seen,
+        params: found.params,
+        query: seen.query,
+        headers: seen.headers,
+        body: seen.body,
+        user,
+        token,
+        db,
+        core,
+      });
+      return {
+        ...makeReply(result.status ?? 200, result.body, result.headers),
+        delayMs: extraDelay,
+      };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      return {
+        ...makeReply(500, { error: 'Internal Server Error', message }),
+        delayMs: extraDelay,
+      };
+    }
+  }
 
   for (const register of DEFAULT_ROUTES) register(core);
   return core;

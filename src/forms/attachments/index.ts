@@ -1,2 +1,3 @@
 export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './UploadFormScreen';
 export { lastSegment } from './pickers';
+export { editAttachment, removeAttachment } from './attachmentEdits';

@@ -183,6 +183,44 @@ describe('the sending rule of a save', () => {
     expect(outcome.record.documents).toContainEqual(photo('never.jpg', { destroy: true }));
   });
 
+  it.each([
+    ['a 204 with no body', { status: 204 }],
+    ['a 200 with an empty body', { status: 200, body: { raw: '' } }],
+  ])('an update answered by %s is saved, its documents sent after it', async (_, reply) => {
+    const store = makeStore();
+    const record = storedRecord();
+    store.dispatch(setCurrentThing(record));
+    server.route('PATCH', '/api/things/:id', () => reply);
+
+    const outcome = await save(store, record);
+
+    expect(outcome.status).toBe('saved');
+    expect(outcome.record).toMatchObject({ id: 1, number: 'T-1', name: 'changed' });
+    expect(db.documents.map((document) => document.file).sort()).toEqual(['c.jpg', 'kept.jpg']);
+    expect(store.getState().things.things).toEqual([
+      expect.objectContaining({ id: 1, is_synced: true }),
+    ]);
+  });
+
+  it.each([
+    ['a 204 with no body', { status: 204 }],
+    ['a 200 with an empty body', { status: 200, body: { raw: '' } }],
+  ])(
+    'a create answered by %s keeps the record as it was and counts as a failure',
+    async (_, reply) => {
+      const store = makeStore();
+      server.route('POST', '/api/things', () => reply);
+      const record = newRecord();
+      store.dispatch(setDraftThings([record]));
+
+      const outcome = await save(store, record);
+
+      expect(outcome).toMatchObject({ status: 'record-failed', record, created: false });
+      expect(store.getState().things.draftThings).toEqual([record]);
+      expect(store.getState().app.loader).toEqual({ loading: false });
+    },
+  );
+
   it('a create reply that names no record keeps the record as it was and counts as a failure', async () => {
     const store = makeStore();
     server.route('POST', '/api/things', () => ({ status: 200, body: { ok: true } }));

@@ -63,6 +63,10 @@ export type SaveOutcome<R extends RecordRow> =
       created: boolean;
     };
 
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === '';
+}
+
 function asRequestError(cause: unknown): RequestError {
   if (isRequestError(cause)) return cause;
   return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
@@ -100,7 +104,9 @@ export async function runSaveChain<R extends RecordRow>(
     } catch (cause) {
       return { status: 'record-failed', record, error: asRequestError(cause), created };
     }
-    const adopted = options.adoptReply(record, reply);
+    // An update's 2xx reply may say nothing more: the server stored what it was sent. A
+    // create's reply must name the record, since the device has to learn its id.
+    const adopted = !isNew && isEmptyReply(reply) ? record : options.adoptReply(record, reply);
     if (!adopted || (isNew && !hasServerId(adopted))) {
       const error: RequestError = {
         status: 'PARSING_ERROR',

@@ -3,14 +3,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import {
-  buildErrorMessage,
   confirmDeleteDraft,
   guardSave,
   hasServerId,
   RowActions,
-  showSaved,
-  showServerError,
-  showValidationMessages,
   type RecordListRowProps,
 } from '../../forms';
 import {
@@ -26,14 +22,13 @@ import {
   Icon,
   IconType,
   Routes,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../../shell';
-import { observationModuleName, observationSliceHandle, saveObservation } from '../observationSave';
-import { ObservationService } from '../ObservationService';
+import { saveObservationDraft } from '../observationRoad';
+import { observationModuleName, observationSliceHandle } from '../observationSave';
 import { setCurrentObservation, setDraftObservations } from '../observationsSlice';
 import { HAZARD_CATEGORY_TYPES, OBSERVATION_TYPES } from '../tables';
 import type { ObservationRecord } from '../types';
@@ -121,35 +116,8 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
     navigation.navigate(Routes.OBSERVATION_SCREEN);
   };
 
-  const handleSaveDraft = async () => {
-    const labels = new ObservationService().validateData(section);
-    if (labels.length > 0) {
-      showValidationMessages([buildErrorMessage(labels)]);
-      return;
-    }
-    const outcome = await saveObservation(dispatch, section, { isCurrent: false });
-    if (outcome.status === 'busy') return;
-    if (outcome.status === 'record-failed') {
-      console.warn('The draft observation could not be saved', outcome.error);
-      showServerError(translate('screens.observation.server-error'));
-      return;
-    }
-    // The server holds the record now: it has left the drafts for the list.
-    clearActiveSections();
-    const number = (outcome.reply as { number?: unknown } | null)?.number;
-    const confirm = () => showSaved(typeof number === 'string' ? number : '', false);
-    if (outcome.status === 'documents-failed') {
-      console.warn('The draft observation documents could not be sent', outcome.errors);
-      // Told first; its OK brings the confirmation, since the server holds the record.
-      showAlert(
-        translate('generics.upload-documents-failed'),
-        translate('generics.server-error-text'),
-        [{ text: translate('generics.ok'), onPress: confirm }],
-      );
-      return;
-    }
-    confirm();
-  };
+  // The server holds the record once stored: it has left the drafts for the list.
+  const handleSaveDraft = () => saveObservationDraft(dispatch, section, clearActiveSections);
 
   return (
     <AccordionContentContainer style={styles.content}>
