@@ -14,8 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setActionParentModule } from '../actions';
 import { Header } from '../dashboard';
 import {
-  describeFailure,
-  documentEntries,
   guardSave,
   hasServerId,
   useLeaveRule,
@@ -33,7 +31,6 @@ import {
   Modules,
   Routes,
   Screen,
-  setLoading,
   showAlert,
   translate,
   useAppDispatch,
@@ -53,28 +50,19 @@ import {
   InvolvementTypes,
   type IncidentTabKey,
 } from './constants';
-import { incidentsApi } from './incidentsApi';
-import { isEmpty, IncidentService } from './IncidentService';
+import { loadIncident, saveIncidentFromScreen } from './incidentRoad';
+import { IncidentService } from './IncidentService';
 import {
   clearCurrentIncident,
   incidentsSlice,
-  setCurrentIncident,
   setDraftIncidents,
   storeSavedIncident,
 } from './incidentsSlice';
-import {
-  localMomentText,
-  mapIncidentEntityValues,
-  timeOfDay,
-  withUnsentDocuments,
-  withUnsentPersons,
-} from './incidentValues';
-import { assignmentOf } from './assignment';
-import { INCIDENTS_KEY, saveIncident, showIncidentSaveResult } from './saveIncident';
+import { localMomentText, timeOfDay } from './incidentValues';
+import { INCIDENTS_KEY } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 const service = new IncidentService();
-const MODULE = () => translate('incidents.module-name');
 
 const SLICE_HANDLE = {
   key: INCIDENTS_KEY,
@@ -133,64 +121,17 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
   useEffect(() => {
     let live = true;
     const opened = store.getState().incidents.currentIncidnet as IncidentRecord | null;
-    const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', { module: MODULE() }),
-        }),
-      );
-      try {
-        let loaded: IncidentRecord = { ...(opened ?? {}) };
-        let people: InvolvedEntity[] = Array.isArray(opened?.entities) ? opened.entities : [];
-        let stored: IncidentRecord | null = null;
-        if (opened && hasServerId(opened)) {
-          const incidentId = opened.id as string;
-          const server = await dispatch(
-            incidentsApi.endpoints.getIncident.initiate({ incidentId }),
-          ).unwrap();
-          const rows = await dispatch(
-            incidentsApi.endpoints.getIncidentInvolvedEntities.initiate({ incidentId }),
-          ).unwrap();
-          // Only the device's own row (one not synced) holds persons and files that have not
-          // gone; a listed row carries the persons as its body had them, before their links.
-          const own = opened.is_synced !== true;
-          const record: IncidentRecord = server ?? {};
-          people = withUnsentPersons(
-            mapIncidentEntityValues(Array.isArray(rows) ? rows : []),
-            own ? opened.entities : undefined,
-          );
-          loaded = { ...loaded, ...record, entities: people };
-          if (Array.isArray(record.incident_documents)) {
-            loaded.incident_documents = withUnsentDocuments(
-              documentEntries(record.incident_documents),
-              own ? opened.incident_documents : undefined,
-            );
-          }
-          // An owner chosen here whose assignment did not go stays chosen for the retry.
-          if (own && isEmpty(record.user_id) && !isEmpty(opened.user_id)) {
-            loaded.user_id = opened.user_id;
-            loaded.assigned_at = opened.assigned_at;
-          }
-          stored = record;
-        }
-        if (!live) return;
-        setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
-        setTab(isTab(loaded.page_location) ? loaded.page_location : IncidentFormTabs.IncidentType);
-        setPersons(people);
-        setCopy(loaded);
-        snapshot.current = loaded;
-        seenDocuments.current = loaded.incident_documents;
-        dispatch(setActionParentModule(Modules.Incident));
-        // The assign tab shows the owner the server holds: none before the incident is stored.
-        dispatch(setCurrentIncident({ ...loaded, ...assignmentOf(stored) }));
-      } catch (error) {
-        console.error('The incident could not be loaded:', describeFailure(error));
-      } finally {
-        dispatch(setLoading({ loading: false }));
-      }
-    };
-    void load();
+    void loadIncident(dispatch, opened, () => live).then((result) => {
+      if (!result || !live) return;
+      const loaded = result.record;
+      setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
+      setTab(isTab(loaded.page_location) ? loaded.page_location : IncidentFormTabs.IncidentType);
+      setPersons(result.persons);
+      setCopy(loaded);
+      snapshot.current = loaded;
+      seenDocuments.current = loaded.incident_documents;
+      dispatch(setActionParentModule(Modules.Incident));
+    });
     return () => {
       live = false;
     };
@@ -314,30 +255,19 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
     );
 
   const save = async (assign: boolean) => {
-    const record = copyRef.current;
-    const messages = service.validateOnSave(record, tab);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const stamped: IncidentRecord = {
-      ...record,
-      page_location: tab,
-      step: tab,
-      company_id: user?.company?.id ?? null,
-    };
-    setCopy(stamped);
-    const result = await saveIncident({
+    const result = await saveIncidentFromScreen({
       dispatch,
-      record: stamped,
+      record: copyRef.current,
       persons: personsRef.current,
+      tab,
+      companyId: user?.company?.id,
       assign,
-      isCurrent: true,
+      onOk: () => navigation.goBack(),
+      onStamped: setCopy,
     });
-    if (result.status === 'busy') return;
+    if (!result || result.status === 'busy') return;
     setPersons(result.persons);
     setCopy({ ...result.record, entities: result.persons });
-    showIncidentSaveResult(result, () => navigation.goBack());
   };
 
   const tabIndex = INCIDENT_FORMS.indexOf(tab);
