@@ -13,6 +13,16 @@ const service = new IncidentService();
 export type LoadedIncident = { record: IncidentRecord; persons: InvolvedEntity[] };
 
 /**
+ * The persons the wizard works on when its load could not read the server: those of a record
+ * not stored yet or of the device's own row (with what did not go); a listed row's are the ones
+ * its body carried before their links existed, so none.
+ */
+export function keptPersonsOf(opened: IncidentRecord | null | undefined): InvolvedEntity[] {
+  if (!opened || !Array.isArray(opened.entities)) return [];
+  return hasServerId(opened) && opened.is_synced === true ? [] : opened.entities;
+}
+
+/**
  * The wizard's load of the incident it opens: a stored one is read from the server, with what
  * the device holds that has not gone yet. The loaded record becomes the store's current incident,
  * with the owner the server holds (none before the incident is stored). Null when a read failed:
@@ -33,7 +43,7 @@ export async function loadIncident(
   );
   try {
     let loaded: IncidentRecord = { ...(opened ?? {}) };
-    let persons: InvolvedEntity[] = Array.isArray(opened?.entities) ? opened.entities : [];
+    let persons = keptPersonsOf(opened);
     let stored: IncidentRecord | null = null;
     if (opened && hasServerId(opened)) {
       const incidentId = opened.id as string;

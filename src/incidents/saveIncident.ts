@@ -69,6 +69,11 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 
 class PersonsFailed extends Error {}
 
+function withoutDraftNumber(record: IncidentRecord): IncidentRecord {
+  const { draft_id: _spent, ...rest } = record;
+  return rest;
+}
+
 /** The owner the server holds once an assignment went: its reply's, or what was sent. */
 function assignmentAfter(record: IncidentRecord, reply: unknown): IncidentAssignment {
   if (isRecord(reply) && !isEmpty(reply.user_id)) return assignmentOf(reply);
@@ -140,6 +145,9 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
   const { dispatch, assign, isCurrent } = options;
   const endpoints = incidentsApi.endpoints;
   const isNew = !hasServerId(options.record);
+  // A stored incident's draft number is spent: a new draft may carry it now, and storing this
+  // record under it would take that draft out of the list.
+  const start = isNew ? options.record : withoutDraftNumber(options.record);
   let persons: InvolvedEntity[] = [...options.persons];
   let personsFailed = false;
   let createReply: IncidentRecord | null = null;
@@ -147,7 +155,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
   const outcome = await runSaveChain<IncidentRecord>({
     dispatch,
     kind: INCIDENTS_KEY,
-    record: options.record,
+    record: start,
     loaderText: translate('generics.saving-module', {
       module: translate('incidents.module-name'),
     }),
