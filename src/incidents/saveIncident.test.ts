@@ -251,6 +251,23 @@ describe('the chain', () => {
   });
 });
 
+describe('a stored incident still carrying the draft number it was created from', () => {
+  it('leaves a new draft of that number in the drafts', async () => {
+    const { store, record, persons } = setUp('stored');
+    const newer = { draft_id: 3, incident_types: 'Injury', description: 'A later draft' };
+    store.dispatch(setDraftIncidents([newer]));
+    const result = await saveIncident({
+      dispatch: store.dispatch,
+      record: { ...record, draft_id: 3 },
+      persons,
+      assign: false,
+      isCurrent: true,
+    });
+    expect(result.status).toBe('saved');
+    expect(store.getState().incidents.draftIncidents).toEqual([newer]);
+  });
+});
+
 type Kind = 'new' | 'stored';
 const REQUESTS: [string, Kind, string, string, boolean][] = [
   ['create the incident', 'new', 'POST', '/api/incidents', false],
