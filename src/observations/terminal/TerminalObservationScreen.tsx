@@ -8,12 +8,7 @@ import { Header } from '../../dashboard';
 import {
   FormService,
   guardSave,
-  hasServerId,
   useLeaveRule,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
-  showValidationMessages,
   useStateRef,
   type FieldDefinition,
 } from '../../forms';
@@ -27,34 +22,26 @@ import {
   isOnline,
   Routes,
   Screen,
-  setLoading,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type RequestError,
 } from '../../shell';
 import { withPickedDate, withPickedTime } from './datetime';
-import { mergeDocuments } from './documents';
-import { logFailure } from './failures';
 import {
   NEGATIVE_ONLY_FIELDS,
   TERMINAL_OBSERVATION_FIELDS,
   TerminalObservationFields,
 } from './fields';
-import { terminalObservationApi } from './terminalObservationApi';
 import {
-  MODULE_NAME,
-  replyNumber,
-  saveTerminalObservation,
-  TERMINAL_KEY,
-} from './terminalObservationSave';
+  loadTerminalObservation,
+  saveTerminalObservationFromScreen,
+} from './terminalObservationRoad';
+import { TERMINAL_KEY } from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
 import { recordTitle } from './TerminalObservationScreenHeader';
 import {
   clearCurrentTerminalObservation,
-  setCurrentTerminalObservation,
   setDraftTerminalObservations,
   storeSavedTerminalObservation,
   terminalObservationsSlice,
@@ -101,56 +88,16 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
   // ends up with a record to edit and the loader hidden.
   useEffect(() => {
     let active = true;
-    const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', { module: MODULE_NAME }),
-        }),
-      );
-      const state = store.getState();
-      const base = (state.terminalObservations.currentTerminalObservation ??
-        {}) as TerminalObservationRecord;
-      let fetched: unknown = [];
-      let failed = false;
-      if (hasServerId(base)) {
-        try {
-          const reply = await dispatch(
-            terminalObservationApi.endpoints.fetchTerminalObservationDocuments.initiate({
-              terminalObservationId: base.id as number | string,
-            }),
-          ).unwrap();
-          fetched = reply?.data ?? [];
-        } catch (cause) {
-          failed = true;
-          logFailure('Loading the stored attachments', cause as RequestError);
-        }
-      }
-      if (!active) {
-        // Left while the attachments were asked for: nothing to show, but the loader goes.
-        dispatch(setLoading({ loading: false }));
-        return;
-      }
-      const loaded: TerminalObservationRecord = {
-        ...base,
-        documents: mergeDocuments(base.documents, fetched),
-        // An observer already chosen stays; only a record not yet stored gets the signed-in
-        // user, so a stored one without an observer is shown and sent without one.
-        user_id: base.user_id ?? base.user?.id ?? (hasServerId(base) ? null : state.auth.user?.id),
-      };
-      dispatch(setCurrentTerminalObservation(loaded));
-      setRecord(loaded);
-      snapshotRef.current = loaded;
-      dispatch(setLoading({ loading: false }));
-      if (failed) {
-        // Not always the server's fault (the device may be offline): the record opens anyway.
-        showAlert(
-          translate('generics.warning'),
-          translate('terminal-observations.documents-load-failed'),
-        );
-      }
-    };
-    void load();
+    const state = store.getState();
+    const base = (state.terminalObservations.currentTerminalObservation ??
+      {}) as TerminalObservationRecord;
+    void loadTerminalObservation(dispatch, base, state.auth.user?.id, () => active).then(
+      (loaded) => {
+        if (!loaded) return;
+        setRecord(loaded);
+        snapshotRef.current = loaded;
+      },
+    );
     return () => {
       active = false;
     };
@@ -200,34 +147,15 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
   const save = async () => {
     const local = recordRef.current;
     if (!local) return;
-    const messages = service.validateData(local);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
+    const outcome = await saveTerminalObservationFromScreen(dispatch, local, {
+      online: async () => connected && (await isOnline()),
+      title: recordTitle(local, drafts),
+      onBack: () => navigation.goBack(),
+    });
+    if (outcome.status === 'saved') {
+      savedRef.current = true;
+      snapshotRef.current = null;
     }
-    const online = connected && (await isOnline());
-    if (!online) {
-      showAlert(recordTitle(local, drafts), translate('terminal-observations.saved-as-draft'), [
-        { text: translate('generics.ok'), onPress: () => navigation.goBack() },
-      ]);
-      return;
-    }
-    const hadNumber = Boolean(local.number);
-    const outcome = await saveTerminalObservation(dispatch, local, true);
-    if (outcome.status === 'busy') return;
-    if (outcome.status === 'record-failed') {
-      logFailure('Saving the terminal observation', outcome.error);
-      showServerError();
-      return;
-    }
-    if (outcome.status === 'documents-failed') {
-      outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-      showDocumentsFailed();
-      return;
-    }
-    savedRef.current = true;
-    snapshotRef.current = null;
-    showSaved(replyNumber(outcome.reply), hadNumber, () => navigation.goBack());
   };
 
   // A tap while a save of this record runs (its network check included) starts nothing.

@@ -1,5 +1,6 @@
 import {
   documentFile,
+  hasServerId,
   runSaveChain,
   type DocumentEntry,
   type SaveChainOptions,
@@ -34,6 +35,15 @@ export function replyNumber(reply: unknown): string {
   return number === undefined || number === null ? '' : String(number);
 }
 
+/**
+ * A stored record's draft number is spent: a new draft may carry it now, and storing this record
+ * under it would take that draft out of the list.
+ */
+function withoutDraftNumber(record: TerminalObservationRecord): TerminalObservationRecord {
+  const { draft_id: _spent, ...rest } = record;
+  return rest;
+}
+
 function documentParts(entry: DocumentEntry, withFile: boolean) {
   const parts = new MultipartBuilder().field('document[description]', entry.description ?? '');
   if (withFile) parts.file('document[document]', documentFile(entry));
@@ -54,7 +64,7 @@ export function saveTerminalObservation(
   const options: SaveChainOptions<TerminalObservationRecord> = {
     dispatch,
     kind: TERMINAL_KEY,
-    record,
+    record: hasServerId(record) ? withoutDraftNumber(record) : record,
     loaderText: translate('generics.saving-module', { module: MODULE_NAME }),
     sendRecord: (current) => {
       const postData = rules.getPostData(current).multipart;
