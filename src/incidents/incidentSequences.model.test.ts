@@ -92,8 +92,11 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
 );
 
-const tagOf = (record: RecordRow | null | undefined) =>
-  typeof record?.description === 'string' ? record.description.split(':')[0] : '';
+/** The record a description names ("r2:5" is record r2); '' for the server's own seed. */
+const tagOf = (record: RecordRow | null | undefined) => {
+  const match = /^(r\d+):/.exec(typeof record?.description === 'string' ? record.description : '');
+  return match ? match[1] : '';
+};
 
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
@@ -112,7 +115,12 @@ async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag
   const loaded = await loadIncident(dispatch, row);
   const copy = loaded?.record ?? { ...(row ?? {}) };
   const persons = loaded?.persons ?? keptPersonsOf(row);
-  model.screen = { tag, copy, persons, meant: copyOf(meantRecord(model, tag).kept) };
+  const record = meantRecord(model, tag);
+  const meant = copyOf(record.kept);
+  // The wizard shows the server's description: an update whose reply was lost may have stored
+  // a later one than the device knows.
+  if (record.maybe.includes(String(copy.description))) meant.description = String(copy.description);
+  model.screen = { tag, copy, persons, meant };
   return model.screen;
 }
 
@@ -325,8 +333,11 @@ const incidentPlug: ModelPlug<Step, Model> = {
           const meant = screen.meant.documents.find(
             (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
           );
-          if (!meant) throw new Error(`no document ${entry.document_file_name} in the model`);
-          if (step.do === 'edit document') {
+          // A file the model does not hold is a second copy that a create whose reply was lost
+          // left on the server: removing it is fine, the check counts it apart.
+          if (!meant && step.do === 'edit document') return;
+          if (!meant) entries[at] = removeAttachment(entry);
+          else if (step.do === 'edit document') {
             entries[at] = editAttachment(entry, { description: `d${model.counter}` });
             meant.description = `d${model.counter}`;
           } else {
