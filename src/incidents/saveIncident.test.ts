@@ -251,6 +251,32 @@ describe('the chain', () => {
   });
 });
 
+describe('a removal the server carried out while its reply was lost', () => {
+  it.each([
+    ['a person', '/api/entity_incidents/502'],
+    ['a file', `/api/incidents/${STORED_ID}/incident_documents/602`],
+  ])('of %s counts as done on the next save', async (_what, path) => {
+    const { store, record, persons } = setUp('stored');
+    server.fail('DELETE', path, { afterStore: true, drop: true, times: 1 });
+    const first = await saveIncident({
+      dispatch: store.dispatch,
+      record,
+      persons,
+      assign: false,
+      isCurrent: true,
+    });
+    expect(first.status).not.toBe('saved');
+    const second = await saveIncident({
+      dispatch: store.dispatch,
+      record: first.record,
+      persons: first.persons,
+      assign: false,
+      isCurrent: true,
+    });
+    expect(second.status).toBe('saved');
+  });
+});
+
 describe('a stored incident still carrying the draft number it was created from', () => {
   it('leaves a new draft of that number in the drafts', async () => {
     const { store, record, persons } = setUp('stored');

@@ -6,7 +6,14 @@ import {
   showServerError,
   type DocumentEntry,
 } from '../forms';
-import { isRecord, setLoading, showAlert, translate, type AppDispatch } from '../shell';
+import {
+  isRecord,
+  isRequestError,
+  setLoading,
+  showAlert,
+  translate,
+  type AppDispatch,
+} from '../shell';
 import { incidentsApi } from './incidentsApi';
 import { assignmentOf, type IncidentAssignment } from './assignment';
 import { isEmpty, IncidentService } from './IncidentService';
@@ -69,6 +76,19 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 
 class PersonsFailed extends Error {}
 
+/**
+ * A delete the server answers "not found": the link or file is gone already, as when an earlier
+ * delete went through and only its reply was lost. Its retry is done, not failed.
+ */
+async function deleted(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (isRequestError(error) && error.status === 404) return;
+    throw error;
+  }
+}
+
 function withoutDraftNumber(record: IncidentRecord): IncidentRecord {
   const { draft_id: _spent, ...rest } = record;
   return rest;
@@ -107,9 +127,11 @@ async function sendPersons(
       const postData = service.getPostIncidentInvolvementData(saved, person);
       try {
         if (stored && person.destroy === true) {
-          await dispatch(
-            endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
-          ).unwrap();
+          await deleted(
+            dispatch(
+              endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
+            ).unwrap(),
+          );
           return null;
         }
         if (stored) {
@@ -195,9 +217,14 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       send: (entry, action, record) => {
         const incidentId = record.id as string;
         if (action === 'delete') {
-          return dispatch(
-            endpoints.deleteIncidentDocuments.initiate({ incidentId, fileId: entry.id as string }),
-          ).unwrap();
+          return deleted(
+            dispatch(
+              endpoints.deleteIncidentDocuments.initiate({
+                incidentId,
+                fileId: entry.id as string,
+              }),
+            ).unwrap(),
+          );
         }
         if (action === 'update') {
           return dispatch(

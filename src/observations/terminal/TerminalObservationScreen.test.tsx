@@ -309,6 +309,20 @@ describe('a partial failure never creates the record twice', () => {
   // Buttons and modals fade for a moment after the test's last step.
   afterEach(() => finishAnimations());
 
+  it('a removed attachment whose delete went through but whose reply was lost counts as deleted on the retry', async () => {
+    await openStored({ ...storedRow(), documents: [{ id: 901, destroy: true }] });
+    server.fail('DELETE', '/api/safety/observations/200001/documents/901', {
+      afterStore: true,
+      drop: true,
+      times: 1,
+    });
+    save();
+    await waitForAlert(...DOCUMENTS_FAILED);
+    save();
+    await waitForAlert('TO-20001', 'has been updated');
+    expect(terminalStoreOf(server.db).documents.some((entry) => entry.id === 901)).toBe(false);
+  });
+
   it('after a failed attachment the retry updates the record and sends only the attachment', async () => {
     const second = { ...PHOTO, url: 'file:///cache/gate.jpg', document_file_name: 'gate.jpg' };
     await openDraft({ ...DRAFT, documents: [PHOTO, second] });

@@ -6,7 +6,13 @@ import {
   type SaveChainOptions,
   type SaveOutcome,
 } from '../../forms';
-import { MultipartBuilder, translate, type AppDispatch, type RecordRow } from '../../shell';
+import {
+  isRequestError,
+  MultipartBuilder,
+  translate,
+  type AppDispatch,
+  type RecordRow,
+} from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
 import { TerminalObservationService } from './TerminalObservationService';
 import {
@@ -114,7 +120,14 @@ export function saveTerminalObservation(
         }
         return dispatch(
           endpoints.deleteTerminalObservationDocuments.initiate({ observationId, fileId }),
-        ).unwrap();
+        )
+          .unwrap()
+          .catch((error: unknown) => {
+            // Not found: the file is gone already, as when an earlier delete went through and
+            // only its reply was lost. The retry is done, not failed.
+            if (isRequestError(error) && error.status === 404) return null;
+            throw error;
+          });
       },
       idOf: (reply) => {
         const id = replyRecord(reply)?.id;
