@@ -234,9 +234,9 @@ describe('saving', () => {
 
 describe('an update the server answers with no body', () => {
   it.each([
-    ['a 204', { status: 204 }],
-    ['an empty 200', { status: 200, body: { raw: '' } }],
-  ])("%s is told as an update under the record's number", async (_, reply) => {
+    ['a 204', 204],
+    ['an empty 200', 200],
+  ])("%s is told as an update under the record's number", async (_, status) => {
     const store = setUp();
     const stored: ObservationRecord = {
       id: 7,
@@ -248,7 +248,12 @@ describe('an update the server answers with no body', () => {
       notes: 'changed',
     };
     observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
-    server.route('PATCH', '/api/v2/survey/observations/:id', () => reply);
+    server.fail('PATCH', '/api/v2/survey/observations/:id', {
+      afterStore: true,
+      status,
+      rawBody: '',
+      times: 1,
+    });
     store.dispatch(updateObservationList([stored]));
     await openRecord(store, stored);
     await pressSave(store);
@@ -256,6 +261,7 @@ describe('an update the server answers with no body', () => {
     expect(state(store).observations).toEqual([
       expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
     ]);
+    expect(observationStore(server.db).records[0]).toMatchObject({ id: 7, notes: 'changed' });
   });
 });
 

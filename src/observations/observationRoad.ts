@@ -52,6 +52,13 @@ function savedNumber(reply: unknown, record: ObservationRecord): string {
   return typeof number === 'string' ? number : '';
 }
 
+/** Whether the record may be sent; when not, the missing fields are named in one sentence. */
+function isComplete(record: ObservationRecord): boolean {
+  const labels = new ObservationService().validateData(record);
+  if (labels.length > 0) showValidationMessages([buildErrorMessage(labels)]);
+  return labels.length === 0;
+}
+
 /**
  * The record screen's Save: the record validated, saved, and its outcome told; OK on the
  * confirmation runs `onSaved`. Null when validation stopped it.
@@ -61,11 +68,7 @@ export async function saveObservationFromScreen(
   latest: ObservationRecord,
   onSaved: () => void,
 ): Promise<SaveOutcome<ObservationRecord> | null> {
-  const labels = new ObservationService().validateData(latest);
-  if (labels.length > 0) {
-    showValidationMessages([buildErrorMessage(labels)]);
-    return null;
-  }
+  if (!isComplete(latest)) return null;
   const wasStored = hasServerId(latest);
   const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
   if (outcome.status === 'busy') return outcome;
@@ -90,11 +93,7 @@ export async function saveObservationDraft(
   draft: ObservationRecord,
   onStored: () => void,
 ): Promise<SaveOutcome<ObservationRecord> | null> {
-  const labels = new ObservationService().validateData(draft);
-  if (labels.length > 0) {
-    showValidationMessages([buildErrorMessage(labels)]);
-    return null;
-  }
+  if (!isComplete(draft)) return null;
   const outcome = await saveObservation(dispatch, draft, { isCurrent: false });
   if (outcome.status === 'busy') return outcome;
   if (outcome.status === 'record-failed') {

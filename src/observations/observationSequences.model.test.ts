@@ -32,11 +32,19 @@ import type { ObservationRecord } from './types';
 const server = installFakeServer();
 
 const BASE = '/api/v2/survey/observations';
+/** The questions of the record's checklist (the checklist form writes one row per question). */
+const QUESTIONS = [1, 2];
 const KIND = observationSliceHandle.key;
 
 /** What the user meant: each record by the tag its notes begin with, and its attachments. */
 type MeantDocument = { file: string; description: string; removed: boolean };
-type MeantRecord = { tag: string; notes: string; documents: MeantDocument[] };
+type MeantRecord = {
+  tag: string;
+  notes: string;
+  /** The checklist's answer per question. */
+  answers: Record<number, string>;
+  documents: MeantDocument[];
+};
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
   tag: string;
@@ -50,6 +58,7 @@ type Step =
   | { do: 'create' }
   | { do: 'open'; pick: number }
   | { do: 'edit' }
+  | { do: 'answer'; question: number; answer: string }
   | { do: 'add document' }
   | { do: 'edit document'; pick: number }
   | { do: 'remove document'; pick: number }
@@ -64,6 +73,14 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
   { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+  {
+    arbitrary: fc.record({
+      do: fc.constant('answer' as const),
+      question: fc.constantFrom(...QUESTIONS),
+      answer: fc.constantFrom('Yes', 'No', 'N/A'),
+    }),
+    weight: 2,
+  },
   { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
@@ -161,10 +178,21 @@ const observationPlug: ModelPlug<Step, Model> = {
         const opened = await open(model, run, null);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');
-        next = { ...next, survey_project_id: 1, observer_id: 1, notes: `${tag}:0` };
+        next = {
+          ...next,
+          survey_project_id: 1,
+          observer_id: 1,
+          notes: `${tag}:0`,
+          checklists: QUESTIONS.map((id) => ({
+            survey_question_id: id,
+            answer: 'N/A',
+            answer_details: '',
+          })),
+        };
         opened.tag = tag;
         write(run, opened, next);
-        model.records.push({ tag, notes: `${tag}:0`, documents: [] });
+        const answers = Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A']));
+        model.records.push({ tag, notes: `${tag}:0`, answers, documents: [] });
         return;
       }
       case 'open': {
@@ -181,6 +209,16 @@ const observationPlug: ModelPlug<Step, Model> = {
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
         meant(model, screen.tag).notes = notes;
+        return;
+      }
+      case 'answer': {
+        if (!screen) return;
+        // What the checklist form's Save writes: the rows with the one answer changed.
+        const checklists = (screen.latest.checklists ?? []).map((row) =>
+          row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
+        );
+        write(run, screen, { ...screen.latest, checklists });
+        meant(model, screen.tag).answers[step.question] = step.answer;
         return;
       }
       case 'add document':
@@ -281,6 +319,10 @@ const observationPlug: ModelPlug<Step, Model> = {
         .filter((row) => tagOf(row) === record.tag)
         .map((row) => ({
           notes: row.notes,
+          answers: Object.fromEntries(
+            (row.checklists ?? []).map((answer) => [answer.survey_question_id, answer.answer]),
+          ),
+          rows: (row.checklists ?? []).length,
           documents: ((row.documents ?? []) as DocumentEntry[])
             .map((document) => [document.document_file_name, document.description])
             .sort(),
@@ -289,6 +331,8 @@ const observationPlug: ModelPlug<Step, Model> = {
       const matching = copies.filter(
         (copy) =>
           copy.notes === record.notes &&
+          isEqual(copy.answers, record.answers) &&
+          copy.rows === QUESTIONS.length &&
           kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
       );
       if (matching.length === 0) {

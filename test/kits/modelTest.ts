@@ -43,7 +43,7 @@ import { makeSignedInStore } from '../signedInStore';
  */
 
 /** Sequences per kind: bounded for `npm test`, raised through the environment by `npm run fuzz`. */
-export const MODEL_RUNS = Number(process.env.MODEL_RUNS ?? 60);
+export const MODEL_RUNS = Number(process.env.MODEL_RUNS ?? 100);
 
 /** The request time limit during model runs: short, so that a hung request ends in a moment. */
 export const MODEL_TIMEOUT_MS = 30;
@@ -94,6 +94,8 @@ export type ModelPlug<Step, Model> = {
   afterRestart?: (model: Model, run: ModelRun) => void | Promise<void>;
   saveAll: (model: Model, run: ModelRun) => Promise<void>;
   check: (model: Model, run: ModelRun) => void;
+  /** The seed user the device signs in as (1 when not given). */
+  userId?: number;
   /** Called with the offline state as it changes (a kind whose screens ask the network status). */
   setNetwork?: (online: boolean) => void;
 };
@@ -225,7 +227,7 @@ export async function runSequence<Step, Model>(
   server.reset();
   plug.setNetwork?.(true);
   const kv = createMemoryStore();
-  const { store, persistor } = makeSignedInStore(server, 1, kv);
+  const { store, persistor } = makeSignedInStore(server, plug.userId ?? 1, kv);
   await bootstrapped(persistor);
   const run: ModelRun = {
     server,
@@ -277,33 +279,38 @@ export function describeModel<Step, Model>(
     // The saved state's last deferred writes end before the test environment goes.
     await new Promise((resolve) => setTimeout(resolve, 1100));
   });
-  it(`${plug.name}: every user sequence ends with each record on the server once, nothing left`, async () => {
-    // The app tells each failure on the console; the sequences are judged by their end state.
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    alertSpy = jest.spyOn(Alert, 'alert');
-    try {
-      await fc.assert(
-        fc.asyncProperty(
-          fc.array(
-            fc.oneof({ arbitrary: plug.steps, weight: 4 }, { arbitrary: kitSteps, weight: 1 }),
-            {
-              maxLength: maxSteps,
-              size: 'max',
-            },
+  it(
+    `${plug.name}: every user sequence ends with each record on the server once, nothing left`,
+    async () => {
+      // The app tells each failure on the console; the sequences are judged by their end state.
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      alertSpy = jest.spyOn(Alert, 'alert');
+      try {
+        await fc.assert(
+          fc.asyncProperty(
+            fc.array(
+              fc.oneof({ arbitrary: plug.steps, weight: 4 }, { arbitrary: kitSteps, weight: 1 }),
+              {
+                maxLength: maxSteps,
+                size: 'max',
+              },
+            ),
+            (steps) => runSequence(plug, server, steps),
           ),
-          (steps) => runSequence(plug, server, steps),
-        ),
-        {
-          numRuns: runs,
-          ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
-        },
-      );
-    } finally {
-      warn.mockRestore();
-      error.mockRestore();
-      alertSpy.mockRestore();
-      alertSpy = null;
-    }
-  });
+          {
+            numRuns: runs,
+            ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
+          },
+        );
+      } finally {
+        warn.mockRestore();
+        error.mockRestore();
+        alertSpy.mockRestore();
+        alertSpy = null;
+      }
+      // A sequence takes some milliseconds; a long fuzz run is given its time.
+    },
+    Math.max(30000, runs * 100),
+  );
 }

@@ -368,9 +368,14 @@ function createServerCore(options = {}) {
       const failure = takeFailure(seen.method, seen.path);
       const extraDelay = delayMs + (failure?.delayMs ?? 0);
       if (failure?.afterStore) {
-        // The server does the work; the reply never reaches the device.
-        lostReplies.push(request);
-        return { ...serve(seen, extraDelay), ...(failure.hang ? { hang: true } : { drop: true }) };
+        // The server does the work; then its reply is lost, or replaced by the one given.
+        const done = serve(seen, extraDelay);
+        if (failure.drop || failure.hang) {
+          lostReplies.push(request);
+          return { ...done, ...(failure.hang ? { hang: true } : { drop: true }) };
+        }
+        const body = failure.rawBody !== undefined ? { raw: failure.rawBody } : failure.body;
+        return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay };
       }
       if (failure?.drop || failure?.hang) {
         return {

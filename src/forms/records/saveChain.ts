@@ -134,15 +134,21 @@ export async function runSaveChain<R extends RecordRow>(
     const documents = options.documents;
     if (documents) {
       const list = record[documents.field];
+      const saved = record;
+      // A record without a list keeps it absent.
+      const withEntries = (entries: DocumentEntry[]) =>
+        Array.isArray(list) ? ({ ...saved, [documents.field]: entries } as R) : saved;
       const result = await sendDocuments(
         documentEntries(list),
-        (entry, action) => documents.send(entry, action, record),
+        (entry, action) => documents.send(entry, action, saved),
         documents.idOf,
+        // Each document that went is kept on the device at once, with the id the server gave it.
+        (entries) => {
+          keep(withEntries(entries), false);
+          return keepOnDevice();
+        },
       );
-      // A record without a list keeps it absent.
-      const withDocuments = Array.isArray(list)
-        ? ({ ...record, [documents.field]: result.entries } as R)
-        : record;
+      const withDocuments = withEntries(result.entries);
       if (result.errors.length > 0) {
         keep(withDocuments, false);
         return { status: 'documents-failed', record, reply, errors: result.errors, created };
