@@ -3,7 +3,12 @@ import { Alert } from 'react-native';
 import { installFakeServer } from '../../test/fakeServer';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { buildConfig } from '../shell';
-import { setCurrentIncident, setDraftIncidents, type IncidentsState } from './incidentsSlice';
+import {
+  setCurrentIncident,
+  setDraftIncidents,
+  storeSavedIncident,
+  type IncidentsState,
+} from './incidentsSlice';
 import { saveIncident, showIncidentSaveResult } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
@@ -280,6 +285,8 @@ describe('a removal the server carried out while its reply was lost', () => {
 describe('a stored incident still carrying the draft number it was created from', () => {
   it('leaves a new draft of that number in the drafts', async () => {
     const { store, record, persons } = setUp('stored');
+    // Its row, as its create left it in the list; then the drafts emptied and a new one took 3.
+    store.dispatch(storeSavedIncident({ ...record, draft_id: 3, is_synced: true }));
     const newer = { draft_id: 3, incident_types: 'Injury', description: 'A later draft' };
     store.dispatch(setDraftIncidents([newer]));
     const result = await saveIncident({

@@ -77,8 +77,8 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 class PersonsFailed extends Error {}
 
 /**
- * A delete the server answers "not found": the link or file is gone already, as when an earlier
- * delete went through and only its reply was lost. Its retry is done, not failed.
+ * A delete the server answers "not found": the link is gone already, as when an earlier delete
+ * went through and only its reply was lost. Its retry is done, not failed.
  */
 async function deleted(request: Promise<unknown>): Promise<void> {
   try {
@@ -87,11 +87,6 @@ async function deleted(request: Promise<unknown>): Promise<void> {
     if (isRequestError(error) && error.status === 404) return;
     throw error;
   }
-}
-
-function withoutDraftNumber(record: IncidentRecord): IncidentRecord {
-  const { draft_id: _spent, ...rest } = record;
-  return rest;
 }
 
 /** The owner the server holds once an assignment went: its reply's, or what was sent. */
@@ -167,9 +162,6 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
   const { dispatch, assign, isCurrent } = options;
   const endpoints = incidentsApi.endpoints;
   const isNew = !hasServerId(options.record);
-  // A stored incident's draft number is spent: a new draft may carry it now, and storing this
-  // record under it would take that draft out of the list.
-  const start = isNew ? options.record : withoutDraftNumber(options.record);
   let persons: InvolvedEntity[] = [...options.persons];
   let personsFailed = false;
   let createReply: IncidentRecord | null = null;
@@ -177,7 +169,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
   const outcome = await runSaveChain<IncidentRecord>({
     dispatch,
     kind: INCIDENTS_KEY,
-    record: start,
+    record: options.record,
     loaderText: translate('generics.saving-module', {
       module: translate('incidents.module-name'),
     }),
@@ -217,14 +209,9 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       send: (entry, action, record) => {
         const incidentId = record.id as string;
         if (action === 'delete') {
-          return deleted(
-            dispatch(
-              endpoints.deleteIncidentDocuments.initiate({
-                incidentId,
-                fileId: entry.id as string,
-              }),
-            ).unwrap(),
-          );
+          return dispatch(
+            endpoints.deleteIncidentDocuments.initiate({ incidentId, fileId: entry.id as string }),
+          ).unwrap();
         }
         if (action === 'update') {
           return dispatch(

@@ -1,18 +1,11 @@
 import {
   documentFile,
-  hasServerId,
   runSaveChain,
   type DocumentEntry,
   type SaveChainOptions,
   type SaveOutcome,
 } from '../../forms';
-import {
-  isRequestError,
-  MultipartBuilder,
-  translate,
-  type AppDispatch,
-  type RecordRow,
-} from '../../shell';
+import { MultipartBuilder, translate, type AppDispatch, type RecordRow } from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
 import { TerminalObservationService } from './TerminalObservationService';
 import {
@@ -41,15 +34,6 @@ export function replyNumber(reply: unknown): string {
   return number === undefined || number === null ? '' : String(number);
 }
 
-/**
- * A stored record's draft number is spent: a new draft may carry it now, and storing this record
- * under it would take that draft out of the list.
- */
-function withoutDraftNumber(record: TerminalObservationRecord): TerminalObservationRecord {
-  const { draft_id: _spent, ...rest } = record;
-  return rest;
-}
-
 function documentParts(entry: DocumentEntry, withFile: boolean) {
   const parts = new MultipartBuilder().field('document[description]', entry.description ?? '');
   if (withFile) parts.file('document[document]', documentFile(entry));
@@ -70,7 +54,7 @@ export function saveTerminalObservation(
   const options: SaveChainOptions<TerminalObservationRecord> = {
     dispatch,
     kind: TERMINAL_KEY,
-    record: hasServerId(record) ? withoutDraftNumber(record) : record,
+    record,
     loaderText: translate('generics.saving-module', { module: MODULE_NAME }),
     sendRecord: (current) => {
       const postData = rules.getPostData(current).multipart;
@@ -120,14 +104,7 @@ export function saveTerminalObservation(
         }
         return dispatch(
           endpoints.deleteTerminalObservationDocuments.initiate({ observationId, fileId }),
-        )
-          .unwrap()
-          .catch((error: unknown) => {
-            // Not found: the file is gone already, as when an earlier delete went through and
-            // only its reply was lost. The retry is done, not failed.
-            if (isRequestError(error) && error.status === 404) return null;
-            throw error;
-          });
+        ).unwrap();
       },
       idOf: (reply) => {
         const id = replyRecord(reply)?.id;
