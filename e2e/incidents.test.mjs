@@ -78,6 +78,19 @@ async function fillWizard(page) {
   await page.getByText('Assign Incident Owner', exact).waitFor();
 }
 
+/** From the assign tab: a text file through the attachments form, and back to the tab. */
+async function attachFile(page, name, text) {
+  await page.getByTestId('incident-tabs-toggle').click();
+  await press(page, 'Upload');
+  await page.getByText('Upload', exact).last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Upload from library', exact).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await page.getByText(name, exact).waitFor();
+  await press(page, 'Save');
+  await page.getByText('Assign Incident Owner', exact).waitFor();
+}
+
 const sentBy = (log, method, path) =>
   log.filter((request) => request.method === method && request.path === path);
 
@@ -88,21 +101,7 @@ describe('incidents', () => {
     await toIncidentList(page);
     await fillWizard(page);
 
-    await page.getByTestId('incident-tabs-toggle').click();
-    await press(page, 'Upload');
-    await page.getByText('Upload', exact).last().click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload from library', exact).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'ramp.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('the ramp was wet'),
-    });
-    await page.getByText('ramp.txt', exact).waitFor();
-    await press(page, 'Save');
-    await page.getByText('Assign Incident Owner', exact).waitFor();
+    await attachFile(page, 'ramp.txt', 'the ramp was wet');
 
     await pick(page, 'Please select...', 'Dan Driver');
     await press(page, 'Submit First Response');
@@ -187,17 +186,7 @@ describe('incidents', () => {
     const { page } = open;
     await toIncidentList(page);
     await fillWizard(page);
-    await page.getByTestId('incident-tabs-toggle').click();
-    await press(page, 'Upload');
-    await page.getByText('Upload', exact).last().click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload from library', exact).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'ramp.txt', mimeType: 'text/plain', buffer: Buffer.from('wet ramp') });
-    await page.getByText('ramp.txt', exact).waitFor();
-    await press(page, 'Save');
-    await page.getByText('Assign Incident Owner', exact).waitFor();
+    await attachFile(page, 'ramp.txt', 'wet ramp');
     await pick(page, 'Please select...', 'Dan Driver');
     await control(MAIN, 'fail', {
       method: 'POST',

@@ -3,14 +3,17 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
-  editAttachment,
-  guardSave,
-  leaveActions,
-  removeAttachment,
-  runListDownload,
-  type DocumentEntry,
-} from '../forms';
-import { recordSliceState, type RecordRow } from '../shell';
+  applyAttachmentStep,
+  attachmentSteps,
+  keptFiles,
+  knownRows,
+  tagOf,
+  tapSave,
+  type AttachmentStep,
+  type MeantDocument,
+} from '../../test/kits/modelSteps';
+import { guardSave, leaveActions, runListDownload, type DocumentEntry } from '../forms';
+import { recordSliceState } from '../shell';
 import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentRoad';
 import { incidentsApi } from './incidentsApi';
 import {
@@ -43,7 +46,6 @@ const COMPANY_ID = 1;
 
 /** What the user meant of one incident: its description, persons and files. */
 type MeantPerson = { name: string; removed: boolean };
-type MeantDocument = { file: string; description: string; removed: boolean };
 type Meant = { description: string; persons: MeantPerson[]; documents: MeantDocument[] };
 type MeantRecord = {
   tag: string;
@@ -67,9 +69,7 @@ type Step =
   | { do: 'edit' }
   | { do: 'add person' }
   | { do: 'remove person'; pick: number }
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number }
+  | AttachmentStep
   | { do: 'save'; taps: 1 | 2 }
   | { do: 'leave' }
   | { do: 'save row'; pick: number; taps: 1 | 2 }
@@ -83,20 +83,12 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
   { arbitrary: fc.constant({ do: 'add person' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('remove person' as const), pick }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 1 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  { arbitrary: attachmentSteps, weight: 6 },
   { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
   { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
   { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
 );
-
-/** The record a description names ("r2:5" is record r2); '' for the server's own seed. */
-const tagOf = (record: RecordRow | null | undefined) => {
-  const match = /^(r\d+):/.exec(typeof record?.description === 'string' ? record.description : '');
-  return match ? match[1] : '';
-};
 
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
@@ -236,13 +228,7 @@ async function create(model: Model, run: ModelRun) {
 
 /** The incidents the model knows, as the list and the drafts hold them. */
 function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
-  const { drafts, list } = slice(run);
-  const tags = new Set(model.records.map((record) => record.tag));
-  const ids = new Set(model.records.flatMap((record) => record.ids));
-  return [
-    ...drafts.filter((row) => tags.has(tagOf(row))),
-    ...list.filter((row) => ids.has(row.id)),
-  ] as IncidentRecord[];
+  return knownRows(model.records, slice(run)) as IncidentRecord[];
 }
 
 const incidentPlug: ModelPlug<Step, Model> = {
@@ -312,52 +298,20 @@ const incidentPlug: ModelPlug<Step, Model> = {
       case 'edit document':
       case 'remove document': {
         if (!screen) return;
-        const entries = ((screen.copy.incident_documents ?? []) as DocumentEntry[]).map(
-          (entry) => ({ ...entry }),
-        );
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add document') {
-          const file = `${screen.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          screen.meant.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const meant = screen.meant.documents.find(
-            (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
-          );
-          // A file the model does not hold is a second copy that a create whose reply was lost
-          // left on the server: removing it is fine, the check counts it apart.
-          if (!meant && step.do === 'edit document') return;
-          if (!meant) entries[at] = removeAttachment(entry);
-          else if (step.do === 'edit document') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            meant.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            meant.removed = true;
-          }
-        }
-        writeDocuments(run, screen, entries);
+        const entries = applyAttachmentStep(
+          step,
+          screen.copy.incident_documents,
+          screen.meant.documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (entries) writeDocuments(run, screen, entries);
         return;
       }
-      case 'save': {
-        if (!screen) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+      case 'save':
+        if (screen) await tapSave(step.taps, () => screenSave(model, run));
         return;
-      }
       case 'leave':
         leave(model, run);
         return;
@@ -406,9 +360,7 @@ const incidentPlug: ModelPlug<Step, Model> = {
     let extraDocuments = 0;
     for (const record of model.records) {
       const persons = record.kept.persons.filter((p) => !p.removed).map((p) => p.name);
-      const files = record.kept.documents
-        .filter((d) => !d.removed)
-        .map((d) => `${d.file} ${d.description}`);
+      const files = keptFiles(record.kept.documents);
       const descriptions = [record.kept.description, ...record.maybe];
       const copies = held
         .filter((row) => tagOf(row) === record.tag)

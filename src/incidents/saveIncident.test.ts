@@ -107,6 +107,13 @@ function setUp(kind: 'new' | 'stored') {
   return { store, ...start };
 }
 
+/** The wizard's footer Save: no assignment. */
+const saveFooter = (
+  store: ReturnType<typeof setUp>['store'],
+  record: IncidentRecord,
+  persons: readonly InvolvedEntity[],
+) => saveIncident({ dispatch: store.dispatch, record, persons, assign: false, isCurrent: true });
+
 const sent = () =>
   server.log
     .filter(
@@ -263,21 +270,9 @@ describe('a removal the server carried out while its reply was lost', () => {
   ])('of %s counts as done on the next save', async (_what, path) => {
     const { store, record, persons } = setUp('stored');
     server.fail('DELETE', path, { afterStore: true, drop: true, times: 1 });
-    const first = await saveIncident({
-      dispatch: store.dispatch,
-      record,
-      persons,
-      assign: false,
-      isCurrent: true,
-    });
+    const first = await saveFooter(store, record, persons);
     expect(first.status).not.toBe('saved');
-    const second = await saveIncident({
-      dispatch: store.dispatch,
-      record: first.record,
-      persons: first.persons,
-      assign: false,
-      isCurrent: true,
-    });
+    const second = await saveFooter(store, first.record, first.persons);
     expect(second.status).toBe('saved');
   });
 });
@@ -289,13 +284,7 @@ describe('a stored incident still carrying the draft number it was created from'
     store.dispatch(storeSavedIncident({ ...record, draft_id: 3, is_synced: true }));
     const newer = { draft_id: 3, incident_types: 'Injury', description: 'A later draft' };
     store.dispatch(setDraftIncidents([newer]));
-    const result = await saveIncident({
-      dispatch: store.dispatch,
-      record: { ...record, draft_id: 3 },
-      persons,
-      assign: false,
-      isCurrent: true,
-    });
+    const result = await saveFooter(store, { ...record, draft_id: 3 }, persons);
     expect(result.status).toBe('saved');
     expect(store.getState().incidents.draftIncidents).toEqual([newer]);
   });

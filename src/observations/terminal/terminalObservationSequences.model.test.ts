@@ -5,14 +5,17 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
-  editAttachment,
-  guardSave,
-  leaveActions,
-  removeAttachment,
-  runListDownload,
-  type DocumentEntry,
-} from '../../forms';
-import { isOnline, recordSliceState, type RecordRow } from '../../shell';
+  applyAttachmentStep,
+  attachmentSteps,
+  keptFiles,
+  knownRows,
+  tagOf,
+  tapSave,
+  type AttachmentStep,
+  type MeantDocument,
+} from '../../../test/kits/modelSteps';
+import { guardSave, leaveActions, runListDownload } from '../../forms';
+import { isOnline, recordSliceState } from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
 import {
   loadTerminalObservation,
@@ -50,7 +53,6 @@ const SLICE = {
 };
 
 /** What the user meant of one record: its description and its attachments. */
-type MeantDocument = { file: string; description: string; removed: boolean };
 type MeantRecord = {
   tag: string;
   description: string;
@@ -74,9 +76,7 @@ type Step =
   | { do: 'create' }
   | { do: 'open'; pick: number }
   | { do: 'edit' }
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number }
+  | AttachmentStep
   | { do: 'save'; taps: 1 | 2 }
   | { do: 'leave' }
   | { do: 'save row'; pick: number; taps: 1 | 2 }
@@ -88,9 +88,7 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
   { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 1 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  { arbitrary: attachmentSteps, weight: 6 },
   { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
   { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
@@ -98,12 +96,6 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
 );
 /** Steps on the list: they leave an open record screen first. */
 const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
-
-/** The record a description names ("r2:5" is record r2); '' for the server's own seed. */
-const tagOf = (record: RecordRow | null | undefined) => {
-  const match = /^(r\d+):/.exec(typeof record?.description === 'string' ? record.description : '');
-  return match ? match[1] : '';
-};
 
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
@@ -217,13 +209,7 @@ async function create(model: Model, run: ModelRun) {
 
 /** The records the model knows, as the drafts and the list hold them. */
 function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
-  const { drafts, list } = slice(run);
-  const tags = new Set(model.records.map((record) => record.tag));
-  const ids = new Set(model.records.flatMap((record) => record.ids));
-  return [
-    ...drafts.filter((row) => tags.has(tagOf(row))),
-    ...list.filter((row) => ids.has(row.id)),
-  ] as TerminalObservationRecord[];
+  return knownRows(model.records, slice(run)) as TerminalObservationRecord[];
 }
 
 const terminalPlug: ModelPlug<Step, Model> = {
@@ -262,53 +248,20 @@ const terminalPlug: ModelPlug<Step, Model> = {
       case 'edit document':
       case 'remove document': {
         if (!screen) return;
-        const record = meantRecord(model, screen.tag);
-        const entries = ((screen.copy.documents ?? []) as DocumentEntry[]).map((entry) => ({
-          ...entry,
-        }));
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add document') {
-          const file = `${screen.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          record.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const document = record.documents.find(
-            (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
-          );
-          // A file the model does not hold is a second copy that a create whose reply was lost
-          // left on the server: removing it is fine, the check counts it apart.
-          if (!document && step.do === 'edit document') return;
-          if (!document) entries[at] = removeAttachment(entry);
-          else if (step.do === 'edit document') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            document.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            document.removed = true;
-          }
-        }
-        write(run, screen, { ...screen.copy, documents: entries });
+        const documents = applyAttachmentStep(
+          step,
+          screen.copy.documents,
+          meantRecord(model, screen.tag).documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (documents) write(run, screen, { ...screen.copy, documents });
         return;
       }
-      case 'save': {
-        if (!screen) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+      case 'save':
+        if (screen) await tapSave(step.taps, () => screenSave(model, run));
         return;
-      }
       case 'leave':
         leave(model, run);
         return;
@@ -362,10 +315,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
     expect(held.length - model.records.length).toBeLessThanOrEqual(lostRecords);
     let extraDocuments = 0;
     for (const record of model.records) {
-      const files = record.documents
-        .filter((document) => !document.removed)
-        .map((document) => `${document.file} ${document.description}`)
-        .sort();
+      const files = keptFiles(record.documents);
       const copies = held
         .filter((row) => tagOf(row) === record.tag)
         .map((row) => ({
