@@ -4,14 +4,13 @@ import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
   applyAttachmentStep,
-  attachmentSteps,
-  keptFiles,
-  knownRows,
-  tagOf,
-  tapSave,
-  type AttachmentStep,
+  pick,
+  recordSteps,
   type MeantDocument,
-} from '../../test/kits/modelSteps';
+  type RecordStep,
+} from '../../test/kits/modelRecords';
+import { knownRows, tagOf } from '../../test/kits/modelRows';
+import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../test/kits/modelSteps';
 import { guardSave, leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
 import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentRoad';
@@ -63,32 +62,12 @@ type MeantRecord = {
 type OpenScreen = { tag: string; copy: IncidentRecord; persons: InvolvedEntity[]; meant: Meant };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | { do: 'add person' }
-  | { do: 'remove person'; pick: number }
-  | AttachmentStep
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
-
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+type Step = RecordStep | { do: 'add person' } | { do: 'remove person'; pick: number };
+const personSteps: fc.WeightedArbitrary<Step>[] = [
   { arbitrary: fc.constant({ do: 'add person' as const }), weight: 3 },
   { arbitrary: fc.record({ do: fc.constant('remove person' as const), pick }), weight: 2 },
-  { arbitrary: attachmentSteps, weight: 6 },
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
-);
+];
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, ...personSteps);
 
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
@@ -301,7 +280,7 @@ const incidentPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const entries = applyAttachmentStep(
           step,
-          screen.copy.incident_documents,
+          screen.copy.incident_documents ?? [],
           screen.meant.documents,
           `${screen.tag}-${model.counter}.jpg`,
           `d${model.counter}`,
@@ -310,7 +289,7 @@ const incidentPlug: ModelPlug<Step, Model> = {
         return;
       }
       case 'save':
-        if (screen) await tapSave(step.taps, () => screenSave(model, run));
+        if (screen) await tapSave(() => screenSave(model, run), step.taps);
         return;
       case 'leave':
         leave(model, run);
@@ -360,34 +339,39 @@ const incidentPlug: ModelPlug<Step, Model> = {
     let extraDocuments = 0;
     for (const record of model.records) {
       const persons = record.kept.persons.filter((p) => !p.removed).map((p) => p.name);
-      const files = keptFiles(record.kept.documents);
       const descriptions = [record.kept.description, ...record.maybe];
       const copies = held
         .filter((row) => tagOf(row) === record.tag)
         .map((row) => ({
+          tag: record.tag,
           description: row.description,
           persons: (db.links as { incident_id: unknown; entity: { full_name: string } }[])
             .filter((link) => link.incident_id === row.id)
             .map((link) => link.entity.full_name)
             .sort(),
-          files: (db.documents as DocumentEntry[])
-            .filter((document) => document.incident_id === row.id)
-            .map((document) => `${document.document_file_name} ${document.description}`)
-            .sort(),
+          documents: documentPairs(
+            (db.documents as DocumentEntry[])
+              .filter((document) => document.incident_id === row.id)
+              .map((document) => ({
+                file: document.document_file_name,
+                description: document.description,
+              })),
+          ),
         }));
-      const matching = copies.filter(
+      const { extra, matching } = extraDocumentsOfCopies(
+        {
+          tag: record.tag,
+          description: descriptions,
+          persons: persons.sort(),
+          documents: record.kept.documents,
+        },
+        copies,
         (copy) =>
           descriptions.includes(String(copy.description)) &&
-          persons.every((name) => copy.persons.includes(name)) &&
-          files.every((file) => copy.files.includes(file)),
+          persons.every((name) => copy.persons.includes(name)),
       );
-      if (matching.length === 0) {
-        expect({ description: descriptions, persons: persons.sort(), files: files.sort() }).toEqual(
-          copies[0],
-        );
-      }
+      extraDocuments += extra;
       extraLinks += Math.min(...matching.map((copy) => copy.persons.length - persons.length));
-      extraDocuments += Math.min(...matching.map((copy) => copy.files.length - files.length));
     }
     expect(extraLinks).toBeLessThanOrEqual(lostLinks);
     expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);

@@ -1,5 +1,6 @@
 import {
   buildErrorMessage,
+  documentsFailedText,
   hasServerId,
   showDocumentsFailed,
   showSaved,
@@ -77,7 +78,7 @@ export async function saveObservationFromScreen(
     showServerError(translate('screens.observation.server-error'));
   } else if (outcome.status === 'documents-failed') {
     console.warn('Observation documents could not be sent', outcome.errors);
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   } else {
     showSaved(savedNumber(outcome.reply, outcome.record), wasStored, onSaved);
   }
@@ -107,7 +108,7 @@ export async function saveObservationDraft(
     console.warn('The draft observation documents could not be sent', outcome.errors);
     showAlert(
       translate('generics.upload-documents-failed'),
-      translate('generics.server-error-text'),
+      documentsFailedText(outcome.errors),
       [{ text: translate('generics.ok'), onPress: confirm }],
     );
     return outcome;

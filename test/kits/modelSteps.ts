@@ -1,108 +1,110 @@
-import * as fc from 'fast-check';
+import { isEqual } from 'es-toolkit';
 
 import { editAttachment, removeAttachment, type DocumentEntry } from '../../src/forms';
-import type { RecordRow } from '../../src/shell';
+import type { ModelRun } from './modelTest';
 
 /*
- * What the model tests of record kinds share beyond the model kit: records named by a tag at the
- * head of a text field, Save tapped once or twice, and the attachments form's steps with what the
- * user meant by them.
+ * Steps that several kinds' model tests take alike: answering the alerts a save showed, one
+ * step of the attachments form applied to the record's list and to what the user meant, and
+ * the comparison of the server's copies of a record with what the user meant.
  */
 
 /**
- * Save tapped `taps` times at once, `save` resolving with whether that tap started a save: a
- * second tap while the first runs must start nothing.
+ * After a save: it must have told the user something since alert number `since`; every button
+ * of what it showed is pressed, as the user goes on (an OK that leaves the screen included).
  */
-export async function tapSave(taps: 1 | 2, save: () => Promise<boolean>): Promise<void> {
-  const ran = (await Promise.all(Array.from({ length: taps }, save))).filter(Boolean).length;
-  if (ran !== 1) throw new Error(`${taps} taps ran ${ran} saves`);
-}
-
-/** The record a text names ("r2:5" is record r2); '' for the server's own seed rows. */
-export function tagOf(record: RecordRow | null | undefined, field = 'description'): string {
-  const value = record?.[field];
-  const match = /^(r\d+):/.exec(typeof value === 'string' ? value : '');
-  return match ? match[1] : '';
+export function answerAlerts(run: ModelRun, since: number, what: string): void {
+  const told = run.alerts.slice(since);
+  if (told.length === 0) throw new Error(`${what} ended without an alert`);
+  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
 }
 
 /**
- * The rows of the records the model knows: drafts by their tag, listed rows by a server id the
- * device learned for the record. A create whose reply was lost leaves a copy under an id the
- * device never hears of: a row of that copy is another record, not the user's.
+ * One tap on Save, or two while the first save runs: of two, exactly one may run the save
+ * (`save` resolves with whether it ran).
  */
-export function knownRows(
-  records: readonly { tag: string; ids: readonly unknown[] }[],
-  { drafts, list }: { drafts: readonly RecordRow[]; list: readonly RecordRow[] },
-): RecordRow[] {
-  const tags = new Set(records.map((record) => record.tag));
-  const ids = new Set(records.flatMap((record) => record.ids));
-  return [
-    ...drafts.filter((row) => tags.has(tagOf(row))),
-    ...list.filter((row) => ids.has(row.id)),
-  ];
+export async function tapSave(save: () => Promise<boolean>, taps: 1 | 2): Promise<void> {
+  if (taps === 1) {
+    await save();
+    return;
+  }
+  const ran = await Promise.all([save(), save()]);
+  if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
 }
 
-/** One file as the user meant it. */
+/** An attachment as the user meant it, by its file name. */
 export type MeantDocument = { file: string; description: string; removed: boolean };
 
-export type AttachmentStep =
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number };
-
-const pick = fc.nat({ max: 5 });
-export const attachmentSteps: fc.Arbitrary<AttachmentStep> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 1 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
-);
+export type DocumentStep = 'add' | 'edit' | 'remove';
 
 /**
- * The attachments form's step on a record's list: a new file named `name`, or a new description
- * or the removal of one shown. The model's files follow. A file the model does not hold is a
- * second copy that a create whose reply was lost left on the server: it may be removed (the
- * checks count it apart) but is not edited. Null when the step changes nothing.
+ * Adds a photo, gives one a new description or removes one, on the record's list (as the form
+ * does it) and in `meant`. `counter` makes the new file name and description; `pick` chooses
+ * among the entries shown. Null when there is no entry to edit or remove.
  */
-export function applyAttachmentStep(
-  step: AttachmentStep,
-  list: readonly DocumentEntry[] | null | undefined,
+export function applyDocumentStep(
+  step: DocumentStep,
+  list: readonly DocumentEntry[],
   meant: MeantDocument[],
-  name: string,
-  description: string,
+  { tag, counter, pick }: { tag: string; counter: number; pick: number },
 ): DocumentEntry[] | null {
-  const entries = (list ?? []).map((entry) => ({ ...entry }));
-  if (step.do === 'add document') {
+  const entries = list.slice();
+  if (step === 'add') {
+    const file = `${tag}-${counter}.jpg`;
     entries.push({
-      url: `file:///photos/${name}`,
-      document_file_name: name,
+      url: `file:///photos/${file}`,
+      document_file_name: file,
       document_content_type: 'image/jpeg',
-      description,
+      description: `d${counter}`,
     });
-    meant.push({ file: name, description, removed: false });
+    meant.push({ file, description: `d${counter}`, removed: false });
     return entries;
   }
   const shown = entries.filter((entry) => entry.destroy !== true);
   if (shown.length === 0) return null;
-  const entry = shown[step.pick % shown.length];
+  const entry = shown[pick % shown.length];
   const at = entries.indexOf(entry);
   const document = meant.find(
-    (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
+    (candidate) => !candidate.removed && candidate.file === entry.document_file_name,
   );
-  if (step.do === 'edit document') {
-    if (!document) return null;
-    entries[at] = editAttachment(entry, { description });
-    document.description = description;
+  if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
+  if (step === 'edit') {
+    entries[at] = editAttachment(entry, { description: `d${counter}` });
+    document.description = `d${counter}`;
   } else {
     entries[at] = removeAttachment(entry);
-    if (document) document.removed = true;
+    document.removed = true;
   }
   return entries;
 }
 
-/** The files the server must hold, as "name description", sorted. */
-export function keptFiles(meant: readonly MeantDocument[]): string[] {
-  return meant
-    .filter((document) => !document.removed)
-    .map((document) => `${document.file} ${document.description}`)
-    .sort();
+/** File name and description of each document, sorted: what is compared. */
+export function documentPairs(
+  documents: readonly { file?: unknown; description?: unknown }[],
+): string[][] {
+  return documents.map((document) => [String(document.file), String(document.description)]).sort();
+}
+
+/**
+ * The server's copies of one record against what the user meant: `fieldsMatch` tells a copy
+ * holding the fields the user last entered. Fails unless one such copy holds every document kept
+ * (the first copy is shown beside the model); resolves with how many documents more than those
+ * the closest one holds, which only lost replies may explain.
+ */
+export function extraDocumentsOfCopies<Copy extends { documents: string[][] }>(
+  meant: { tag: string; documents: readonly MeantDocument[] } & Record<string, unknown>,
+  copies: readonly Copy[],
+  fieldsMatch: (copy: Copy) => boolean,
+): { extra: number; matching: Copy[] } {
+  const kept = documentPairs(meant.documents.filter((document) => !document.removed));
+  const matching = copies.filter(
+    (copy) =>
+      fieldsMatch(copy) &&
+      kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
+  );
+  if (matching.length === 0) {
+    expect({ ...meant, documents: kept }).toEqual(copies[0]);
+  }
+  const extra = Math.min(...matching.map((copy) => copy.documents.length - kept.length));
+  return { extra, matching };
 }

@@ -38,8 +38,11 @@ import { makeSignedInStore } from '../signedInStore';
  * The kit itself asserts, after every step, that no loader shows, and at the end that the device
  * holds nothing unsent, no draft of a record the server holds and no row twice.
  *
+ * A kind's model test is named `<name>.model.test.ts` (`npm run fuzz` runs those alone); the
+ * observations' one (src/observations/observationSequences.model.test.ts) shows a whole plug.
  * `MODEL_RUNS` sets the number of sequences per kind (`npm run fuzz` sets it high); a failure
- * prints fast-check's seed and path, and `MODEL_SEED=<seed>` runs that seed again.
+ * prints fast-check's seed and path and the shrunk sequence, and `MODEL_SEED=<seed>` with
+ * `MODEL_PATH=<path>` runs that very case again.
  */
 
 /** Sequences per kind: bounded for `npm test`, raised through the environment by `npm run fuzz`. */
@@ -301,6 +304,7 @@ export function describeModel<Step, Model>(
           {
             numRuns: runs,
             ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
+            ...(process.env.MODEL_PATH ? { path: process.env.MODEL_PATH } : {}),
           },
         );
       } finally {

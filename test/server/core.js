@@ -73,6 +73,8 @@ const { createSeedData } = require('./seed');
  *   setOffline: (offline: boolean) => void,
  *   clearFailures: () => void,
  *   setDelay: (ms: number) => void,
+ *   setPageSize: (path: string, size: number) => void,
+ *   pageSizeOf: (path: string, fallback: number) => number,
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
@@ -235,6 +237,8 @@ function createServerCore(options = {}) {
   let sessions = new Map();
   let db = seed();
   let delayMs = baseDelayMs;
+  /** @type {Map<string, number>} list path -> rows a page, where a test asked for another */
+  let pageSizes = new Map();
 
   /**
    * @param {string} method
@@ -335,6 +339,14 @@ function createServerCore(options = {}) {
       delayMs = ms;
     },
 
+    setPageSize(path, size) {
+      pageSizes.set(path, size);
+    },
+
+    pageSizeOf(path, fallback) {
+      return pageSizes.get(path) ?? fallback;
+    },
+
     reset() {
       db = seed();
       log = [];
@@ -344,6 +356,7 @@ function createServerCore(options = {}) {
       offline = false;
       sessions = new Map();
       delayMs = baseDelayMs;
+      pageSizes = new Map();
     },
 
     signIn(userId) {

@@ -188,14 +188,15 @@ function registerIncidents(core) {
     const asked = Number(ctx.query.page);
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
     const newestFirst = rows.slice().reverse();
+    const perPage = core.pageSizeOf('/api/incidents', PER_PAGE);
     const store = storeOf(ctx);
     return {
       status: 200,
       body: {
         data: newestFirst
-          .slice((page - 1) * PER_PAGE, page * PER_PAGE)
+          .slice((page - 1) * perPage, page * perPage)
           .map((row) => listed(store, row)),
-        meta: { page, pages: Math.max(1, Math.ceil(rows.length / PER_PAGE)), total: rows.length },
+        meta: { page, pages: Math.max(1, Math.ceil(rows.length / perPage)), total: rows.length },
       },
     };
   });

@@ -95,16 +95,48 @@ describe('the save guard', () => {
   });
 
   it.each([
-    ['another record of the kind', { kind: 'things', record: { id: 8 } }, true],
-    ['another draft of the kind', { kind: 'things', record: { draft_id: 2 } }, true],
-    ['the same id in another kind', { kind: 'others', record: { id: 7 } }, true],
-    ['the same record by its id', { kind: 'things', record: { id: 7, draft_id: 9 } }, false],
-    ['the same record by its draft number', { kind: 'things', record: { draft_id: 1 } }, false],
-  ] as const)('while record 7 (draft 1) saves, %s saves: %s', async (_, other, runs) => {
-    const held = gate();
-    const first = guardSave({ kind: 'things', record: { id: 7, draft_id: 1 } }, () => held.opened);
-    await expect(guardSave(other, async () => {})).resolves.toBe(runs);
-    held.open();
+    {
+      running: 'record 7',
+      held: { id: 7 },
+      other: 'another record',
+      record: { id: 8 },
+      runs: true,
+    },
+    {
+      running: 'record 7',
+      held: { id: 7 },
+      other: 'the same record, with a draft number',
+      record: { id: 7, draft_id: 9 },
+      runs: false,
+    },
+    {
+      running: 'draft 1',
+      held: { draft_id: 1 },
+      other: 'another draft',
+      record: { draft_id: 2 },
+      runs: true,
+    },
+    {
+      running: 'draft 1',
+      held: { draft_id: 1 },
+      other: 'the same draft from its row',
+      record: { draft_id: 1 },
+      runs: false,
+    },
+    {
+      running: 'stored record 7, once draft 1',
+      held: { id: 7, draft_id: 1 },
+      other: 'the new draft that took its old number',
+      record: { draft_id: 1 },
+      runs: true,
+    },
+  ])('while $running saves, $other saves: $runs', async ({ held, record, runs }) => {
+    const running = gate();
+    const first = guardSave({ kind: 'things', record: held }, () => running.opened);
+    await expect(guardSave({ kind: 'things', record }, async () => {})).resolves.toBe(runs);
+    // Another kind's record of the same id is another record.
+    await expect(guardSave({ kind: 'others', record: held }, async () => {})).resolves.toBe(true);
+    running.open();
     await first;
   });
 

@@ -21,14 +21,15 @@ function present(value: unknown): boolean {
 }
 
 /**
- * The names by which a record is known while it saves: its server id, its draft number and, on
- * its screen, the slice's current record. Two saves are of the same record when they share one,
- * so a draft saved from its screen and from its list row are held by the same draft number.
+ * The names by which a record is known while it saves: its server id (a stored record keeps its
+ * old draft number, which a new draft may take), else its draft number, and, on its screen, the
+ * slice's current record. Two saves are of the same record when they share one, so a draft saved
+ * from its screen and from its list row are held by the same draft number.
  */
 export function saveKeysOf({ kind, record, isCurrent }: SaveGuardKey): string[] {
   const keys: string[] = [];
   if (present(record?.id)) keys.push(`${kind}#id:${String(record?.id)}`);
-  if (present(record?.draft_id)) keys.push(`${kind}#draft:${String(record?.draft_id)}`);
+  else if (present(record?.draft_id)) keys.push(`${kind}#draft:${String(record?.draft_id)}`);
   if (isCurrent === true || keys.length === 0) keys.push(`${kind}#current`);
   return keys;
 }

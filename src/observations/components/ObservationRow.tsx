@@ -8,19 +8,14 @@ import {
   hasServerId,
   RowActions,
   type RecordListRowProps,
+  RecordRowHeader,
 } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
-  AccordionHeaderStatusContainer,
-  AccordionHeaderTitleText,
-  Button,
   colors,
   COLUMN_PADDING,
-  Icon,
-  IconType,
   Routes,
   translate,
   useAppDispatch,
@@ -61,24 +56,15 @@ export function ObservationHeader({ row, isActive }: Pick<RecordListRowProps, 'r
       ? translate('generics.draft')
       : titleCase(typeof section.status === 'string' ? section.status : '');
   return (
-    <AccordionHeaderContainer style={styles.header}>
-      <AccordionHeaderTitleText>{title}</AccordionHeaderTitleText>
-      <AccordionHeaderStatusContainer>
-        <Button
-          disabled
-          title={badge}
-          testID="observation-badge"
-          style={[styles.badge, { backgroundColor: synced ? colors.submit : colors.accent_color }]}
-          titleStyle={styles.badgeText}
-        />
-        <Icon
-          type={IconType.FontAwesome}
-          name={isActive ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={colors.primary_color}
-        />
-      </AccordionHeaderStatusContainer>
-    </AccordionHeaderContainer>
+    <RecordRowHeader
+      title={String(title)}
+      badge={{
+        title: badge,
+        color: synced ? colors.submit : colors.accent_color,
+        testID: 'observation-badge',
+      }}
+      isActive={isActive}
+    />
   );
 }
 
@@ -172,10 +158,7 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 10 },
   content: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 8 },
-  badge: { height: 30, width: 90, marginRight: 10, borderRadius: 5 },
-  badgeText: { fontSize: 14 },
   pair: { marginBottom: 6 },
   flag: { fontWeight: 'bold', fontSize: 15 },
 });

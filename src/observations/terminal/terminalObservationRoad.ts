@@ -104,7 +104,7 @@ export async function saveTerminalObservationFromScreen(
     showServerError();
   } else if (outcome.status === 'documents-failed') {
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   } else if (outcome.status === 'saved') {
     showSaved(replyNumber(outcome.reply), hadNumber, options.onBack);
   }
@@ -142,7 +142,7 @@ export async function saveTerminalObservationDraft(
   if (outcome.status === 'documents-failed') {
     // The server holds the record: the save goes on, and the row keeps what did not go.
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   }
   options.onStored();
   showSaved(replyNumber(outcome.reply), false);

@@ -6,14 +6,12 @@ import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
   applyAttachmentStep,
-  attachmentSteps,
-  keptFiles,
-  knownRows,
-  tagOf,
-  tapSave,
-  type AttachmentStep,
+  recordSteps,
   type MeantDocument,
-} from '../../../test/kits/modelSteps';
+  type RecordStep,
+} from '../../../test/kits/modelRecords';
+import { knownRows, tagOf } from '../../../test/kits/modelRows';
+import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../../test/kits/modelSteps';
 import { guardSave, leaveActions, runListDownload } from '../../forms';
 import { isOnline, recordSliceState } from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
@@ -72,28 +70,8 @@ type OpenScreen = {
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | AttachmentStep
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
-
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  { arbitrary: attachmentSteps, weight: 6 },
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
-);
+type Step = RecordStep;
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
 /** Steps on the list: they leave an open record screen first. */
 const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
@@ -251,7 +229,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const documents = applyAttachmentStep(
           step,
-          screen.copy.documents,
+          screen.copy.documents ?? [],
           meantRecord(model, screen.tag).documents,
           `${screen.tag}-${model.counter}.jpg`,
           `d${model.counter}`,
@@ -260,7 +238,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         return;
       }
       case 'save':
-        if (screen) await tapSave(step.taps, () => screenSave(model, run));
+        if (screen) await tapSave(() => screenSave(model, run), step.taps);
         return;
       case 'leave':
         leave(model, run);
@@ -315,28 +293,26 @@ const terminalPlug: ModelPlug<Step, Model> = {
     expect(held.length - model.records.length).toBeLessThanOrEqual(lostRecords);
     let extraDocuments = 0;
     for (const record of model.records) {
-      const files = keptFiles(record.documents);
       const copies = held
         .filter((row) => tagOf(row) === record.tag)
         .map((row) => ({
+          tag: record.tag,
           description: row.description,
-          files: db.documents
-            .filter((document) => document.observation_id === row.id)
-            .map(
-              (document) =>
-                `${String(document.document_file_name)} ${String(document.description)}`,
-            )
-            .sort(),
+          documents: documentPairs(
+            db.documents
+              .filter((document) => document.observation_id === row.id)
+              .map((document) => ({
+                file: document.document_file_name,
+                description: document.description,
+              })),
+          ),
         }));
-      const matching = copies.filter(
-        (copy) =>
-          copy.description === record.description &&
-          files.every((file) => copy.files.includes(file)),
-      );
-      if (matching.length === 0) {
-        expect({ description: record.description, files }).toEqual(copies[0]);
-      }
-      extraDocuments += Math.min(...matching.map((copy) => copy.files.length - files.length));
+      const { tag, description, documents } = record;
+      extraDocuments += extraDocumentsOfCopies(
+        { tag, description, documents },
+        copies,
+        (copy) => copy.description === record.description,
+      ).extra;
     }
     expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
   },
