@@ -282,7 +282,8 @@ describe('rows and draft actions', () => {
     fireEvent.press(screen.getByText(' Save'));
     fireEvent.press(screen.getByText(' Save'));
     await waitForAlert('TO-N900001', 'has been saved');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Time for a second save to show itself, with the list's refresh drawn inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const posts = server.log.filter((entry) => entry.method === 'POST').map((entry) => entry.path);
     expect(posts).toEqual([
       '/api/safety/observations',
