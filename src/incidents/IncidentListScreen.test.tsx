@@ -201,7 +201,7 @@ describe('a draft row', () => {
     press('Submit');
     press('Submit');
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     const sent = server.log.filter((request) => request.method !== 'GET');
     expect(sent.map((request) => request.path.replace(/\d+/, ':id'))).toEqual([
       '/api/incidents',

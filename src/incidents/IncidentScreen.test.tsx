@@ -192,7 +192,7 @@ describe('a second tap', () => {
     press(button);
     press(button);
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(
       incidentStore(server).incidents.filter((row: IncidentRecord) => Number(row.id) > 90000),

@@ -296,7 +296,7 @@ describe('a second tap on Save while the save runs', () => {
     save();
     save();
     await waitForAlert('TO-N900001', 'has been saved');
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(requests('POST').map((entry) => entry.path)).toEqual([
       '/api/safety/observations',
       '/api/safety/observations/900001/documents/',
