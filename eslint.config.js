@@ -76,6 +76,10 @@ const layerRules = [
                 ]),
                 '!../observations/terminal',
                 '!../../observations/terminal',
+                // The form kit's second index: what runs outside the record screens.
+                '!../forms/core',
+                '!../../forms/core',
+                '!../../../forms/core',
               ],
               message: 'A feature uses the app only through the index of another folder.',
             },

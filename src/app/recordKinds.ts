@@ -1,11 +1,11 @@
-import { actionsKind } from '../actions';
-import { behavioralObservationsKind } from '../behavioral-observations';
-import { incidentsKind } from '../incidents';
-import { dvirsKind } from '../inspection-reports';
-import { observationsKind } from '../observations';
-import { terminalObservationsKind } from '../observations/terminal';
+import { actionsKind } from '../actions/kind';
+import { behavioralObservationsKind } from '../behavioral-observations/kind';
+import { incidentsKind } from '../incidents/kind';
+import { dvirsKind } from '../inspection-reports/kind';
+import { observationsKind } from '../observations/kind';
+import { terminalObservationsKind } from '../observations/terminal/kind';
 import { Routes, type RecordKindEntry, type RouteName, type ScreenEntry } from '../shell';
-import { workPermitsKind } from '../work-permits';
+import { workPermitsKind } from '../work-permits/kind';
 import { screenOf } from './kindScreens';
 import type { ScreenExportName, ScreenModuleName } from './screenModules';
 

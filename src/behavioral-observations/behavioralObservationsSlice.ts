@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { getDraftNumber, hasServerId } from '../forms';
+import { getDraftNumber, hasServerId } from '../forms/core';
 import {
   createRecordSlice,
   isRecord,
