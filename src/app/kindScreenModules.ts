@@ -9,6 +9,7 @@ import * as observations from '../observations/screens';
 import * as terminalObservations from '../observations/terminal/screens';
 import * as workPermits from '../work-permits/screens';
 import type { ScreenModules } from './screenModules';
+import * as zelTabs from './ZELTabs';
 
 export const SCREEN_MODULES: ScreenModules = {
   actions,
@@ -19,4 +20,5 @@ export const SCREEN_MODULES: ScreenModules = {
   observations,
   terminalObservations,
   workPermits,
+  zelTabs,
 };

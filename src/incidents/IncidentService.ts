@@ -1,4 +1,4 @@
-import { documentFile, getDraftNumber, type DocumentEntry } from '../forms/core';
+import { documentFile, getDraftNumber, type DocumentEntry } from '../forms';
 import { MultipartBuilder, translate, type MultipartBody } from '../shell';
 import { EntityTypes, IncidentFormTabs } from './constants';
 import type { IncidentRecord, InvolvedEntity } from './types';

@@ -1,4 +1,4 @@
-import { FieldTypes, type FieldDefinition, type PickerOption } from '../forms/core';
+import { FieldTypes, type FieldDefinition, type PickerOption } from '../forms';
 import { translate } from '../shell';
 import { KX_INCIDENT_TYPES } from '../dashboard';
 

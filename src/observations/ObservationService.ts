@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { getDraftNumber, type FieldDefinition, type PickerOption } from '../forms/core';
+import { getDraftNumber, type FieldDefinition, type PickerOption } from '../forms';
 import { apiVersion, MultipartBuilder, sortByName, translate, type MultipartBody } from '../shell';
 import {
   ObservationFields,
