@@ -8,8 +8,6 @@ import { DashboardScreen } from '../dashboard';
 import {
   buildConfig,
   colors,
-  Icon,
-  IconType,
   Loader,
   LoginScreen,
   preloadCalendar,

@@ -2,6 +2,6 @@
 // and the record band that attachment headers draw. The record kinds' slices and registry
 // entries import this, not the whole kit, so the web build's first script carries no controls,
 // lists, signature pad or save chain.
-export { getDraftNumber, hasServerId } from './records/drafts';
+export { getDraftNumber, hasServerId } from './records/draftNumbers';
 export { fileReferences, watchKeptFiles } from './attachments/keptFiles';
 export { ModuleHeader, type ModuleHeaderProps } from './layout/ModuleHeader';
