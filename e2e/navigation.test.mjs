@@ -143,8 +143,8 @@ describe("the browser's back and reload", () => {
   test('a screen whose code cannot be fetched says so, and opens once the network is back', async () => {
     open = await openApp(MAIN);
     const { page, context } = open;
-    // The record kinds' screens come in scripts of their own, fetched after the sign-in.
-    const screens = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+    // The record kinds' screens come in a script of their own, fetched after the sign-in.
+    const screens = /\/_expo\/static\/js\/web\/kindScreenModules-[0-9a-f]+\.js$/;
     await context.route(screens, (route) => route.abort('internetdisconnected'));
     await toDashboard(page);
     await shown(page, 'Incidents').first().click();
