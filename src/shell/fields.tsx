@@ -307,7 +307,13 @@ export function DateRangeField({
           <Icon type={IconType.FontAwesome} name="calendar" size={25} color={colors.accent_color} />
         )}
       </TouchableOpacity>
-      <Modal isVisible={isOpen} onBackButtonPress={close} onBackdropPress={close}>
+      <Modal
+        isVisible={isOpen}
+        role="dialog"
+        aria-label={label || placeholderText || DEFAULT_DATE_PLACEHOLDER}
+        onBackButtonPress={close}
+        onBackdropPress={close}
+      >
         <View style={styles.calendarPanel}>
           <Calendar
             current={range.first ? toCalendarDay(range.first) : undefined}

@@ -1582,6 +1582,12 @@ export const EN_TEXTS = {
     safety_manager: 'Safety Manager',
   },
   // The app's own texts, beyond the listed groups above.
+  // Names that screen readers give to controls drawn as an icon alone.
+  controls: {
+    'user-panel': 'User Panel',
+    reset: 'Reset',
+    sections: 'Sections',
+  },
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
