@@ -126,6 +126,11 @@ export type CheckboxFieldProps = {
   borderWidth?: number;
   borderColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The box is drawn inside a row that is itself the checkbox (role, name, state): the box is
+   * then no second control for screen readers and the keyboard.
+   */
+  insideControl?: boolean;
 };
 
 export function CheckboxField({
@@ -139,7 +144,17 @@ export function CheckboxField({
   borderWidth = 2,
   borderColor = colors.accent_color,
   style,
+  insideControl = false,
 }: CheckboxFieldProps) {
+  const accessibility = insideControl
+    ? ({ 'aria-hidden': true, tabIndex: -1 } as const)
+    : ({
+        accessibilityRole: 'checkbox',
+        accessibilityLabel: label,
+        // The aria props, unlike accessibilityState, also reach the browser build's element.
+        'aria-checked': value,
+        'aria-disabled': disabled,
+      } as const);
   // The box never ticks itself: it shows `value` and reports the state it showed when pressed,
   // and the caller decides what to store.
   return (
@@ -152,11 +167,7 @@ export function CheckboxField({
         }
       }}
       disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      // The aria props, unlike accessibilityState, also reach the browser build's element.
-      aria-checked={value}
-      aria-disabled={disabled}
+      {...accessibility}
       text={label}
       textStyle={[styles.checkboxLabel, labelStyle]}
       textContainerStyle={labelContainerStyle}
