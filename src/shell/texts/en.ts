@@ -1587,6 +1587,7 @@ export const EN_TEXTS = {
     'user-panel': 'User Panel',
     reset: 'Reset',
     sections: 'Sections',
+    weekday: 'Day of the Week',
   },
   attachments: {
     'take-a-photo': 'Take a Photo',
