@@ -6,7 +6,7 @@ import { dvirsApi } from '../src/inspection-reports/dvirsApi';
 import { DVIRService } from '../src/inspection-reports/DVIRService';
 import { DVIR_CHECKLIST_ITEMS } from '../src/inspection-reports/tables';
 import type { DvirRecord } from '../src/inspection-reports/types';
-import { setUser } from '../src/shell';
+import { keepOnDevice, setUser } from '../src/shell';
 import { createMemoryStore } from '../test/memoryKeyValueStore';
 import { median, report } from './measure';
 
@@ -57,7 +57,7 @@ afterAll(() => {
 });
 
 it('building and sending a report with 20 photos of 1 MB against JSON.stringify of its body', async () => {
-  const { store } = makeStore(createMemoryStore());
+  const { store, persistor } = makeStore(createMemoryStore());
   store.dispatch(setUser({ id: 2, current_token: 't' }));
   const texts = photos();
   const base64Size = texts.reduce((sum, text) => sum + text.length, 0);
@@ -94,14 +94,22 @@ it('building and sending a report with 20 photos of 1 MB against JSON.stringify 
   const stringifyPeak = Math.min(...stringifyPeaks);
 
   report('Report body with 20 photos of 1 MB', {
-    'JSON.stringify alone, heap above its start (MB)': stringifyPeak / 1e6,
     "photos' base64 size (MB)": base64Size / 1e6,
     'JSON.stringify of the finished body, the floor (ms)': floor,
     'building and sending the body (ms)': buildAndSend,
-    'ratio build and send / floor (goal <= 1.5)': buildAndSend / floor,
-    'peak heap above the start (MB)': peak / 1e6,
-    'ratio peak / base64 size (goal < 2)': peak / base64Size,
+    'ratio build and send / floor (goal <= 1.1)': buildAndSend / floor,
+    'JSON.stringify of the finished body, heap above its start, the floor (MB)':
+      stringifyPeak / 1e6,
+    'building and sending the body, peak heap above its start (MB)': peak / 1e6,
+    'ratio peak heap / floor (goal <= 1.1)': peak / stringifyPeak,
+    'ratio peak heap / base64 size': peak / base64Size,
   });
-  expect(buildAndSend / floor).toBeLessThanOrEqual(1.5);
-  expect(peak / base64Size).toBeLessThan(2);
+
+  // The store's deferred writes end here, not after the test run has been torn down.
+  persistor.pause();
+  await keepOnDevice();
+
+  // What the app adds to writing the finished body out as JSON, the least it can do.
+  expect(buildAndSend / floor).toBeLessThanOrEqual(1.1);
+  expect(peak / stringifyPeak).toBeLessThanOrEqual(1.1);
 });

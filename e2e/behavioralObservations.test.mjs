@@ -16,6 +16,7 @@ const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const SAVED = 'app-state\\persist:root';
 const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
 const LIST_KEY = `${SAVED}/behavioralObservations/behavioralObservations`;
+const CURRENT_KEY = `${SAVED}/behavioralObservations/currentBo`;
 // A one-pixel PNG: attachments of a draft are read from where the picker left them.
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -82,8 +83,13 @@ async function seedDrafts(page, drafts) {
     key: DRAFTS_KEY,
     value: drafts,
   });
+  await reloadList(page);
+}
+
+/** A reload keeps the page on the list it shows. */
+async function reloadList(page) {
   await page.reload();
-  await toList(page, false);
+  await text(page, 'Search By', false).waitFor();
 }
 
 const savedSlice = (page) =>
@@ -222,8 +228,7 @@ describe('behavioral observations', () => {
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 1').waitFor();
     await savedWhen(page, ({ drafts }) => drafts.length === 2);
-    await page.reload();
-    await toList(page, false);
+    await reloadList(page);
     await text(page, 'Draft 1').waitFor();
     await text(page, 'Draft 2').waitFor();
     const saved = await savedSlice(page);
@@ -284,7 +289,8 @@ describe('behavioral observations', () => {
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been saved');
+    // Reopened from the list, the record is the server's: its save is an update.
+    await alertSays(page, 'BO-501', 'has been updated');
     await pressAlert(page, 'OK');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
@@ -319,8 +325,7 @@ describe('behavioral observations', () => {
     await savedWhen(page, ({ list }) =>
       list.some((row) => row.id === 501 && row.is_synced === false),
     );
-    await page.reload();
-    await toList(page, false);
+    await reloadList(page);
     await text(page, 'BO-501').waitFor();
     const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 501);
     assert.equal(row.is_synced, false);
@@ -331,6 +336,76 @@ describe('behavioral observations', () => {
         (entry) => entry.method === 'GET' && entry.path === '/api/v2/behavioral_observations/501',
       ),
     );
+  });
+
+  test('a new record open when the page is reloaded is kept as the next draft', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(1, [])]);
+    await seen(page.getByText(/create new/i))
+      .first()
+      .click();
+    await text(page, 'Draft 2').waitFor();
+    await pick(page, 'Hauling');
+    await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
+    // The record being edited is in the saved state before the page goes.
+    const end = Date.now() + 5000;
+    while (Date.now() < end) {
+      const current = await page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+        CURRENT_KEY,
+      );
+      if (current?.observation_location === 'gate 7') break;
+      await page.waitForTimeout(100);
+    }
+    await page.reload();
+    await page.getByTestId('dashboard-screen').waitFor();
+    await text(page, 'Behavioral Observation').click();
+    await text(page, 'Search By', false).waitFor();
+    await text(page, 'Draft 2').waitFor();
+    // A "Create New" after the restart starts an empty record and keeps the draft.
+    await seen(page.getByText(/create new/i))
+      .first()
+      .click();
+    await text(page, 'Draft 3').waitFor();
+    await pressButton(page, 'Cancel');
+    const saved = await savedWhen(page, ({ drafts }) => drafts.length === 3);
+    assert.deepEqual(
+      saved.drafts.map((draft) => [draft.draft_id, draft.observation_location]),
+      [
+        [1, undefined],
+        [2, 'gate 7'],
+        [3, undefined],
+      ],
+    );
+  });
+
+  test('a draft saved from its row whose list refresh failed, opened and saved again, says "has been updated"', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(1, [])]);
+    await control(MAIN, 'fail', {
+      method: 'GET',
+      pattern: '/api/v3/behavioral_observations',
+      status: 500,
+    });
+    await text(page, 'Draft 1').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').click();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been updated');
+    await pressAlert(page, 'OK');
+    const log = await control(MAIN, 'log');
+    assert.deepEqual(writes(log), [
+      'POST /api/v2/behavioral_observations',
+      'PATCH /api/v2/behavioral_observations/501',
+    ]);
   });
 
   test('deleting a draft asks "Are you sure?" and removes it', async () => {

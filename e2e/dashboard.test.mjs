@@ -110,6 +110,11 @@ for (const phone of PHONES) {
       const { page, context } = open;
       await signInToDashboard(page, OBSERVER);
       const requests = (await control(MAIN, 'log')).length;
+      // The fake server answers every unknown path with the app: the library page is kept from
+      // starting a second copy of it, whose downloads would count as the first one's.
+      await context.route(/\/library/, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Library</p>' }),
+      );
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
         page.getByRole('link', { name: 'Library', exact: true }).tap(),

@@ -3,6 +3,7 @@ import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
 import { checkAccessibility, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import { jpegSize, makePng } from './png.mjs';
 
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
 const MECHANIC = { email: 'mechanic@example.com', password: 'mechanic-pass' };
@@ -86,12 +87,13 @@ describe('inspection reports', () => {
     await page.getByRole('switch', { name: 'Fuel', exact: true }).click();
     await page.getByRole('switch', { name: 'Mirrors (adjusted/clean)', exact: true }).click();
     await page.getByLabel('Fuel description', { exact: true }).fill('Gauge reads empty');
-    const photo = Buffer.from('a photo of the fuel gauge, as the camera gives it');
+    // The camera's photo, larger than an item photo may be.
+    const photo = makePng(1000, 800);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByRole('button', { name: 'Add Photo', exact: true }).first().click(),
     ]);
-    await chooser.setFiles({ name: 'fuel.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await chooser.setFiles({ name: 'fuel.png', mimeType: 'image/png', buffer: photo });
     await page.getByText('Change Added Photo', { exact: true }).waitFor();
     await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
     await press(page, 'PRE-INSPECTION COMPLETED');
@@ -118,9 +120,16 @@ describe('inspection reports', () => {
     );
     assert.equal(body.commit, 'submit');
     assert.equal(body.dvi_report.asset_id, 31);
-    assert.deepEqual(body.dvi_report.documents_attributes, [
-      { field: 'dvir_fuel', inspection_type: 'pre', document: photo.toString('base64') },
-    ]);
+    const documents = body.dvi_report.documents_attributes;
+    assert.deepEqual(
+      documents.map(({ field, inspection_type }) => [field, inspection_type]),
+      [['dvir_fuel', 'pre']],
+    );
+    // The text is the photo scaled within 750 × 850, as a JPEG.
+    assert.deepEqual(jpegSize(Buffer.from(documents[0].document, 'base64')), {
+      width: 750,
+      height: 600,
+    });
     const [pre] = body.dvi_report.inspections_attributes;
     assert.deepEqual(pre.items, { dvir_fuel: true, dvir_mirrors: true });
     assert.equal(pre.engine_hours, '1500');

@@ -60,7 +60,7 @@ function start(buildType, port) {
 /** The build values written into the bundle that the address serves. */
 async function servedBuildValues(address) {
   const page = await (await fetch(address)).text();
-  const script = /<script src="([^"]+\.js)"/.exec(page)?.[1];
+  const script = /<script src="([^"]*\/index-[^"]+\.js)"/.exec(page)?.[1];
   assert.ok(script, 'the page loads a bundle');
   const bundle = await (await fetch(new URL(script, address))).text();
   const values = (name) => new RegExp(`\\\\"${name}\\\\":\\\\"([^\\\\"]*)\\\\"`).exec(bundle)?.[1];

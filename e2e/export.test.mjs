@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readdirSync } from 'node:fs';
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -50,7 +51,7 @@ describe('web export', () => {
 
   test('the bundle is served compressed', async () => {
     const page = await (await fetch(MAIN)).text();
-    const script = /<script src="([^"]+\.js)"/.exec(page)?.[1];
+    const script = /<script src="([^"]*\/index-[^"]+\.js)"/.exec(page)?.[1];
     assert.ok(script, 'the page loads a bundle');
     const address = new URL(script, MAIN);
     const plain = await rawGet(address, { 'accept-encoding': 'identity' });
@@ -58,5 +59,22 @@ describe('web export', () => {
     assert.equal(packed.headers['content-encoding'], 'br');
     assert.ok(packed.body.length < plain.body.length / 3);
     console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
+  });
+
+  test('the first page loads the entry scripts; the record kinds come in scripts of their own', async () => {
+    const page = await (await fetch(MAIN)).text();
+    const scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+    let plain = 0;
+    let gzipped = 0;
+    for (const script of scripts) {
+      const { body } = await rawGet(new URL(script, MAIN), { 'accept-encoding': 'identity' });
+      plain += body.length;
+      gzipped += gzipSync(body, { level: 9 }).length;
+    }
+    const split = filesUnder(dir).filter((file) => /\/screens-[0-9a-f]+\.js$/.test(file));
+    // One script per record kind with screens, the work permits included.
+    assert.ok(split.length >= 7, `${split.length} screen scripts`);
+    assert.ok(scripts.every((script) => !script.includes('/screens-')));
+    console.log(`first page: ${scripts.length} scripts, ${plain} bytes, ${gzipped} bytes gzip`);
   });
 });

@@ -170,9 +170,9 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     );
 
     await context.setOffline(false);
+    // A reload keeps the page on the list it shows.
     await page.reload();
-    await page.getByTestId('dashboard-screen').waitFor();
-    await page.getByRole('button', { name: 'Terminal Observations', exact: true }).click();
+    await page.getByTestId('terminal-observation-list-screen').waitFor();
     await page.getByText('Draft 1', { exact: true }).first().waitFor();
     const drafts = await page.evaluate(
       (key) => JSON.parse(localStorage.getItem(key)),

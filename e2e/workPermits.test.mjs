@@ -42,6 +42,17 @@ async function longPress(locator) {
   await locator.click({ delay: 900 });
 }
 
+/** A finger held on the middle of the locator, as long as the mouse press above. */
+async function touchLongPress(page, locator) {
+  const box = await locator.boundingBox();
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(900);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Opens a new permit from the Create tab and ticks one permit type. */
 async function startPermit(page) {
   await page.getByRole('button', { name: 'Permit to Work' }).first().click();
@@ -201,6 +212,39 @@ describe('work permits (ZEL)', () => {
     const [create] = requestsOf(await log(), 'POST', '/api/work_permits');
     assert.equal(create.body.value.number, number);
     assert.equal(create.body.value.draft_id, 1);
+  });
+
+  test('a long press on a row that is no local draft does nothing, by mouse and by touch', async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    // The server's list also holds a permit whose own status reads "Draft".
+    await page.route('**/api/work_permits', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.work_permits.push({
+        id: 150,
+        number: 'WP-150',
+        status: 'Draft',
+        facility_id: 21,
+        date_created: '01/03/2025',
+      });
+      await route.fulfill({ response, json });
+    });
+    await signInToHome(page, PERMITS);
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByRole('button', { name: 'WP-150' }).waitFor();
+
+    for (const number of ['WP-150', 'WP-103']) {
+      for (const press of [longPress, (row) => touchLongPress(page, row)]) {
+        await press(page.getByRole('button', { name: number }));
+        await page.waitForTimeout(1000);
+        assert.equal(await page.getByTestId('work-permit-screen').count(), 0, number);
+        assert.equal(await page.getByRole('alert').count(), 0, number);
+      }
+    }
+    // A tap still opens the permit.
+    await page.getByRole('button', { name: 'WP-103' }).click();
+    await page.getByTestId('work-permit-screen').waitFor();
   });
 
   test('the search filters combine status, facility, requester and permit type', async () => {

@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+
+import { paeth, readPng, writeRgbPng } from './png.mjs';
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
 
@@ -18,6 +19,8 @@ const SELECTED_BLUE = '#337ab7';
 // The unselected tile border is #d2d2d2; the icon itself needs more contrast on white.
 const IDLE_GREY = '#9a9a9a';
 const IDLE_GREY_LIGHT = '#c8c8c8';
+// Titles and marks on the ZEL home's light ground (#F5F5F5 and white cards).
+const CARD_BLUE = '#274666';
 
 const DENSITIES = [1, 2, 3];
 
@@ -43,11 +46,11 @@ const EMBLEMS = {
                  stroke-linecap="round" stroke-linejoin="round"/>`,
 };
 
-function wordMark(word, emblem) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 250 50">
+function wordMark(word, emblem, { lettering = '#fff', viewWidth = 250 } = {}) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${viewWidth} 50">
     <g id="mark">
       ${EMBLEMS[emblem]}
-      <text x="42" y="34.5" fill="#fff" font-family="${WORD_MARK_FONT}" font-weight="700"
+      <text x="42" y="34.5" fill="${lettering}" font-family="${WORD_MARK_FONT}" font-weight="700"
             font-size="26" letter-spacing="3.5">${word}</text>
     </g>
   </svg>`;
@@ -135,6 +138,12 @@ function permit(board, clip, paper, tick) {
   </svg>`;
 }
 
+// The plus at the right of a ZEL home card: a ring with a plus inside, in the cards' dark blue.
+const createPlus = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="42" fill="none" stroke="${CARD_BLUE}" stroke-width="9"/>
+  <path d="M50 28 V72 M28 50 H72" stroke="${CARD_BLUE}" stroke-width="10" stroke-linecap="round"/>
+</svg>`;
+
 // Calm login ground: the theme blue deepening downwards, a soft glow where the logo sits and
 // two faint sweeping bands near the bottom. No text.
 const background = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920">
@@ -180,6 +189,17 @@ const PICTURES = [
     svg: wordMark('VANDREL', 'shield'),
     centre: true,
   },
+  // The ZEL home draws its logo 90x30 on a light ground: the same word mark in blue lettering,
+  // in a 3:1 box.
+  {
+    file: 'logo_velmora_blue',
+    width: 90,
+    height: 30,
+    view: 150,
+    svg: wordMark('VELMORA', 'diamond', { lettering: DEEP_BLUE, viewWidth: 150 }),
+    centre: true,
+  },
+  { file: 'ic_create', width: 26, height: 26, svg: createPlus },
   ...[
     ['injury', injury],
     ['car', car],
@@ -205,61 +225,9 @@ const PICTURES = [
   },
 ];
 
-// PNG chunks carry a CRC-32 of their type and data.
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-// Reads the 8-bit RGB or RGBA, non-interlaced PNG that Chromium writes into RGB rows.
+// The RGB pixels of a screenshot, as floating-point values for smoothing.
 function decodeRgb(png) {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 0;
-  const data = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString('latin1', offset + 4, offset + 8);
-    const body = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      if (body[8] !== 8 || body[12] !== 0) throw new Error('Unexpected PNG layout');
-      channels = { 2: 3, 6: 4 }[body[9]];
-      if (!channels) throw new Error(`Unexpected PNG colour type ${body[9]}`);
-    } else if (type === 'IDAT') data.push(body);
-    offset += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * channels;
-  const rows = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const src = y * (stride + 1) + 1;
-    for (let x = 0; x < stride; x++) {
-      const a = x >= channels ? rows[y * stride + x - channels] : 0;
-      const b = y > 0 ? rows[(y - 1) * stride + x] : 0;
-      const c = x >= channels && y > 0 ? rows[(y - 1) * stride + x - channels] : 0;
-      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
-      rows[y * stride + x] = (raw[src + x] + predictor) & 0xff;
-    }
-  }
+  const { width, height, channels, rows } = readPng(png);
   const rgb = new Float32Array(width * height * 3);
   for (let i = 0; i < width * height; i++) {
     for (let k = 0; k < 3; k++) rgb[i * 3 + k] = rows[i * channels + k];
@@ -315,24 +283,7 @@ function smoothOpaquePng(png, radius) {
       raw[y * (stride + 1) + 1 + x] = (pixels[y * stride + x] - paeth(a, b, c)) & 0xff;
     }
   }
-  const chunk = (type, body) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, 'latin1');
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-    return Buffer.concat([head, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return writeRgbPng(width, height, raw);
 }
 
 function findChromium() {
@@ -378,7 +329,7 @@ async function main() {
         await page.setViewportSize({ width, height });
         await page.setContent(pageFor(picture.svg, width, height));
         await page.evaluate(() => document.fonts.ready);
-        if (picture.centre) await centreMark(page, picture.width);
+        if (picture.centre) await centreMark(page, picture.view ?? picture.width);
         const shot = await page.screenshot({
           type: 'png',
           omitBackground: !picture.opaque,

@@ -1,4 +1,5 @@
 import './mocks/keyboardController';
+import './mocks/imageManipulator';
 
 // MMKV reaches for the native Nitro bridge when it is imported; in Jest it falls back to its own
 // in-memory mock, so the bridge only has to exist.

@@ -3,6 +3,8 @@ import { format } from 'node:util';
 
 import { configure } from '@testing-library/react-native';
 
+import { runLibraryTimersInsideAct } from './libraryTimers';
+
 // A screen's reply, list batch or modal can take a while on a loaded machine: the queries that
 // wait for what the user sees wait up to five seconds.
 configure({ asyncUtilTimeout: 5000 });
@@ -17,10 +19,13 @@ const LIBRARY_NOTICES: { message: RegExp; library: string }[] = [
   { message: /^SafeAreaView has been deprecated/, library: 'react-native-dropdown-picker' },
 ];
 
-// Three library components update themselves on timers of their own: the list draws its further
-// rows in batches, a modal slides, the dropdown measures itself. When such a timer fires while a
-// test awaits a reply, React reports the update as outside act; it says nothing of the app's own
-// code (whose updates still fail a test), and how early it fires depends on the machine's load.
+// The screen libraries' own timers run inside act (a test's fake timers replace them for that
+// test, and the next test gets them again).
+runLibraryTimersInsideAct();
+beforeEach(runLibraryTimersInsideAct);
+
+// Should a library update still come outside act (from a timer not covered above), it says
+// nothing of the app's own code, whose updates still fail a test: it is printed on one line.
 const LIBRARY_TIMER_UPDATE =
   /^An update to (VirtualizedList|Animated\(View\)|withAnimatable\(View\)|ReactNativeModal|Picker) inside a test was not wrapped in act/;
 const TIMER_LIBRARIES: Record<string, string> = {

@@ -14,7 +14,12 @@ import { twelveMonthsAgo } from './actionList';
 import { ActionListScreen } from './ActionListScreen';
 import type { ActionRecord } from './ActionService';
 import { ActionScreen } from './ActionScreen';
-import { setActionParentModule, setDraftActions, type ActionParentModule } from './actionsSlice';
+import {
+  setActionParentModule,
+  setDraftActions,
+  updateActionList,
+  type ActionParentModule,
+} from './actionsSlice';
 
 jest.mock(
   '@react-native-community/netinfo',
@@ -193,6 +198,35 @@ describe('the list of one parent', () => {
   });
 });
 
+describe("the list of one parent beside another parent's unsent action", () => {
+  // An action of another record whose documents did not all go stays in the slice unsynced.
+  const OTHER_PARENTS: ActionRecord = {
+    ...READY,
+    id: 777,
+    action_number: 'ACT-0777',
+    created_at: '12/30/2026',
+    status: 'Open',
+    reference_id: 5555,
+    is_synced: false,
+  };
+
+  it("narrowing and the reset keep to this parent's actions", async () => {
+    await openList('parent actions', {
+      module: 'bo',
+      setUp: (store) => {
+        withBoParent(store);
+        store.dispatch(updateActionList([OTHER_PARENTS]));
+      },
+    });
+    await waitFor(() => expect(rowTitles()).toEqual(['ACT-0502']));
+    chooseSearchKey('action_no');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter text'), 'ACT-0');
+    expect(rowTitles()).toEqual(['ACT-0502']);
+    fireEvent.press(screen.getByLabelText('Reset'));
+    expect(rowTitles()).toEqual(['ACT-0502']);
+  });
+});
+
 describe('the list of all actions', () => {
   it('asks the last 12 months and shows the stand-alone drafts, then the rows newest first', async () => {
     const before = twelveMonthsAgo(new Date());
@@ -297,6 +331,18 @@ describe('a draft in the list', () => {
     expect(
       server.log.filter((entry) => entry.path === '/api/incident_actions/601/action_documents'),
     ).toHaveLength(1);
+  });
+
+  it('a second tap on Save while the save runs starts nothing', async () => {
+    const store = await openList('all actions', { drafts: [STAND_ALONE_DRAFT] });
+    openRow('Draft 3');
+    server.setDelay(60);
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(server.log.filter((entry) => entry.method === 'POST')).toHaveLength(2);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
   });
 
   describe.each(FAILURES)('whose create meets %s', (_title, failure) => {

@@ -1,20 +1,17 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header } from '../dashboard';
 import {
-  buildErrorMessage,
   confirmDeleteDraft,
-  describeFailure,
+  guardSave,
   RecordList,
   runListDownload,
   ScreenListHeader,
   ScreenListSearch,
   ScreenTitleInfo,
-  showDocumentsFailed,
-  showSaved,
   useDownloadAtFocus,
 } from '../forms';
 import {
@@ -25,8 +22,6 @@ import {
   images,
   type RecordRow,
   Routes,
-  showAlert,
-  sortByName,
   translate,
   useAppDispatch,
   useAppSelector,
@@ -38,20 +33,16 @@ import {
   draftsOfParent,
   narrowActions,
   newestFirst,
+  ownerOptions,
   rowsShown,
   sourceOptions,
   twelveMonthsAgo,
   type ActionFilterValue,
 } from './actionList';
-import { saveAction } from './actionSave';
+import { saveActionDraftFromRow } from './actionRoad';
+import { type ActionRecord, getParentModule, parentRecordOf, parentRouteOf } from './ActionService';
 import {
-  type ActionRecord,
-  ActionService,
-  getParentModule,
-  parentRecordOf,
-  parentRouteOf,
-} from './ActionService';
-import {
+  ACTIONS_KEY,
   setActionParentModule,
   setActions,
   setCurrentAction,
@@ -64,9 +55,7 @@ import { ACTION_FILTERS, type ActionFilterKey } from './tables';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
-  // An open dropdown lies over what follows it: the key picker over the search control, both
-  // over the button and the rows.
-  searchRow: { zIndex: 3 },
+  // The value control's open dropdown lies over the button after it.
   filterRow: { zIndex: 2 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   create: { height: 40, width: width * 0.4, backgroundColor: colors.accent_color },
@@ -96,17 +85,12 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   const [sources] = useState(() =>
     sourceOptions(store.getState().actions.parentModule, store.getState().resources.incidentTypes),
   );
-  const users = useMemo(
-    () =>
-      sortByName(
-        (resourceUsers?.updated ?? []).map((user) => ({
-          name: `${user.first_name} ${user.last_name ?? ''}`,
-          value: user.id,
-        })),
-      ),
-    [resourceUsers],
+  const users = useMemo(() => ownerOptions(resourceUsers), [resourceUsers]);
+  // The slice may hold another parent's action that is still to go: the list keeps to its own.
+  const ownActions = useMemo(
+    () => rowsShown(actions, parentId, getAllActions) as ActionRecord[],
+    [actions, parentId, getAllActions],
   );
-  const savingRef = useRef(false);
 
   const fetchActions = () => {
     const state = store.getState();
@@ -138,12 +122,12 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
   useDownloadAtFocus(navigation, fetchActions);
 
   const onFilterChange = (filter: ActionFilterValue) => {
-    setShown(narrowActions(actions, filter, incidentTypes));
+    setShown(narrowActions(ownActions, filter, incidentTypes));
   };
 
   const handleResetFilters = () => {
     setFilterKey(null);
-    setShown(actions);
+    setShown(ownActions);
   };
 
   const handleCreateNew = () => {
@@ -168,78 +152,55 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
     confirmDeleteDraft(translate('generics.action'), () => deleteDraft(row, close));
   };
 
-  const handleSaveDraft = async (row: ActionRecord, close: () => void) => {
-    if (savingRef.current) return;
-    const missing = new ActionService().validateData(row);
-    if (missing.length > 0) {
-      showAlert('', buildErrorMessage(missing));
-      return;
-    }
-    savingRef.current = true;
-    try {
-      const outcome = await saveAction(dispatch, row, false);
-      if (outcome.status === 'record-failed') {
-        console.warn('The draft action could not be saved:', describeFailure(outcome.error));
-        showAlert(translate('actions.list-server-error'), translate('generics.server-error-text'));
-        return;
-      }
+  const handleSaveDraft = (row: ActionRecord, close: () => void) =>
+    saveActionDraftFromRow(dispatch, row, (record, complete) => {
       // The server holds the action now; its draft is gone from the drafts list.
       close();
-      if (outcome.status === 'documents-failed') {
-        // Shown at once, so the action whose files are still to go can be opened and saved again.
-        setShown((list) => [
-          outcome.record,
-          ...list.filter((item) => item.id !== outcome.record.id),
-        ]);
-        showDocumentsFailed();
-        return;
-      }
-      showSaved(String(outcome.record.action_number ?? ''), false);
-    } finally {
-      savingRef.current = false;
-    }
-  };
+      // One whose files are still to go is shown at once, to be opened and saved again.
+      if (!complete) setShown((list) => [record, ...list.filter((item) => item.id !== record.id)]);
+    });
 
   const drafts = draftsOfParent(draftActions, parentId);
   const records = newestFirst(shown);
   const filterItem = ACTION_FILTERS.find((item) => item.value === filterKey);
 
+  // The captions span the screen's width, as the rows under them do.
   const listTop = (
-    <View style={styles.top}>
-      <ScreenTitleInfo title={translate('screens.action.title')} />
-      <View style={styles.searchRow}>
+    <>
+      <View style={styles.top}>
+        <ScreenTitleInfo title={translate('screens.action.title')} />
         <ScreenListSearch
           value={filterKey}
           items={ACTION_FILTERS}
           setValue={(value) => setFilterKey(value as ActionFilterKey)}
           handleResetFilters={handleResetFilters}
         />
-      </View>
-      {filterKey ? (
-        <View style={styles.filterRow}>
-          <ActionFilter
-            key={filterKey}
-            filterKey={filterKey}
-            placeholder={filterItem?.placeholder}
-            sources={sources}
-            users={users}
-            onFilterChange={onFilterChange}
+        {filterKey ? (
+          <View style={styles.filterRow}>
+            <ActionFilter
+              key={filterKey}
+              filterKey={filterKey}
+              placeholder={filterItem?.placeholder}
+              sources={sources}
+              users={users}
+              onFilterChange={onFilterChange}
+            />
+          </View>
+        ) : null}
+        <View style={styles.createRow}>
+          <Button
+            title={translate('generics.create-new').toUpperCase()}
+            style={styles.create}
+            titleStyle={styles.createText}
+            onPress={handleCreateNew}
           />
         </View>
-      ) : null}
-      <View style={styles.createRow}>
-        <Button
-          title={translate('generics.create-new').toUpperCase()}
-          style={styles.create}
-          titleStyle={styles.createText}
-          onPress={handleCreateNew}
-        />
       </View>
       <ScreenListHeader
         leftLabel={translate('screens.action.action-number')}
         rightLabel={translate('generics.status')}
       />
-    </View>
+    </>
   );
 
   return (
@@ -266,7 +227,11 @@ export function ActionListScreen({ navigation, route }: NativeStackScreenProps<P
             row={row}
             onView={() => handleView(row, clearActiveSections)}
             onDelete={() => handleDeleteDraft(row, clearActiveSections)}
-            onSave={() => void handleSaveDraft(row, clearActiveSections)}
+            onSave={() =>
+              void guardSave({ kind: ACTIONS_KEY, record: row }, () =>
+                handleSaveDraft(row, clearActiveSections),
+              )
+            }
           />
         )}
       />

@@ -471,6 +471,24 @@ describe('the attachments form', () => {
   });
 });
 
+describe('a second tap on Save while the save runs', () => {
+  it('starts nothing: one create, one alert, the loader hidden', async () => {
+    const store = await openAction({
+      module: 'actions',
+      current: READY_DRAFT,
+      drafts: [READY_DRAFT],
+    });
+    server.setDelay(60);
+    press('Save');
+    press('Save');
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(requests('POST', '/api/incident_actions')).toHaveLength(1);
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(lastAlert()).toMatchObject({ title: 'ACT-0601', message: 'has been saved' });
+  });
+});
+
 describe('leaving while the save runs', () => {
   it.each([
     ['goes through', {}, [], [601]],

@@ -7,12 +7,10 @@ import { Header } from '../dashboard';
 import {
   describeFailure,
   FormService,
-  hasServerId,
+  guardSave,
+  isSaveRunning,
   leaveActions,
   ModuleHeader,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
   useStateRef,
 } from '../forms';
 import {
@@ -25,40 +23,20 @@ import {
   Modules,
   Routes,
   Screen,
-  setLoading,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../shell';
-import { actionsApi, ask } from './actionsApi';
+import { type ActionRecord, ActionService, NO_VALUE } from './ActionService';
+import { actionSliceHandle, loadAction, saveActionFromScreen } from './actionRoad';
 import {
-  type ActionRecord,
-  ActionService,
-  NO_VALUE,
-  parentRecordOf,
-  withPendingDocuments,
-} from './ActionService';
-import { pleaseSelectMessage, saveAction } from './actionSave';
-import {
-  actionsSlice,
+  ACTIONS_KEY,
   type ActionParentModule,
   clearCurrentAction,
   setCurrentAction,
-  setDraftActions,
-  storeSavedAction,
-  updateCurrentAction,
 } from './actionsSlice';
 import { ActionFields, ACTION_REGISTER_FIELDS } from './fields';
-
-const ACTIONS_HANDLE = {
-  key: 'actions',
-  fields: actionsSlice.fields,
-  updateCurrent: updateCurrentAction,
-  setDrafts: setDraftActions,
-  storeSavedRecord: storeSavedAction,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -136,61 +114,21 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   // Before the load ends the screen shows the row as the list left it.
   const [record, setRecord, recordRef] = useStateRef<ActionRecord>(currentAction ?? {});
   const loadedRef = useRef<ActionRecord | null>(null);
-  const savingRef = useRef(false);
   const leftDuringSaveRef = useRef(false);
   // A create that went through while a document did not: the retry still confirms "saved".
   const createdUnconfirmedRef = useRef(false);
 
   useEffect(() => {
-    const state = store.getState();
-    const module = state.actions.parentModule;
-    const current = state.actions.currentAction as ActionRecord | null;
     let live = true;
     const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', {
-            module: translate('generics.action'),
-          }),
-        }),
-      );
       try {
-        let loaded: ActionRecord;
-        if (!current || (!hasServerId(current) && current.draft_id === undefined)) {
-          const parent = parentRecordOf(state, module);
-          loaded = {
-            ...new ActionService(null, state.actions.draftActions).createInitialAction(
-              parent,
-              module,
-            ),
-            documents: [],
-          };
-        } else if (!hasServerId(current)) {
-          loaded = current;
-        } else {
-          const actionId = current.id as number | string;
-          const reply = await ask(dispatch, actionsApi.endpoints.getAction, { actionId });
-          const documents = await ask(dispatch, actionsApi.endpoints.getActionDocument, {
-            actionId,
-          });
-          loaded = {
-            ...current,
-            ...(typeof reply === 'object' && reply !== null ? reply : {}),
-            documents: withPendingDocuments(
-              Array.isArray(documents) ? documents : [],
-              current.documents,
-            ),
-          };
-        }
+        const loaded = await loadAction(dispatch, store.getState());
         if (!live) return;
         loadedRef.current = loaded;
         setRecord(() => loaded);
         dispatch(setCurrentAction(loaded));
       } catch (cause) {
         console.warn('The action could not be loaded:', describeFailure(cause));
-      } finally {
-        dispatch(setLoading({ loading: false }));
       }
     };
     void load();
@@ -211,7 +149,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   // The leave rule: a new action becomes a draft, a reopened draft is written back in place.
   const keepOnLeaving = useCallback(
     (latest: ActionRecord) => {
-      const actions = leaveActions(store.getState(), ACTIONS_HANDLE, {
+      const actions = leaveActions(store.getState(), actionSliceHandle, {
         latest,
         snapshot: loadedRef.current,
         saved: false,
@@ -225,7 +163,7 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   useEffect(() => {
     const unsubscribe = navigation.addListener('beforeRemove', () => {
       // Left while a save runs: its outcome decides what is kept (see handleSave).
-      if (savingRef.current) {
+      if (isSaveRunning({ kind: ACTIONS_KEY, record: recordRef.current, isCurrent: true })) {
         leftDuringSaveRef.current = true;
         return;
       }
@@ -249,44 +187,28 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
   };
 
   const handleSave = async () => {
-    if (savingRef.current) return;
-    const missing = service.validateData(recordRef.current);
-    if (missing.length > 0) {
-      showAlert('', pleaseSelectMessage(missing));
-      return;
+    const left = () => leftDuringSaveRef.current;
+    const result = await saveActionFromScreen(
+      dispatch,
+      recordRef.current,
+      createdUnconfirmedRef.current,
+      () => {
+        if (!left()) navigation.goBack();
+      },
+    );
+    if (!result) return;
+    const { outcome } = result;
+    createdUnconfirmedRef.current = result.createdUnconfirmed;
+    if (left()) {
+      // The screen is gone: the save must not leave its record as the current action.
+      dispatch(clearCurrentAction());
+      if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
     }
-    savingRef.current = true;
-    try {
-      const wasStored = hasServerId(recordRef.current);
-      const outcome = await saveAction(dispatch, recordRef.current, true);
-      const left = leftDuringSaveRef.current;
-      if (left) {
-        // The screen is gone: the save must not leave its record as the current action.
-        dispatch(clearCurrentAction());
-        if (outcome.status === 'record-failed') keepOnLeaving(outcome.record);
-      }
-      if (outcome.status === 'record-failed') {
-        console.warn('The action could not be saved:', describeFailure(outcome.error));
-        showServerError();
-        return;
-      }
-      // From here the record holds the server's id, whatever else failed. Every write of the
-      // record is an updater, so the leave listener's reference follows them in their order.
-      setRecord(() => outcome.record);
-      if (outcome.record.draft_id !== undefined) loadedRef.current = null;
-      if (outcome.status === 'documents-failed') {
-        createdUnconfirmedRef.current = createdUnconfirmedRef.current || outcome.created;
-        showDocumentsFailed();
-        return;
-      }
-      const created = !wasStored || createdUnconfirmedRef.current;
-      createdUnconfirmedRef.current = false;
-      showSaved(String(outcome.record.action_number ?? ''), !created, () => {
-        if (!left) navigation.goBack();
-      });
-    } finally {
-      savingRef.current = false;
-    }
+    if (outcome.status === 'record-failed') return;
+    // From here the record holds the server's id, whatever else failed. Every write of the
+    // record is an updater, so the leave listener's reference follows them in their order.
+    setRecord(() => outcome.record);
+    if (outcome.record.draft_id !== undefined) loadedRef.current = null;
   };
 
   const fields = Object.entries(ACTION_REGISTER_FIELDS).map(([key, definition]) => {
@@ -337,7 +259,12 @@ export function ActionScreen({ navigation, route }: NativeStackScreenProps<Param
               title={translate('generics.save')}
               style={[styles.button, styles.save]}
               titleStyle={styles.buttonText}
-              onPress={() => void handleSave()}
+              onPress={() =>
+                void guardSave(
+                  { kind: ACTIONS_KEY, record: recordRef.current, isCurrent: true },
+                  handleSave,
+                )
+              }
             />
           </View>
         </View>

@@ -49,7 +49,18 @@ export type ActionParentLink = {
 /** The record an action is linked to: whatever the parent's screen holds as its current record. */
 export type ParentRecord = Record<string, unknown> | null | undefined;
 
-type UserRow = { id: number | string; first_name?: string | null; last_name?: string | null };
+export type UserRow = {
+  id: number | string;
+  first_name?: string | null;
+  last_name?: string | null;
+};
+
+/** A user's name as the pickers show it: first and last name, a missing one left out. */
+export function userName(user: Omit<UserRow, 'id'>): string {
+  return [user.first_name, user.last_name]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(' ');
+}
 type IncidentTypeRow = { id: number | string; title?: string | null };
 type FacilityRow = { id: number | string; name?: string | null };
 
@@ -198,7 +209,7 @@ export class ActionService {
     const users = this.resourceUsers?.updated ?? [];
     return sortByName(
       users.map((user) => ({
-        name: `${user.first_name ?? ''} ${user.last_name ?? ''}`,
+        name: userName(user),
         value: user.id,
       })),
     );

@@ -2,6 +2,7 @@ import {
   draftsOfParent,
   narrowActions,
   newestFirst,
+  ownerOptions,
   rowsShown,
   sourceOptions,
   twelveMonthsAgo,
@@ -116,5 +117,28 @@ describe('narrowing', () => {
     ['actions', ['Observation']],
   ] as const)('offers under %s the sources %j', (module, labels) => {
     expect(sourceOptions(module, [{ title: 'Spill' }]).map((o) => o.label)).toEqual(labels);
+  });
+});
+
+describe('the owners offered', () => {
+  it.each([
+    ['both names', { first_name: 'Ann', last_name: 'Smith' }, 'Ann Smith'],
+    ['no first name', { first_name: null, last_name: 'Smith' }, 'Smith'],
+    ['a missing first name', { last_name: 'Smith' }, 'Smith'],
+    ['no last name', { first_name: 'Ann', last_name: null }, 'Ann'],
+    ['no name at all', {}, ''],
+  ])('a user with %s is offered as %j', (_title, names, shown) => {
+    expect(ownerOptions({ updated: [{ id: 5, ...names }] })).toEqual([{ name: shown, value: 5 }]);
+  });
+
+  it('sorts the users by the names shown', () => {
+    const users = [
+      { id: 1, first_name: 'Zed', last_name: 'A' },
+      { id: 2, first_name: null, last_name: 'Brown' },
+    ];
+    expect(ownerOptions({ updated: users }).map((option) => option.name)).toEqual([
+      'Brown',
+      'Zed A',
+    ]);
   });
 });

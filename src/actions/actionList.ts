@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { Modules, ModuleText, parseMMDDYYYY, type RecordRow } from '../shell';
-import type { ActionRecord } from './ActionService';
+import { Modules, ModuleText, parseMMDDYYYY, type RecordRow, sortByName } from '../shell';
+import { type ActionRecord, type UserRow, userName } from './ActionService';
 import type { ActionParentModule } from './actionsSlice';
 import { ActionFilters, type ActionFilterKey } from './tables';
 
@@ -112,3 +112,12 @@ export function sourceOptions(
 }
 
 export type { ActionFilterKey };
+
+/** The users the Owner search offers, by name. */
+export function ownerOptions(
+  resourceUsers: { updated?: readonly UserRow[] } | null | undefined,
+): { name: string; value: number | string }[] {
+  return sortByName(
+    (resourceUsers?.updated ?? []).map((user) => ({ name: userName(user), value: user.id })),
+  );
+}

@@ -13,7 +13,7 @@ import {
   documentDescriptionBody,
   newDocumentBody,
 } from './ActionService';
-import { storeSavedAction, updateCurrentAction } from './actionsSlice';
+import { ACTIONS_KEY, storeSavedAction, updateCurrentAction } from './actionsSlice';
 
 const { endpoints } = actionsApi;
 
@@ -82,7 +82,11 @@ export function saveAction(
         : dispatch(endpoints.createAction.initiate({ postData })).unwrap();
     },
     adoptReply,
-    slice: { updateCurrent: updateCurrentAction, storeSavedRecord: storeSavedAction },
+    slice: {
+      key: ACTIONS_KEY,
+      updateCurrent: updateCurrentAction,
+      storeSavedRecord: storeSavedAction,
+    },
     isCurrent,
     documents: documentSender(dispatch),
   });

@@ -46,6 +46,8 @@ export const actionsSlice = createRecordSlice({
 });
 
 export const actionsReducer = actionsSlice.reducer;
+/** The slice's key in the store, by which the save guard knows an action. */
+export const ACTIONS_KEY = actionsSlice.slice.name;
 export const {
   setActions,
   updateActionList,

@@ -1,8 +1,6 @@
 // What the rest of the app may use of this record kind.
-import { Routes, type RecordKindEntry } from '../shell';
+import type { RecordKindEntry } from '../shell';
 import { ActionAttachmentHeader } from './AttachmentHeader';
-import { ActionListScreen } from './ActionListScreen';
-import { ActionScreen } from './ActionScreen';
 import {
   clearActions,
   actionsReducer,
@@ -35,10 +33,6 @@ export const actionsKind: RecordKindEntry = {
   fields: actionsSlice.fields,
   mergedList: true,
   clear: clearActions,
-  screens: [
-    { name: Routes.ACTION_LIST_SCREEN, component: ActionListScreen },
-    { name: Routes.ACTION_SCREEN, component: ActionScreen },
-  ],
   updateCurrent: updateCurrentAction,
   attachments: {
     editOrder: 5,

@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, RecordKindsProvider, SessionProvider } from '../shell';
+import { KeyboardRoot } from './KeyboardRoot';
 import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
 import { sessionPlan } from './session';
@@ -20,10 +20,10 @@ export default function App() {
         <SessionProvider plan={sessionPlan}>
           <RecordKindsProvider value={recordKindsValue}>
             <SafeAreaProvider>
-              <KeyboardProvider>
+              <KeyboardRoot>
                 <Navigator />
                 <AlertHost />
-              </KeyboardProvider>
+              </KeyboardRoot>
             </SafeAreaProvider>
           </RecordKindsProvider>
         </SessionProvider>

@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { UploadFormScreen } from '../forms';
 import { DashboardScreen } from '../dashboard';
 import {
   buildConfig,
@@ -13,17 +13,13 @@ import {
   IconType,
   Loader,
   LoginScreen,
+  preloadCalendar,
   Routes,
   useAppSelector,
 } from '../shell';
-import {
-  ProfileScreen,
-  SearchScreen,
-  SubmissionsListScreen,
-  WorkPermitScreen,
-  ZELDashboardScreen,
-} from '../work-permits';
-import { RECORD_KINDS } from './recordKinds';
+import { preloadScreens } from './kindScreens';
+import { createLinking } from './linking';
+import { KIND_SCREENS, PERMIT_SCREENS, screenModulesOf } from './recordKinds';
 
 const PublicStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -46,7 +42,7 @@ export function PrivateStackScreens() {
   return (
     <MainStack.Navigator screenOptions={{ headerShown: false }}>
       <MainStack.Screen name={Routes.DASHBOARD_SCREEN} component={DashboardScreen} />
-      {RECORD_KINDS.flatMap((kind) => kind.screens).map((screen) => (
+      {KIND_SCREENS.map((screen) => (
         <MainStack.Screen
           key={screen.name}
           name={screen.name}
@@ -54,7 +50,6 @@ export function PrivateStackScreens() {
           options={screen.options}
         />
       ))}
-      <MainStack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={UploadFormScreen} />
     </MainStack.Navigator>
   );
 }
@@ -92,17 +87,17 @@ export function ZELBottomNavigators() {
     >
       <ZELTabs.Screen
         name="Home"
-        component={ZELDashboardScreen}
+        component={PERMIT_SCREENS.home}
         options={{ tabBarIcon: tabIcon('Home') }}
       />
       <ZELTabs.Screen
         name="Search"
-        component={SearchScreen}
+        component={PERMIT_SCREENS.search}
         options={{ tabBarIcon: tabIcon('Search') }}
       />
       <ZELTabs.Screen
         name="Profile"
-        component={ProfileScreen}
+        component={PERMIT_SCREENS.profile}
         options={{ tabBarIcon: tabIcon('Profile') }}
       />
     </ZELTabs.Navigator>
@@ -120,10 +115,13 @@ export function ZELPrivateStackScreens() {
         component={ZELBottomNavigators}
         options={{ headerShown: false }}
       />
-      <ZELStack.Screen name={Routes.SUBMISSIONS_LIST_SCREEN} component={SubmissionsListScreen} />
+      <ZELStack.Screen
+        name={Routes.SUBMISSIONS_LIST_SCREEN}
+        component={PERMIT_SCREENS.submissions}
+      />
       <ZELStack.Screen
         name={Routes.WORK_PERMIT_SCREEN}
-        component={WorkPermitScreen}
+        component={PERMIT_SCREENS.permit}
         options={{ animation: 'slide_from_bottom' }}
       />
     </ZELStack.Navigator>
@@ -141,16 +139,43 @@ function useHideSplashOnce() {
   }, []);
 }
 
+function Fetching() {
+  return (
+    <View style={styles.fetching}>
+      <ActivityIndicator color={colors.secondary_color} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fetching: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
+
 export function Navigator() {
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   useHideSplashOnce();
+  const zel = buildConfig.BUILD_TYPE === 'ZEL';
+  const linking = useMemo(() => createLinking(zel), [zel]);
+  useEffect(() => {
+    if (!signedIn) return;
+    preloadScreens(screenModulesOf(zel));
+    if (zel) preloadCalendar();
+  }, [signedIn, zel]);
   let stack = <PublickStackScreens />;
   if (signedIn) {
-    stack = buildConfig.BUILD_TYPE === 'ZEL' ? <ZELPrivateStackScreens /> : <PrivateStackScreens />;
+    stack = zel ? <ZELPrivateStackScreens /> : <PrivateStackScreens />;
   }
   return (
-    <NavigationContainer>
-      {stack}
+    <NavigationContainer linking={linking}>
+      {/* A screen whose code is still being fetched (web build) holds the whole stack back,
+          so the screen is mounted with the navigation state that focuses it and hears that
+          focus, as every screen's listeners expect. */}
+      <Suspense fallback={<Fetching />}>{stack}</Suspense>
       <Loader />
     </NavigationContainer>
   );

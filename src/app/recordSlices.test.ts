@@ -205,6 +205,29 @@ describe('a record the server has just accepted', () => {
     ]);
   });
 
+  it.each<[string, RecordRow[], RecordRow, RecordRow[]]>([
+    [
+      "a new draft that took a stored record's old number stays when the record is saved again",
+      [{ draft_id: 2, notes: 'new' }],
+      { id: 9, draft_id: 2, is_synced: true },
+      [{ draft_id: 2, notes: 'new' }],
+    ],
+    [
+      'a draft kept under the server id leaves once the record is stored whole',
+      [{ draft_id: 2, id: 9 }, { draft_id: 3 }],
+      { id: 9, draft_id: 2, is_synced: true },
+      [{ draft_id: 3 }],
+    ],
+  ])('%s', (_, drafts, saved, left) => {
+    let state = behavioralObservationsReducer(init(), setDraftBehavioralObservations(drafts));
+    state = behavioralObservationsReducer(
+      state,
+      updateBehavioralObservationList([{ id: 9, draft_id: 2, is_synced: false }]),
+    );
+    state = behavioralObservationsReducer(state, storeSavedBehavioralObservation(saved));
+    expect(state.draftBehavioralObservations).toEqual(left);
+  });
+
   it('a row without an id is refused, so a failed create can never pose as stored', () => {
     const state = behavioralObservationsReducer(
       init(),

@@ -5,6 +5,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { DropdownField, ModalPickerField, ScreenListSearch } from '../forms';
 import { Routes, type RecordRow } from '../shell';
 import {
   setCurrentBehavioralObservation,
@@ -88,6 +89,52 @@ describe('the list', () => {
     expect(server.log[0].query).toEqual({ 'search[bo_no]': '123' });
   });
 
+  const chooseKey = (key: string) =>
+    act(async () => screen.UNSAFE_getByType(ScreenListSearch).props.setValue(key));
+
+  // The value control of a picker key, as the screen draws it.
+  type ValueControl = {
+    value: unknown;
+    options: { value: unknown }[];
+    onChange: (v: unknown) => void;
+  };
+  const controlOf = (kind: 'picker' | 'dropdown') =>
+    (kind === 'picker'
+      ? screen.UNSAFE_getByType(ModalPickerField).props
+      : screen.UNSAFE_getByType(DropdownField).props) as ValueControl;
+
+  it.each([
+    ['facility_name', 'picker'],
+    ['observation_type', 'dropdown'],
+    ['unsafe', 'dropdown'],
+  ] as const)(
+    'the %s control starts on its placeholder when its key is chosen again',
+    async (key, kind) => {
+      await openList();
+      await chooseKey(key);
+      const first = controlOf(kind).options[0].value;
+      await act(async () => controlOf(kind).onChange(first));
+      expect(controlOf(kind).value).toBe(first);
+      await chooseKey('bo_no');
+      await chooseKey(key);
+      expect(controlOf(kind).value).toBeNull();
+    },
+  );
+
+  it('a number typed and then another key or the reset within the wait is never searched', async () => {
+    await openList();
+    for (const next of [
+      () => chooseKey('facility_name'),
+      () => act(async () => screen.UNSAFE_getByType(ScreenListSearch).props.handleResetFilters()),
+    ]) {
+      await chooseKey('bo_no');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter B.O. Number'), '123');
+      await next();
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(gets().filter((path) => path.endsWith('/search'))).toEqual([]);
+  });
+
   it('deleting a draft asks "Are you sure?" and removes it on "Yes, Delete it!"', async () => {
     const { state } = await openList((store) =>
       store.dispatch(setDraftBehavioralObservations([draft])),
@@ -127,6 +174,69 @@ describe('the list', () => {
     // The entry that went is marked, the one that failed is as it was: a later save sends only it.
     const left = (row?.behavioral_documents as RecordRow[]).filter((entry) => entry.sent !== true);
     expect(left).toHaveLength(1);
+  });
+
+  it('after a draft saved from its row, the list refresh runs unseen: the loader never covers "has been saved"', async () => {
+    const { store } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    const loading = () => store.getState().app.loader?.loading === true;
+    const seen: boolean[] = [];
+    alert.mockImplementation(() => seen.push(loading()));
+    // The refresh is slow: the alert must be shown while it still runs, with no loader over it.
+    server.fail('GET', '/api/v3/behavioral_observations', { delayMs: 300, times: 1 });
+    await press('Draft 3');
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['BO-501', 'has been saved']);
+    expect(seen).toEqual([false]);
+    expect(loading()).toBe(false);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(loading()).toBe(false);
+  });
+
+  it('a draft saved from its row, the refresh failed, then View and Save: "has been updated", the server copy kept', async () => {
+    const { state } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    server.fail('GET', '/api/v3/behavioral_observations', { status: 500 });
+    await press('Draft 3');
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await pressAlertButton('OK');
+    expect(state().behavioralObservations).toEqual([
+      expect.objectContaining({ id: 501, is_synced: true }),
+    ]);
+    // Meanwhile the record was changed elsewhere; the device's row is older than the server's.
+    behavioralObservationsOf(server.db).records[0].row.observation_location = 'gate 9';
+    alert.mockReset();
+    await press('BO-501');
+    await press(' View');
+    await waitFor(() => expect(screen.getByText(' Save')).toBeTruthy());
+    await press(' Save');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['BO-501', 'has been updated']);
+    const stored = behavioralObservationsOf(server.db).records;
+    expect(stored).toHaveLength(1);
+    expect(stored[0].row.observation_location).toBe('gate 9');
+  });
+
+  it("a second tap on a draft's Save while it saves starts nothing", async () => {
+    const { store } = await openList((s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...draft, behavioral_documents: [] }])),
+    );
+    server.setDelay(60);
+    await press('Draft 3');
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(server.log.filter((entry) => entry.method === 'POST')).toHaveLength(1);
   });
 
   it('a draft whose record is refused stays as it was, with the errors in one alert', async () => {

@@ -9,12 +9,12 @@ import {
   DateField,
   DropdownField,
   type FieldOption,
+  guardSave,
   ModalPickerField,
   RecordList,
   ScreenListHeader,
   ScreenListSearch,
   ScreenTitleInfo,
-  showValidationMessages,
   useDebouncedSearch,
   useDownloadAtFocus,
 } from '../forms';
@@ -34,20 +34,12 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../shell';
-import { BehavioralObservationService } from './BehavioralObservationService';
 import {
   clearCurrentBehavioralObservation,
   setCurrentBehavioralObservation,
   setDraftBehavioralObservations,
 } from './behavioralObservationsSlice';
-import {
-  fetchList,
-  moduleName,
-  saveBehavioralObservation,
-  searchList,
-  showListOutcome,
-  storeSavedRow,
-} from './boRecordRoad';
+import { boSliceHandle, fetchList, moduleName, saveDraftFromRow, searchList } from './boRecordRoad';
 import {
   BehavioralObservationContent,
   BehavioralObservationHeader,
@@ -78,8 +70,6 @@ const styles = StyleSheet.create({
   dateLine: { marginBottom: 4 },
 });
 
-const service = new BehavioralObservationService();
-
 type FilterValue = string | DateRange;
 
 /** The value control of the chosen search key. */
@@ -95,12 +85,16 @@ export function BehavioralObservationFilter({
   const [typeChoice, setTypeChoice] = useState<FieldOption['value'] | null>(null);
   const [yesNoChoice, setYesNoChoice] = useState<FieldOption['value'] | null>(null);
   const [dates, setDates] = useState<DateRange>({});
-  const [picked, setPicked] = useState<{ filter: BoFilter; value: unknown }>({
-    filter: boFilter,
-    value: null,
-  });
-  // A picker key always starts with its placeholder.
-  const pickedValue = picked.filter === boFilter ? picked.value : null;
+  const [pickedValue, setPickedValue] = useState<unknown>(null);
+  // Another key, and the same key chosen again later, starts its picker or dropdown on its
+  // placeholder. The From date stays: it goes into the next date search.
+  const [shownKey, setShownKey] = useState(boFilter);
+  if (shownKey !== boFilter) {
+    setShownKey(boFilter);
+    setTypeChoice(null);
+    setYesNoChoice(null);
+    setPickedValue(null);
+  }
   const row = BO_FILTERS.find((candidate) => candidate.value === boFilter);
 
   const names = (list: readonly string[]) =>
@@ -111,7 +105,7 @@ export function BehavioralObservationFilter({
       options={options}
       placeholder={title}
       onChange={(value) => {
-        setPicked({ filter: boFilter, value });
+        setPickedValue(value);
         onFilterChange(String(value));
       }}
     />
@@ -204,15 +198,16 @@ export function BehavioralObservationListScreen() {
   );
   const qvr = useAppSelector((state) => state.resources.company?.company_config?.qvr === true);
   const [boFilter, setBoFilter] = useState<BoFilter>(BoFilters.BoNumber);
-  const filterRef = useRef<BoFilter>(BoFilters.BoNumber);
   const closeRows = useRef<() => void>(() => {});
 
   // Each time the list comes into view, the first time included, it is downloaded again.
   useDownloadAtFocus(navigation, () => void fetchList(dispatch));
-  const onFilterChange = useDebouncedSearch<FilterValue>(
-    (value) => void searchList(dispatch, buildSearchParams(filterRef.current, value)),
+  // The search goes out under the key its value was given for.
+  const searchLater = useDebouncedSearch<{ key: BoFilter; value: FilterValue }>(
+    ({ key, value }) => void searchList(dispatch, buildSearchParams(key, value)),
     SEARCH_DELAY_MS,
   );
+  const onFilterChange = (value: FilterValue) => searchLater.run({ key: boFilter, value });
 
   const navigate = (route: string, params?: object) => navigation.navigate(route, params);
   const onView = (row: RecordRow) => {
@@ -227,22 +222,7 @@ export function BehavioralObservationListScreen() {
       );
       closeRows.current();
     });
-  const onSave = async (row: RecordRow) => {
-    const messages = service.validateData(row);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const outcome = await saveBehavioralObservation(dispatch, row, false);
-    if (outcome.status !== 'record-failed') {
-      // The server holds the record: the draft has left the list (the road moved it), and what
-      // went is not kept to go again.
-      if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
-      closeRows.current();
-      void fetchList(dispatch);
-    }
-    showListOutcome(outcome);
-  };
+  const onSave = (row: RecordRow) => saveDraftFromRow(dispatch, row, () => closeRows.current());
 
   return (
     <View style={styles.page}>
@@ -263,10 +243,14 @@ export function BehavioralObservationListScreen() {
                 items={BO_FILTERS}
                 setValue={(value) => {
                   const next = value as BoFilter;
-                  filterRef.current = next;
+                  if (next === boFilter) return;
+                  searchLater.cancel();
                   setBoFilter(next);
                 }}
-                handleResetFilters={() => void fetchList(dispatch)}
+                handleResetFilters={() => {
+                  searchLater.cancel();
+                  void fetchList(dispatch);
+                }}
               />
               <BehavioralObservationFilter boFilter={boFilter} onFilterChange={onFilterChange} />
               <Button
@@ -297,7 +281,12 @@ export function BehavioralObservationListScreen() {
             <BehavioralObservationContent
               section={row}
               qvr={qvr}
-              actions={{ onView, onDelete, onSave: (target) => void onSave(target) }}
+              actions={{
+                onView,
+                onDelete,
+                onSave: (target) =>
+                  void guardSave({ kind: boSliceHandle.key, record: target }, () => onSave(target)),
+              }}
             />
           );
         }}

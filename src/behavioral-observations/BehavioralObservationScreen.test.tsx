@@ -86,6 +86,24 @@ describe('the record screen', () => {
     expect(screen.getByText('open record')).toBeTruthy();
   });
 
+  it('a second tap on Save while the save runs starts nothing; leaving then adds no draft', async () => {
+    const { state, store } = await setup({ ...hauling, draft_id: 2 }, (s) =>
+      s.dispatch(setDraftBehavioralObservations([{ ...hauling, draft_id: 2 }])),
+    );
+    server.setDelay(60);
+    await act(async () => {
+      fireEvent.press(screen.getByText(' Save'));
+      fireEvent.press(screen.getByText(' Save'));
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(path()).toEqual(['POST /api/v2/behavioral_observations']);
+    await pressOk();
+    expect(state().draftBehavioralObservations).toEqual([]);
+    expect(behavioralObservationsOf(server.db).records).toHaveLength(1);
+  });
+
   it('a failed create keeps the screen and the record; leaving then keeps it as a draft', async () => {
     server.fail('POST', '/api/v2/behavioral_observations', { status: 500 });
     const { state, store } = await setup(hauling);

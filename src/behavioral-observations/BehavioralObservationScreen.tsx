@@ -9,10 +9,10 @@ import {
   type FieldDefinition,
   type FieldOption,
   FormService,
+  guardSave,
   leaveActions,
   ModuleHeader,
   type PickerOption,
-  showValidationMessages,
 } from '../forms';
 import {
   colors,
@@ -31,13 +31,7 @@ import {
   setCurrentBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from './behavioralObservationsSlice';
-import {
-  boSliceHandle,
-  loadRecord,
-  saveBehavioralObservation,
-  showScreenOutcome,
-  storeSavedRow,
-} from './boRecordRoad';
+import { boSliceHandle, loadRecord, saveFromScreen } from './boRecordRoad';
 import { BehavioralObservationForms } from './components/BehavioralObservationForms';
 import { boNumberLabel } from './components/BehavioralObservationScreenHeader';
 import { BehavioralObservationTruckForm } from './components/BehavioralObservationTruckForm';
@@ -171,6 +165,8 @@ export function BehavioralObservationScreen() {
   const snapshot = useRef<RecordRow | null>(null);
   const saved = useRef(false);
   const loaded = useRef(false);
+  // A create of this screen whose documents did not all go: the retry still confirms "saved".
+  const createdHere = useRef(false);
 
   const service = useMemo(
     () =>
@@ -275,19 +271,16 @@ export function BehavioralObservationScreen() {
 
   const onSave = async () => {
     if (!record) return;
-    const messages = service.validateData(record);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const outcome = await saveBehavioralObservation(dispatch, record, true);
-    latest.current = outcome.record;
-    if (outcome.status === 'saved') {
+    const result = await saveFromScreen(dispatch, record, createdHere.current, () =>
+      navigation.goBack(),
+    );
+    if (!result) return;
+    latest.current = result.latest;
+    createdHere.current = result.createdHere;
+    if (result.outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;
-      latest.current = storeSavedRow(dispatch, outcome.record);
     }
-    showScreenOutcome(outcome, () => navigation.goBack());
   };
 
   const type = record?.observation_type;
@@ -340,7 +333,15 @@ export function BehavioralObservationScreen() {
               <BehavioralObservationForms boData={record} />
             </>
           ) : null}
-          <FormButtons onCancel={() => navigation.goBack()} onSave={() => void onSave()} />
+          <FormButtons
+            onCancel={() => navigation.goBack()}
+            onSave={() =>
+              void guardSave(
+                { kind: boSliceHandle.key, record: latest.current, isCurrent: true },
+                onSave,
+              )
+            }
+          />
         </View>
       </Screen>
     </View>

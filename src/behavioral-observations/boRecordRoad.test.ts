@@ -121,6 +121,94 @@ describe('saving a record with its documents', () => {
     ]);
   });
 
+  // The attachments form drops an entry's sent mark when it is edited; what it keeps is the id.
+  it.each([
+    ['edited', (entry: RecordRow) => ({ ...entry, description: 'new words', sent: undefined })],
+    ['removed', (entry: RecordRow) => ({ ...entry, destroy: true, sent: undefined })],
+  ])(
+    'a document that went and is then %s before the retry is changed on the server, never sent again',
+    async (change, edit) => {
+      const { dispatch } = setup();
+      server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+        status: 500,
+        times: 1,
+      });
+      const first = await saveBehavioralObservation(
+        dispatch,
+        { ...draft, behavioral_documents: [doc('a.jpg'), doc('b.jpg')] },
+        false,
+      );
+      expect(first.status).toBe('documents-failed');
+      const stored = behavioralObservationsOf(server.db).records[0].documents;
+      expect(stored).toHaveLength(1);
+      const entries = first.record.behavioral_documents as RecordRow[];
+      const went = entries.find((entry) => entry.sent === true) as RecordRow;
+      expect(went.id).toBe(stored[0].id);
+
+      const retry = await saveBehavioralObservation(
+        dispatch,
+        {
+          ...first.record,
+          behavioral_documents: entries.map((entry) => (entry === went ? edit(entry) : entry)),
+        },
+        false,
+      );
+      expect(retry.status).toBe('saved');
+      const names = behavioralObservationsOf(server.db).records[0].documents.map(
+        (row) => `${row.document_file_name} ${row.description}`,
+      );
+      const kept = change === 'edited' ? [`${went.document_file_name} new words`] : [];
+      const other = entries.find((entry) => entry !== went) as RecordRow;
+      expect(names.sort()).toEqual(
+        [...kept, `${other.document_file_name} ${other.description}`].sort(),
+      );
+    },
+  );
+
+  it('a retry after a document failed keeps each person involved once on the server', async () => {
+    const { dispatch } = setup();
+    server.fail('POST', '/api/behavioral_observations/501/behavioral_documents', {
+      status: 500,
+      times: 1,
+    });
+    const persons = [
+      { involvement_type: 'Driver', employee_id: 2 },
+      { involvement_type: 'Helper', employee_id: 1 },
+    ];
+    const first = await saveBehavioralObservation(
+      dispatch,
+      { ...draft, qdn_involvements: persons, behavioral_documents: [doc('a.jpg')] },
+      true,
+    );
+    expect(first.status).toBe('documents-failed');
+    const retry = await saveBehavioralObservation(dispatch, first.record, true);
+    expect(retry.status).toBe('saved');
+    const stored = behavioralObservationsOf(server.db).records[0].nested.qdn_involvements;
+    expect(stored.map((row) => [row.involvement_type, row.employee_id])).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+  });
+
+  it("a person added to a copy that never held the server's persons is added beside them", async () => {
+    const { dispatch } = setup();
+    const created = await saveBehavioralObservation(
+      dispatch,
+      { ...draft, qdn_involvements: [{ involvement_type: 'Driver', employee_id: 2 }] },
+      false,
+    );
+    expect(created.status).toBe('saved');
+    // The list's row, as the server lists it, holds no persons; the read on opening failed.
+    const { qdn_involvements: _persons, ...row } = created.record;
+    const changed = { ...row, qdn_involvements: [{ involvement_type: 'Helper', employee_id: 1 }] };
+    expect((await saveBehavioralObservation(dispatch, changed, false)).status).toBe('saved');
+    const stored = behavioralObservationsOf(server.db).records[0].nested.qdn_involvements;
+    expect(stored.map((person) => [person.involvement_type, person.employee_id])).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+  });
+
   it('a stored record: documents are updated and deleted by their own ids', async () => {
     const { dispatch } = setup();
     const created = await saveBehavioralObservation(
@@ -294,6 +382,72 @@ describe.each(FAILURES)('every request meets a %s', (_name, failure) => {
     expect(await loadRecord(dispatch, local)).toEqual(local);
     expect(loading()).toBe(false);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a record saved from its row and opened again', () => {
+  async function savedFromRow() {
+    const context = setup();
+    const { dispatch, state } = context;
+    const own = { ...draft, behavioral_documents: [] };
+    dispatch(setDraftBehavioralObservations([own]));
+    const outcome = await saveBehavioralObservation(dispatch, own, false);
+    storeSavedRow(dispatch, outcome.record);
+    return { ...context, row: state().behavioralObservations[0] };
+  }
+
+  it("the number is in the record's own group too, so its next save is told as an update", async () => {
+    const { row } = await savedFromRow();
+    expect(row.behavioral_observation).toMatchObject({ behavioral_observation_no: 'BO-501' });
+  });
+
+  it("the server's copy is read over the synced device row, which is older", async () => {
+    const { dispatch, row } = await savedFromRow();
+    const stored = behavioralObservationsOf(server.db).records[0];
+    stored.row.observation_location = 'changed elsewhere';
+    stored.header.observer_comment = 'from the office';
+    const loaded = await loadRecord(dispatch, row);
+    expect(loaded).toMatchObject({
+      id: 501,
+      observation_location: 'changed elsewhere',
+      is_synced: true,
+      behavioral_observation: {
+        behavioral_observation_no: 'BO-501',
+        observer_comment: 'from the office',
+        observer_id: 1,
+      },
+    });
+  });
+
+  it("a device row with changes still to go wins over the server's copy, which keeps its number", async () => {
+    const { dispatch, row } = await savedFromRow();
+    const changed = {
+      ...row,
+      is_synced: false,
+      observation_location: 'typed offline',
+      behavioral_observation: { observer_id: 2 },
+    };
+    const loaded = await loadRecord(dispatch, changed);
+    expect(loaded).toMatchObject({
+      observation_location: 'typed offline',
+      is_synced: false,
+      behavioral_observation: { behavioral_observation_no: 'BO-501', observer_id: 2 },
+    });
+  });
+
+  it('its old draft number is gone: saving it again leaves a new draft of that number alone', async () => {
+    const { dispatch, state, row } = await savedFromRow();
+    const newDraft = { draft_id: draft.draft_id, observation_location: 'another one' };
+    dispatch(setDraftBehavioralObservations([newDraft]));
+    const loaded = await loadRecord(dispatch, row);
+    dispatch(setCurrentBehavioralObservation(loaded));
+    const outcome = await saveBehavioralObservation(dispatch, loaded, true);
+    expect(outcome.status).toBe('saved');
+    storeSavedRow(dispatch, outcome.record);
+    expect(state().draftBehavioralObservations).toEqual([newDraft]);
+    expect(state().behavioralObservations.map((entry: RecordRow) => entry.draft_id)).toEqual([
+      undefined,
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   documentEntries,
   type DocumentEntry,
   describeFailure,
+  documentsFailedText,
   hasServerId as hasOwnId,
   runListDownload,
   runSaveChain,
@@ -10,12 +11,14 @@ import {
   showDocumentsFailed,
   showRecordFailure,
   showSaved,
+  showValidationMessages,
 } from '../forms';
 import { type AppDispatch, type RecordRow, setLoading, showAlert, translate } from '../shell';
 import {
   BehavioralObservationService,
   documentParts,
   headerOf,
+  isGroup,
 } from './BehavioralObservationService';
 import {
   behavioralObservationsApi,
@@ -56,15 +59,32 @@ function savedGroup(
   return group && typeof group === 'object' ? group : null;
 }
 
-/** The record as the server now holds it: the id and number of the reply. */
+/**
+ * The record as the server now holds it: the id and number of the reply. The number goes into
+ * the record's own group too, as the server's copy has it there, so the record counts as the
+ * server's from now on.
+ */
 export function adoptReply(record: RecordRow, reply: unknown): RecordRow | null {
   const group = savedGroup(reply);
   if (!group) return null;
   const next: RecordRow = { ...record };
   if (group.id !== undefined && group.id !== null && !hasOwnId(record)) next.id = group.id;
-  if (group.behavioral_observation_no)
-    next.behavioral_observation_no = group.behavioral_observation_no;
+  const number = group.behavioral_observation_no;
+  if (number) {
+    next.behavioral_observation_no = number;
+    next.behavioral_observation = { ...headerOf(record), behavioral_observation_no: number };
+  }
   return next;
+}
+
+/**
+ * A record the server holds is no draft: its old draft number goes, so that a later save cannot
+ * take a new draft that was given the same number out of the drafts.
+ */
+function withoutDraftNumber(record: RecordRow): RecordRow {
+  if (!hasOwnId(record) || !('draft_id' in record)) return record;
+  const { draft_id: _number, ...rest } = record;
+  return rest;
 }
 
 /** The confirmation's title: the reply's number, else the record's. */
@@ -75,10 +95,96 @@ export function savedTitle(reply: unknown, record: RecordRow): string {
   return typeof own === 'string' || typeof own === 'number' ? String(own) : '';
 }
 
-/** Whether the confirmation says "has been updated": the record was read from the server. */
+/** Whether the record's own group holds the server's number: the record is the server's. */
 export function wasReadFromServer(record: RecordRow): boolean {
   const number = headerOf(record).behavioral_observation_no;
   return number !== undefined && number !== null && number !== '';
+}
+
+/** The stored document's id in a create's reply: the document itself, or under its own key. */
+export function documentIdOf(reply: unknown): DocumentEntry['id'] {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const nested = (reply as { behavioral_document?: unknown }).behavioral_document;
+  const document = typeof nested === 'object' && nested !== null ? nested : reply;
+  const id = (document as { id?: unknown }).id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
+}
+
+/** The record's lists of rows that the server keeps under ids of its own. */
+const NESTED_LISTS = ['qdn_involvements', 'truck_equipments'] as const;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function rowsOf(record: RecordRow, list: string): unknown[] | null {
+  const rows = record[list];
+  return Array.isArray(rows) ? (rows as unknown[]) : null;
+}
+
+/** Whether a row of a nested list has never been given the server's id. */
+export function lacksRowIds(record: RecordRow): boolean {
+  return NESTED_LISTS.some((list) =>
+    (rowsOf(record, list) ?? []).some((row) => isGroup(row) && !present(row.id)),
+  );
+}
+
+/** Fields the server adds to a row of its own; they are never sent. */
+const ROW_SERVER_KEYS = new Set(['id', 'behavioral_observation_id', 'created_at', 'updated_at']);
+
+/** Whether a server row holds what the device row sends, field by field, as the body's texts. */
+function holdsRow(server: Record<string, unknown>, row: Record<string, unknown>): boolean {
+  return Object.entries(row).every(
+    ([key, value]) =>
+      ROW_SERVER_KEYS.has(key) ||
+      value === undefined ||
+      value === null ||
+      value === '' ||
+      String(server[key]) === String(value),
+  );
+}
+
+/**
+ * The device's rows without an id take the ids of the server's rows that no device row holds
+ * yet. A create sends the rows without ids and its reply names only the record, so the rows it
+ * stored are known only by reading them back; an update that sent them without their ids again
+ * would store them twice. Just after the create the device's rows are the ones sent, in order
+ * (`inOrder`); later a row is known only by holding what the device row sends, so a row the user
+ * changed or added meanwhile goes as a new one.
+ */
+export function withServerRowIds(
+  record: RecordRow,
+  server: RecordRow,
+  inOrder: boolean,
+): RecordRow {
+  const next: RecordRow = { ...record };
+  for (const list of NESTED_LISTS) {
+    const rows = rowsOf(record, list);
+    if (!rows) continue;
+    const held = new Set(rows.map((row) => (isGroup(row) ? row.id : undefined)).filter(present));
+    const free = (rowsOf(server, list) ?? []).filter(
+      (row): row is Record<string, unknown> => isGroup(row) && present(row.id) && !held.has(row.id),
+    );
+    next[list] = rows.map((row) => {
+      if (!isGroup(row) || present(row.id)) return row;
+      const at = inOrder
+        ? free.length > 0
+          ? 0
+          : -1
+        : free.findIndex((stored) => holdsRow(stored, row));
+      if (at < 0) return row;
+      const [taken] = free.splice(at, 1);
+      return { ...row, id: taken.id };
+    });
+  }
+  return next;
+}
+
+function readServerCopy(dispatch: AppDispatch, id: string | number) {
+  return dispatch(
+    endpoints.getBehavioralObservation.initiate(
+      { behavioralObservationId: id },
+      { subscribe: false, forceRefetch: true },
+    ),
+  ).unwrap();
 }
 
 /**
@@ -91,25 +197,58 @@ export function saveBehavioralObservation(
   isCurrent: boolean,
 ): Promise<SaveOutcome<RecordRow>> {
   const service = new BehavioralObservationService();
+  // The record as sent, with the row ids learned just before an update.
+  let sent: RecordRow | null = null;
+  let createdNow = false;
   return runSaveChain({
     dispatch,
     record,
     isCurrent,
     loaderText: translate('generics.saving-module', { module: moduleName() }),
     slice: boSliceHandle,
-    sendRecord: (current) => {
-      const postData = service.getPostData(current);
-      const request = hasOwnId(current)
-        ? endpoints.updateBehavioralObservation.initiate({
-            postData,
-            boId: current.id as string | number,
-          })
-        : endpoints.createBehavioralObservation.initiate({ postData });
-      return dispatch(request).unwrap();
+    sendRecord: async (current) => {
+      sent = current;
+      createdNow = !hasOwnId(current);
+      if (createdNow) {
+        return dispatch(
+          endpoints.createBehavioralObservation.initiate({
+            postData: service.getPostData(current),
+          }),
+        ).unwrap();
+      }
+      const boId = current.id as string | number;
+      // Without the read the update is not sent: rows without their ids would be stored again.
+      if (lacksRowIds(current)) {
+        const server = await readServerCopy(dispatch, boId);
+        if (server && typeof server === 'object') {
+          sent = withServerRowIds(current, server as RecordRow, false);
+        }
+      }
+      return dispatch(
+        endpoints.updateBehavioralObservation.initiate({
+          postData: service.getPostData(sent),
+          boId,
+        }),
+      ).unwrap();
     },
-    adoptReply,
+    adoptReply: (current, reply) => adoptReply(sent ?? current, reply),
+    // The rows a create stored are read back at once, while the device's are the ones it sent.
+    // A read that fails leaves them to the check before the next update.
+    afterRecord: async (current) => {
+      if (!createdNow || !lacksRowIds(current)) return current;
+      try {
+        const server = await readServerCopy(dispatch, current.id as string | number);
+        return server && typeof server === 'object'
+          ? withServerRowIds(current, server as RecordRow, true)
+          : current;
+      } catch (error) {
+        console.warn('Behavioral observation rows could not be read back', describeFailure(error));
+        return current;
+      }
+    },
     documents: {
       field: 'behavioral_documents',
+      idOf: documentIdOf,
       send: (entry: DocumentEntry, action, current) => {
         const boId = current.id as string | number;
         const fileId = entry.id as string | number;
@@ -146,35 +285,52 @@ export function withoutSentDocuments(record: RecordRow): RecordRow {
 
 /** Writes the saved record back as the list's synced row, its sent attachments left out. */
 export function storeSavedRow(dispatch: AppDispatch, record: RecordRow): RecordRow {
-  const row = { ...withoutSentDocuments(record), is_synced: true };
+  const row = { ...withoutDraftNumber(withoutSentDocuments(record)), is_synced: true };
   dispatch(storeSavedBehavioralObservation(row));
   return row;
 }
 
-/** Puts a server list into the slice; a failed download leaves the slice as it was. */
-export function downloadList(
+/**
+ * Puts a server list into the slice; a failed download leaves the slice as it was. `unseen`
+ * downloads without the loader, behind an alert that must stay in view.
+ */
+export async function downloadList(
   dispatch: AppDispatch,
   request: () => Promise<ListReply>,
+  unseen = false,
 ): Promise<boolean> {
-  return runListDownload(
-    dispatch,
-    translate('generics.syncing-module', { module: moduleName() }),
-    request,
-    (reply) => {
-      const rows = (reply as ListReply)?.data;
-      if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
-    },
-  );
+  const put = (reply: unknown) => {
+    const rows = (reply as ListReply)?.data;
+    if (Array.isArray(rows)) dispatch(setBehavioralObservations(rows));
+  };
+  if (!unseen) {
+    return runListDownload(
+      dispatch,
+      translate('generics.syncing-module', { module: moduleName() }),
+      request,
+      put,
+    );
+  }
+  try {
+    put(await request());
+    return true;
+  } catch (error) {
+    console.warn('The list could not be downloaded:', describeFailure(error));
+    return false;
+  }
 }
 
-export function fetchList(dispatch: AppDispatch): Promise<boolean> {
-  return downloadList(dispatch, () =>
-    dispatch(
-      endpoints.getBehavioralObservations.initiate(undefined, {
-        subscribe: false,
-        forceRefetch: true,
-      }),
-    ).unwrap(),
+export function fetchList(dispatch: AppDispatch, unseen = false): Promise<boolean> {
+  return downloadList(
+    dispatch,
+    () =>
+      dispatch(
+        endpoints.getBehavioralObservations.initiate(undefined, {
+          subscribe: false,
+          forceRefetch: true,
+        }),
+      ).unwrap(),
+    unseen,
   );
 }
 
@@ -191,9 +347,16 @@ export function searchList(dispatch: AppDispatch, searchParams: string): Promise
 
 /**
  * The alert of a record screen's save. The confirmation's OK runs `onSaved`; a failure keeps the
- * screen, the record and what it holds.
+ * screen, the record and what it holds. `createdHere`: the record was created by a save of this
+ * screen whose confirmation has not been shown yet (its documents did not all go), so the
+ * confirmation still says "has been saved".
  */
-export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () => void): void {
+export function showScreenOutcome(
+  outcome: SaveOutcome<RecordRow>,
+  onSaved: () => void,
+  createdHere = false,
+): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
@@ -202,11 +365,12 @@ export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () =
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showDocumentsFailed();
+    showDocumentsFailed(outcome.errors);
   } else {
+    const created = createdHere || outcome.created;
     showSaved(
       savedTitle(outcome.reply, outcome.record),
-      wasReadFromServer(outcome.record),
+      !created && wasReadFromServer(outcome.record),
       onSaved,
     );
   }
@@ -217,6 +381,7 @@ export function showScreenOutcome(outcome: SaveOutcome<RecordRow>, onSaved: () =
  * the confirmation follows, since the server holds the record; its OK only closes it.
  */
 export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'record-failed') {
     console.warn('Behavioral observation draft not saved', describeFailure(outcome.error));
     showRecordFailure(outcome.error);
@@ -230,7 +395,7 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
     );
     showAlert(
       translate('generics.upload-documents-failed'),
-      translate('generics.server-error-text'),
+      documentsFailedText(outcome.errors),
       [{ text: translate('generics.ok'), onPress: confirm }],
     );
     return;
@@ -239,8 +404,24 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
 }
 
 /**
- * The record to edit when a screen opens: the server's copy with the device's fields laid over
- * it. A read that fails leaves the device's copy alone, so nothing entered offline is lost.
+ * The server's copy and the device's, made one. A device row not marked synced holds what is
+ * still to go, so its fields win; a synced one is the server's copy as it was, no newer than what
+ * the server now sends, so the server's fields win. The record's own group is joined the same way,
+ * so the server's number stays in it either way.
+ */
+export function mergeServerCopy(server: RecordRow, local: RecordRow): RecordRow {
+  const [under, over] = local.is_synced === true ? [local, server] : [server, local];
+  const header = { ...headerOf(under), ...headerOf(over) };
+  const merged: RecordRow = { ...under, ...over };
+  if (Object.keys(header).length > 0) merged.behavioral_observation = header;
+  if (local.is_synced !== undefined) merged.is_synced = local.is_synced;
+  return withoutDraftNumber(merged);
+}
+
+/**
+ * The record to edit when a screen opens: the server's copy and the device's, made one
+ * (`mergeServerCopy`). A read that fails leaves the device's copy alone, so nothing entered
+ * offline is lost.
  */
 export async function loadRecord(
   dispatch: AppDispatch,
@@ -255,17 +436,78 @@ export async function loadRecord(
     }),
   );
   try {
-    const server = await dispatch(
-      endpoints.getBehavioralObservation.initiate(
-        { behavioralObservationId: local.id as string | number },
-        { subscribe: false, forceRefetch: true },
-      ),
-    ).unwrap();
-    return server && typeof server === 'object' ? { ...server, ...local } : { ...local };
+    const server = await readServerCopy(dispatch, local.id as string | number);
+    return server && typeof server === 'object'
+      ? mergeServerCopy(server as RecordRow, local)
+      : withoutDraftNumber({ ...local });
   } catch (error) {
     console.warn('Behavioral observation could not be read', describeFailure(error));
-    return { ...local };
+    return withoutDraftNumber({ ...local });
   } finally {
     dispatch(setLoading({ loading: false }));
   }
+}
+
+/** What a record screen's save leaves for the screen to keep. */
+export type ScreenSaveResult = {
+  outcome: SaveOutcome<RecordRow>;
+  /** The record the screen works on now: what the server accepted is in it. */
+  latest: RecordRow;
+  /** The create went through but the confirmation is still to come (see `showScreenOutcome`). */
+  createdHere: boolean;
+};
+
+/**
+ * The record screen's Save: validated, saved with its documents, the saved row written back, and
+ * the outcome told; OK on the confirmation runs `onSaved`. Null when validation stopped it or a
+ * save of the record runs already.
+ */
+export async function saveFromScreen(
+  dispatch: AppDispatch,
+  record: RecordRow,
+  createdHere: boolean,
+  onSaved: () => void,
+): Promise<ScreenSaveResult | null> {
+  const messages = new BehavioralObservationService().validateData(record);
+  if (messages.length > 0) {
+    showValidationMessages(messages);
+    return null;
+  }
+  const outcome = await saveBehavioralObservation(dispatch, record, true);
+  if (outcome.status === 'busy') return null;
+  const latest =
+    outcome.status === 'saved' ? storeSavedRow(dispatch, outcome.record) : outcome.record;
+  showScreenOutcome(outcome, onSaved, createdHere);
+  return {
+    outcome,
+    latest,
+    createdHere: outcome.status !== 'saved' && (createdHere || outcome.created),
+  };
+}
+
+/**
+ * A draft's Save from its list row. Once the server holds the record its draft has left the
+ * list (`onStored` closes the open rows) and the list is downloaded again unseen, behind the
+ * alert.
+ */
+export async function saveDraftFromRow(
+  dispatch: AppDispatch,
+  row: RecordRow,
+  onStored: () => void,
+): Promise<SaveOutcome<RecordRow> | null> {
+  const messages = new BehavioralObservationService().validateData(row);
+  if (messages.length > 0) {
+    showValidationMessages(messages);
+    return null;
+  }
+  const outcome = await saveBehavioralObservation(dispatch, row, false);
+  if (outcome.status === 'busy') return null;
+  if (outcome.status !== 'record-failed') {
+    // What went is not kept to go again.
+    if (outcome.status === 'saved') storeSavedRow(dispatch, outcome.record);
+    onStored();
+    void fetchList(dispatch, true);
+  }
+  showListOutcome(outcome);
+  return outcome;
 }

@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -69,6 +69,9 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
   const [resourceNames] = useState(() => resourceNamesFor(buildConfig.BUILD_TYPE));
   const count = useFetchResources(resourceNames, navigation);
   const [fetchIndex, setFetchIndex] = useState(0);
+  // A download runs at each focus: a dashboard restored under another screen (a reload of the
+  // web page on a list) has none running until it is shown, and draws no progress over that screen.
+  const focused = useIsFocused();
 
   // The modal follows the count one frame behind it.
   useEffect(() => {
@@ -125,7 +128,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
         )}
       </ScrollView>
       <DashboardFetchingModal
-        visible={fetchIndex < resourceNames.length}
+        visible={focused && fetchIndex < resourceNames.length}
         fetchIndex={fetchIndex}
         resource={resourceNames}
       />

@@ -189,6 +189,7 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
         rightLabel={translate('generics.status')}
       />
       <RecordList
+        testID="incident-list"
         drafts={drafts}
         records={getSections([], shown)}
         onEndReached={handleFetchNextPage}

@@ -1,7 +1,5 @@
 // What the rest of the app may use of this record kind.
-import { Routes, type RecordKindEntry } from '../shell';
-import { IncidentListScreen } from './IncidentListScreen';
-import { IncidentScreen } from './IncidentScreen';
+import type { RecordKindEntry } from '../shell';
 import { IncidentService } from './IncidentService';
 import { IncidentAttachmentHeader } from './components/IncidentAttachmentHeader';
 import {
@@ -44,8 +42,4 @@ export const incidentsKind: RecordKindEntry = {
     Header: IncidentAttachmentHeader,
     incidentTypes: true,
   },
-  screens: [
-    { name: Routes.INCIDENT_LIST_SCREEN, component: IncidentListScreen },
-    { name: Routes.INCIDENT_SCREEN, component: IncidentScreen },
-  ],
 };

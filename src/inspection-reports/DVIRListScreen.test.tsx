@@ -9,7 +9,7 @@ import { recordAlerts, renderStack, seedDvirResources } from '../../test/kits/dv
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { ModalPickerField, ScreenListSearch } from '../forms';
-import { buildConfig, Routes } from '../shell';
+import { buildConfig, Routes, translate } from '../shell';
 import { setDraftDvirs } from './dvirsSlice';
 import { DVIRListScreen } from './DVIRListScreen';
 
@@ -17,6 +17,7 @@ const server = installFakeServer();
 // Each test walks a whole screen; a loaded machine can take longer than the default 5 s.
 jest.setTimeout(30000);
 const DRIVER = 2;
+const NUMBER_HINT = translate('dvir.enter-dvir-number');
 const MECHANIC = 3;
 
 function ReportProbe({ navigation }: NativeStackScreenProps<ParamListBase>) {
@@ -109,6 +110,24 @@ describe('DVIRListScreen', () => {
     await act(async () => screen.UNSAFE_getByType(ModalPickerField).props.onChange('North Depot'));
     await waitFor(() => expect(lists()).toHaveLength(2), { timeout: 2500 });
     expect(lists()[1].query).toEqual({ page: '1', 'q[asset_shop_eq]': 'North Depot' });
+  });
+
+  it.each([
+    [
+      'another key',
+      () => screen.UNSAFE_getByType(ScreenListSearch).props.setValue('asset_shop_eq'),
+    ],
+    ['the reset', () => screen.UNSAFE_getByType(ScreenListSearch).props.handleResetFilters()],
+  ])('a number typed and then %s within the wait is never searched', async (_case, next) => {
+    const store = await open();
+    await act(async () =>
+      screen.UNSAFE_getByType(ScreenListSearch).props.setValue('record_number_i_cont'),
+    );
+    fireEvent.changeText(screen.getByPlaceholderText(NUMBER_HINT), 'DVIR-5');
+    await act(async () => next());
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(lists().filter((entry) => Object.values(entry.query).includes('DVIR-5'))).toEqual([]);
   });
 
   it('asks further pages with the list query until the page count', async () => {

@@ -123,9 +123,14 @@ export function DVIRListScreen({ navigation }: NativeStackScreenProps<ParamListB
   // The list lives only while the screen is open; the drafts stay.
   useEffect(() => () => void dispatch(setDvirs([])), [dispatch]);
 
-  const onFilterChange = useDebouncedSearch((value: unknown) => {
-    void fetchDvirs(filterQuery(filterKey, value), 1);
-  });
+  // The query is built when the value is given, under the key it was given for.
+  const searchLater = useDebouncedSearch((query: SearchPairs) => void fetchDvirs(query, 1));
+  const onFilterChange = (value: unknown) => searchLater.run(filterQuery(filterKey, value));
+  const chooseKey = (key: DVIRFilterKey) => {
+    if (key === filterKey) return;
+    searchLater.cancel();
+    setFilterKey(key);
+  };
 
   const onEndReached = () => {
     const next = paging.current.lastPage + 1;
@@ -135,6 +140,7 @@ export function DVIRListScreen({ navigation }: NativeStackScreenProps<ParamListB
   };
 
   const reset = () => {
+    searchLater.cancel();
     const fresh = defaultView();
     setFilterKey(DVIRFilters.PowerUnitNumber);
     setDefaultQuery(fresh);
@@ -209,16 +215,15 @@ export function DVIRListScreen({ navigation }: NativeStackScreenProps<ParamListB
       />
       <View style={styles.top}>
         <ScreenTitleInfo title={translate('screens.dvir.title')} titleStyle={styles.title} />
+        {/* The key row's open list lies over the controls after it in this box. */}
         <ScreenListSearch
           value={filterKey}
           items={DVIR_FILTERS}
-          setValue={(value) => setFilterKey(value as DVIRFilterKey)}
+          setValue={(value) => chooseKey(value as DVIRFilterKey)}
           handleResetFilters={reset}
         />
-      </View>
-      <DVIRFilter key={filterKey} filterKey={filterKey} onFilterChange={onFilterChange} />
-      {isDriver ? (
-        <View style={styles.top}>
+        <DVIRFilter key={filterKey} filterKey={filterKey} onFilterChange={onFilterChange} />
+        {isDriver ? (
           <Button
             title={translate('generics.create-new')}
             style={styles.create}
@@ -227,8 +232,8 @@ export function DVIRListScreen({ navigation }: NativeStackScreenProps<ParamListB
               navigation.navigate(Routes.DVIR_SCREEN);
             }}
           />
-        </View>
-      ) : null}
+        ) : null}
+      </View>
       <ScreenListHeader
         leftLabel={translate('generics.date')}
         centerLabel={translate('dvir.power-unit-number')}

@@ -3,10 +3,12 @@ import { TextInput } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { openReport, recordAlerts, renderOverHome, seedDvirResources } from '../../test/kits/dvir';
+import { PNG_DATA_URL } from '../../test/kits/signature';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { ModalPickerField } from '../forms';
 import { buildConfig, Routes, type RecordRow } from '../shell';
+import { dvirsApi } from './dvirsApi';
 import { setCurrentDvir, setDraftDvirs } from './dvirsSlice';
 import { DVIRScreen } from './DVIRScreen';
 
@@ -129,7 +131,10 @@ describe('DVIRScreen', () => {
       date: '05 March 2026',
       asset_id: 31,
       pre_check_complete: true,
-      documents_attributes: [{ field: 'dvir_fuel', inspection_type: 'pre', document: 'UEhPVE8x' }],
+      // The photo's text is that of the copy scaled within 750 × 850, not the camera's.
+      documents_attributes: [
+        { field: 'dvir_fuel', inspection_type: 'pre', document: btoa('jpeg 750x563') },
+      ],
     });
     expect(pre).toMatchObject({
       inspection_type: 'pre',
@@ -186,6 +191,86 @@ describe('DVIRScreen', () => {
       }
     },
   );
+
+  it('a second tap on SAVE & SUBMIT while the save runs creates the report once', async () => {
+    const store = setUp(DRIVER, { ...DRAFT, pre_check_complete: true }, [DRAFT]);
+    await openReport();
+    await press('PRE-INSPECTION');
+    await fillReadings('1500', '40200');
+    await press('PRE-INSPECTION COMPLETED');
+    await act(async () => {
+      fireEvent.press(screen.getByText('SAVE & SUBMIT'));
+      fireEvent.press(screen.getByText('SAVE & SUBMIT'));
+    });
+    await waitFor(() => expect(alerts.calls).toHaveLength(1));
+    expect(alerts.last().message).toBe('has been saved');
+    expect(postedReports()).toHaveLength(1);
+    expect(server.log.filter((entry) => entry.method === 'PATCH')).toEqual([]);
+    expect(store.getState().app.loader?.loading).toBe(false);
+  });
+
+  it('a second tap on SIGN & SUBMIT while the save runs sends the report once', async () => {
+    const stored = dvirReportsOf(server.db).find((report) => report.status === 'open');
+    const store = setUp(DRIVER, {
+      ...structuredClone(stored),
+      driver_signature_url: PNG_DATA_URL,
+    });
+    await openReport();
+    await press('POST-INSPECTION');
+    await fillReadings('1210', '40550');
+    await press('TIRE PRESSURE');
+    await press('POST-INSPECTION COMPLETED');
+    await press('SIGN OFF');
+    await act(async () => {
+      fireEvent.press(screen.getByText('SIGN & SUBMIT'));
+      fireEvent.press(screen.getByText('SIGN & SUBMIT'));
+    });
+    await waitFor(() => expect(alerts.calls).toHaveLength(1));
+    expect(alerts.last().message).toBe('has been updated');
+    expect(server.log.filter((entry) => entry.method === 'PATCH')).toHaveLength(1);
+    expect(postedReports()).toEqual([]);
+    expect(store.getState().app.loader?.loading).toBe(false);
+  });
+
+  it('a submitted report reopened from the list and submitted again holds its photo once', async () => {
+    const store = setUp(DRIVER, { ...DRAFT, pre_check_complete: true }, [DRAFT]);
+    await openReport();
+    await press('PRE-INSPECTION');
+    await fillReadings('1500', '40200');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Fuel'), 'valueChange', true);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Add Photo')[0]);
+    });
+    await waitFor(() => expect(screen.getByText('Change Added Photo')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press('PRE-INSPECTION COMPLETED');
+    await press('SAVE & SUBMIT');
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    await alerts.press('OK');
+
+    // The row the list offers: its own if it holds one, else the one its download brings. Only
+    // the server's knows the report is now open for its post-inspection, and its photo's id.
+    let row = store.getState().dvirs.dvirs.find((candidate: RecordRow) => candidate.id === 901);
+    if (!row) {
+      const reply = await store
+        .dispatch(dvirsApi.endpoints.getDvirs.initiate({ page: 1, searchParams: [] }))
+        .unwrap();
+      row = (reply.collection as RecordRow[]).find((candidate) => candidate.id === 901);
+    }
+    store.dispatch(setCurrentDvir({ ...row, driver_signature_url: PNG_DATA_URL }));
+    await openReport();
+    await press('POST-INSPECTION');
+    await fillReadings('1510', '40300');
+    await press('TIRE PRESSURE');
+    await press('POST-INSPECTION COMPLETED');
+    await press('SIGN OFF');
+    await press('SIGN & SUBMIT');
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    const [stored] = dvirReportsOf(server.db).filter((report) => report.id === 901);
+    expect(stored.documents).toHaveLength(1);
+  });
 
   it('keeps what was entered as a draft when a failed new report is left', async () => {
     const store = setUp(DRIVER, { asset_id: 31, date: '03/05/2026' });

@@ -4,25 +4,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Header } from '../dashboard';
-import {
-  hasServerId,
-  useLeaveRule,
-  runSaveChain,
-  showRecordFailure,
-  showSaved,
-  useStateRef,
-} from '../forms';
-import {
-  colors,
-  failureKind,
-  isRecord,
-  Screen,
-  showAlert,
-  Text,
-  translate,
-  useAppDispatch,
-  useAppSelector,
-} from '../shell';
+import { guardSave, hasServerId, useLeaveRule, useStateRef } from '../forms';
+import { colors, Screen, Text, translate, useAppDispatch, useAppSelector } from '../shell';
 import { DriverFooterSection, MechanicFootersection } from './components/Footers';
 import { GeneralDriverFrom } from './components/GeneralDriverForm';
 import { InspectionsDriverForm } from './components/InspectionsDriverForm';
@@ -34,9 +17,9 @@ import {
 import { SignOffDriverForm } from './components/SignOffDriverForm';
 import { SummaryDriverForm } from './components/SummaryDriverForm';
 import { TirePressureDriverForm } from './components/TirePressureDriverForm';
-import { dvirsApi, type DvirSaveReply } from './dvirsApi';
+import { submitDvir } from './dvirRoad';
 import { clearCurrentDvir, dvirsHandle } from './dvirsSlice';
-import { DVIRService, validationAlertText } from './DVIRService';
+import { DVIRService } from './DVIRService';
 import {
   changeDocument,
   changeInspection,
@@ -53,7 +36,7 @@ import {
   showsMechanicForms,
   userAccessOf,
 } from './roles';
-import { DVIRFormGroups, type DVIRFormGroup, type DVIRInspectionType } from './tables';
+import { DVIRFormGroups, type DVIRFormGroup } from './tables';
 import type { DvirDocument, DvirRecord } from './types';
 
 const styles = StyleSheet.create({
@@ -61,16 +44,6 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   subtitle: { color: colors.white, fontSize: 13, textAlign: 'center' },
 });
-
-/** The report as the server now holds it: the id and number of the reply, where it gives them. */
-export function adoptDvirReply(record: DvirRecord, reply: unknown): DvirRecord | null {
-  const obj = (reply as DvirSaveReply | null)?.obj;
-  if (!isRecord(obj)) return null;
-  const id = obj.id !== undefined && obj.id !== null && obj.id !== '' ? obj.id : record.id;
-  if (id === null || id === undefined) return null;
-  const number = typeof obj.record_number === 'string' ? obj.record_number : record.record_number;
-  return { ...record, id: id as DvirRecord['id'], record_number: number };
-}
 
 export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
@@ -127,49 +100,22 @@ export function DVIRScreen({ navigation }: NativeStackScreenProps<ParamListBase>
     setCurrentFormGroup(next);
   };
 
-  const handleSave = async () => {
-    const report = dvirRef.current;
-    const type: DVIRInspectionType = inspectionTypeOf(report.status);
-    const { errorMessages, errorKeys } = service.validateData(report, type, userAccess);
-    if (errorMessages.length > 0) {
-      const back = errorKeys.includes('asset_id')
-        ? DVIRFormGroups.General
-        : errorKeys.includes('engine_hours') || errorKeys.includes('mileage')
-          ? DVIRFormGroups.Inspections
-          : DVIRFormGroups.SignOff;
-      showAlert(translate('generics.error'), validationAlertText(errorMessages), [
-        { text: translate('screens.dvir.back-to-form'), onPress: () => setCurrentFormGroup(back) },
-      ]);
-      return;
-    }
-    const outcome = await runSaveChain({
-      dispatch,
-      record: report,
-      loaderText: translate('generics.saving-module', { module: translate('dvir.module') }),
-      sendRecord: (record) => {
-        const postData = service.getPostData(record, 'submit', type);
-        return record.id !== null && record.id !== undefined
-          ? dispatch(
-              dvirsApi.endpoints.updateDvir.initiate({ dvirId: record.id, postData }),
-            ).unwrap()
-          : dispatch(dvirsApi.endpoints.createDvir.initiate({ postData })).unwrap();
-      },
-      adoptReply: adoptDvirReply,
-      slice: dvirsHandle,
-      isCurrent: true,
+  const submitReport = async () => {
+    const outcome = await submitDvir(dispatch, dvirRef.current, {
+      service,
+      userAccess,
+      onBackToForm: setCurrentFormGroup,
+      onSaved: () => navigation.goBack(),
     });
+    if (!outcome || outcome.status === 'busy') return;
     // Whatever happened, the screen holds the report as the road kept it (with any new id).
     setDvir(outcome.record);
-    if (outcome.status === 'saved') {
-      savedRef.current = true;
-      showSaved(outcome.record.record_number ?? '', !outcome.created, () => navigation.goBack());
-      return;
-    }
-    if (outcome.status === 'record-failed') {
-      console.error('The report was not sent:', failureKind(outcome.error));
-      showRecordFailure(outcome.error);
-    }
+    if (outcome.status === 'saved') savedRef.current = true;
   };
+
+  // "SAVE & SUBMIT" and "SIGN & SUBMIT": a second tap while the report is sent starts nothing.
+  const handleSave = () =>
+    guardSave({ kind: dvirsHandle.key, record: dvirRef.current, isCurrent: true }, submitReport);
 
   const handleNextFormGroup = () => {
     const isPre = inspectionType === 'pre';

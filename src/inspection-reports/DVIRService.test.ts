@@ -1,3 +1,6 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { DVIRService, validationAlertText } from './DVIRService';
 import type { DvirRecord } from './types';
 
@@ -173,14 +176,42 @@ describe('getPostData', () => {
     ]);
   });
 
-  it('uses the one copy of each photo text', () => {
-    const photo = 'x'.repeat(1000);
+  it('uses the one copy of each photo and signature text: the body adds none to the heap', () => {
+    setFlagsFromString('--expose_gc');
+    const gc = runInNewContext('gc') as () => void;
+    const MB = 1024 * 1024;
+    // Each text its own, as the camera and the pad hand them over.
+    const photos = [1, 2, 3].map((fill) => Buffer.alloc(2 * MB, fill).toString('base64'));
+    const signature = Buffer.alloc(2 * MB, 9).toString('base64');
     const source = report({
-      documents: [{ inspection_type: 'pre', field: 'dvir_fuel', document: photo }],
+      documents: photos.map((document, index) => ({
+        inspection_type: 'pre',
+        field: ['dvir_fuel', 'dvir_radio', 'dvir_mirrors'][index],
+        document,
+      })),
+      driver_signature_url: {
+        uri: 'file:///tmp/sign.png',
+        name: 'sign.png',
+        type: 'image/png',
+        base64: signature,
+      },
     });
+    const texts = photos.reduce((sum, text) => sum + text.length, signature.length);
+
+    // Long texts may live outside the heap proper (external strings): both are counted.
+    const held = () => {
+      gc();
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    };
+    const before = held();
     const body = service.getPostData(source, 'submit', 'pre', NOW);
-    const [entry] = body.dvi_report.documents_attributes as { document: string }[];
-    expect(entry.document).toBe(photo);
+    const added = held() - before;
+
+    expect(body.dvi_report.driver_signature).toHaveLength(signature.length);
+    expect(body.dvi_report.documents_attributes).toHaveLength(3);
+    // A copy of even one text would add a quarter of them; the body's own fields are small.
+    expect(added).toBeLessThan(texts / 20);
   });
 });
 

@@ -1,7 +1,5 @@
 // What the rest of the app may use of this record kind.
-import { Routes, type RecordKindEntry } from '../shell';
-import { DVIRListScreen } from './DVIRListScreen';
-import { DVIRScreen } from './DVIRScreen';
+import type { RecordKindEntry } from '../shell';
 import { clearDvirs, dvirsReducer, dvirsSlice, type DvirsState } from './dvirsSlice';
 
 declare module '../shell/rootState' {
@@ -20,8 +18,4 @@ export const dvirsKind: RecordKindEntry = {
   fields: dvirsSlice.fields,
   mergedList: false,
   clear: clearDvirs,
-  screens: [
-    { name: Routes.DVIR_LIST_SCREEN, component: DVIRListScreen },
-    { name: Routes.DVIR_SCREEN, component: DVIRScreen },
-  ],
 };

@@ -9,6 +9,7 @@ import {
 } from '../../test/kits/observations';
 import { observationStore } from '../../test/server/observations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { ScreenListSearch } from '../forms';
 import type { AppStore } from '../app/store';
 import { buildConfig } from '../shell';
 import { setDraftObservations, updateObservationList } from './observationsSlice';
@@ -139,6 +140,20 @@ it('sends a typed search once, after the wait, with the value encoded as one', a
   expect(server.log[1].query).toEqual({ 'observation[q][number_cont]': 'a&b=c#d' });
 });
 
+it.each([
+  ['another key', () => screen.UNSAFE_getByType(ScreenListSearch).props.setValue('status')],
+  ['the reset', () => screen.UNSAFE_getByType(ScreenListSearch).props.handleResetFilters()],
+])('a number typed and then %s within the wait is never searched', async (_case, next) => {
+  const store = await setUp();
+  fireEvent.press(screen.getByText('Date of Observation'));
+  fireEvent.press(await screen.findByText('Observation Number'));
+  fireEvent.changeText(await screen.findByPlaceholderText('Enter Observation Number'), '0001');
+  await act(async () => next());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+  await waitFor(() => expect(loading(store)).toBe(false));
+  expect(requests().filter((request) => request.endsWith('/search'))).toEqual([]);
+});
+
 it('a status search lists every row it finds; another key brings the open-only rule back', async () => {
   serverRows();
   await setUp([{ draft_id: 1 }]);
@@ -262,6 +277,23 @@ describe('rows', () => {
     });
     expect(store.getState().obseravtions.draftObservations).toEqual([]);
     expect(screen.queryByText('Draft 3')).toBeNull();
+  });
+
+  it("a second tap on a draft row's Save while the first runs sends nothing more", async () => {
+    const store = await setUp([DRAFT]);
+    server.setDelay(30);
+    fireEvent.press(screen.getByText('Draft 3'));
+    const save = screen.getByText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(
+      requests().filter((request) => request === 'POST /api/v2/survey/observations'),
+    ).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(observationStore(server.db).records).toHaveLength(1);
+    expect(store.getState().obseravtions.draftObservations).toEqual([]);
   });
 
   it('a draft that lacks its type, project and observer is not sent', async () => {

@@ -62,10 +62,11 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
   });
   useEffect(() => navigation.addListener('focus', () => latestFetch.current()), [navigation]);
 
-  const onFilterChange = useDebouncedSearch((value: SearchValue) => {
-    const searchParams = buildSearchParams(observationFilter, showAll, value);
-    if (observationFilter === ObservationFilters.Status && !showAll)
-      setStatusSearched(String(value));
+  // The search goes out under the key and the box as they were when its value was given.
+  type Search = { key: ObservationFilters; showAll: boolean; value: SearchValue };
+  const searchLater = useDebouncedSearch(({ key, showAll: all, value }: Search) => {
+    const searchParams = buildSearchParams(key, all, value);
+    if (key === ObservationFilters.Status && !all) setStatusSearched(String(value));
     void runListDownload(
       dispatch,
       syncing(),
@@ -74,8 +75,11 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
       (reply) => dispatch(setObservations(reply as ObservationRecord[])),
     );
   }, 1000);
+  const onFilterChange = (value: SearchValue) =>
+    searchLater.run({ key: observationFilter, showAll, value });
 
   const handleShowAllObservations = () => {
+    searchLater.cancel();
     setShowAll((previous) => !previous);
     setStatusSearched(null);
     setPickerValue(null);
@@ -85,11 +89,15 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
 
   // Another key starts its picker on the placeholder; nothing is searched until a value is given.
   const chooseFilter = (next: ObservationFilters) => {
-    if (next !== observationFilter) setPickerValue(null);
+    if (next !== observationFilter) {
+      searchLater.cancel();
+      setPickerValue(null);
+    }
     setObservationFilter(next);
   };
 
   const handleResetFilters = () => {
+    searchLater.cancel();
     chooseFilter(ObservationFilters.DateOfObservation);
     fetchObservations();
   };
@@ -101,41 +109,41 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
   const shownDrafts = (drafts as ObservationRecord[]).filter((row) => isRowListed(row, listed));
   const shownRecords = (records as ObservationRecord[]).filter((row) => isRowListed(row, listed));
 
+  // The captions span the screen's width, as the rows under them do.
   const top = (
-    <View style={styles.top}>
-      <ScreenTitleInfo title={translate('screens.observation.title')} />
-      {/* An open key list lies over the value control beneath it. */}
-      <View style={styles.searchBy}>
+    <>
+      <View style={styles.top}>
+        <ScreenTitleInfo title={translate('screens.observation.title')} />
         <ScreenListSearch
           value={observationFilter}
           items={OBSERVATION_FILTERS}
           setValue={(value) => chooseFilter(value as ObservationFilters)}
           handleResetFilters={handleResetFilters}
         />
-      </View>
-      <ObservationFilter
-        observationFilter={observationFilter}
-        onFilterChange={onFilterChange}
-        showAll={showAll}
-        handleShowAllObservations={handleShowAllObservations}
-        pickerValue={pickerValue}
-        setPickerValue={setPickerValue}
-        statusValue={statusValue}
-        setStatusValue={setStatusValue}
-      />
-      <View style={styles.createRow}>
-        <Button
-          title={translate('generics.create-new').toUpperCase()}
-          style={styles.create}
-          titleStyle={styles.createText}
-          onPress={() => navigation.navigate(Routes.OBSERVATION_SCREEN)}
+        <ObservationFilter
+          observationFilter={observationFilter}
+          onFilterChange={onFilterChange}
+          showAll={showAll}
+          handleShowAllObservations={handleShowAllObservations}
+          pickerValue={pickerValue}
+          setPickerValue={setPickerValue}
+          statusValue={statusValue}
+          setStatusValue={setStatusValue}
         />
+        <View style={styles.createRow}>
+          <Button
+            title={translate('generics.create-new').toUpperCase()}
+            style={styles.create}
+            titleStyle={styles.createText}
+            onPress={() => navigation.navigate(Routes.OBSERVATION_SCREEN)}
+          />
+        </View>
       </View>
       <ScreenListHeader
         leftLabel={translate('generics.number')}
         rightLabel={translate('generics.status')}
       />
-    </View>
+    </>
   );
 
   return (
@@ -161,7 +169,6 @@ export function ObservationListScreen({ navigation }: NativeStackScreenProps<Par
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  searchBy: { zIndex: 3 },
   top: { paddingHorizontal: COLUMN_PADDING, paddingTop: COLUMN_PADDING },
   createRow: { flexDirection: 'row', justifyContent: 'flex-end', marginVertical: 8 },
   create: { width: 140, height: 40, backgroundColor: colors.active, borderRadius: 5 },

@@ -173,6 +173,23 @@ describe('saving', () => {
     expect(observationStore(server.db).records).toHaveLength(1);
   });
 
+  it('a second tap on Save while the first runs sends nothing more', async () => {
+    const store = setUp();
+    store.dispatch(setDraftObservations([DRAFT]));
+    await openRecord(store, DRAFT);
+    server.setDelay(30);
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(requests()).toEqual([
+      'POST /api/v2/survey/observations',
+      'POST /api/v2/survey/observations/1/documents/',
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(observationStore(server.db).records).toHaveLength(1);
+  });
+
   it('updates a stored record and sends each stored document its change', async () => {
     const store = setUp();
     const stored: ObservationRecord = {
@@ -212,6 +229,39 @@ describe('saving', () => {
     expect(row).toMatchObject({ id: 7, is_synced: true });
     // The deleted document is gone from the record; the kept one is marked as sent.
     expect(row.documents?.map((entry) => entry.id)).toEqual([11, undefined]);
+  });
+});
+
+describe('an update the server answers with no body', () => {
+  it.each([
+    ['a 204', 204],
+    ['an empty 200', 200],
+  ])("%s is told as an update under the record's number", async (_, status) => {
+    const store = setUp();
+    const stored: ObservationRecord = {
+      id: 7,
+      number: 'OBS-0007',
+      is_synced: false,
+      type_of: 'weekly_fire_prevention_inspection',
+      survey_project_id: 1,
+      observer_id: 1,
+      notes: 'changed',
+    };
+    observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
+    server.fail('PATCH', '/api/v2/survey/observations/:id', {
+      afterStore: true,
+      status,
+      rawBody: '',
+      times: 1,
+    });
+    store.dispatch(updateObservationList([stored]));
+    await openRecord(store, stored);
+    await pressSave(store);
+    expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    expect(state(store).observations).toEqual([
+      expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
+    ]);
+    expect(observationStore(server.db).records[0]).toMatchObject({ id: 7, notes: 'changed' });
   });
 });
 

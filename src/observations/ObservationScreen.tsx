@@ -6,15 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { setActionParentModule } from '../actions';
 import { Header } from '../dashboard';
 import {
-  buildErrorMessage,
   FormService,
+  guardSave,
   hasServerId,
   useLeaveRule,
   ModuleHeader,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
-  showValidationMessages,
   useStateRef,
 } from '../forms';
 import {
@@ -23,11 +19,8 @@ import {
   COLUMN_MARGIN,
   COLUMN_PADDING,
   Fonts,
-  isRecord,
   Modules,
   Screen,
-  setLoading,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
@@ -35,10 +28,10 @@ import {
 } from '../shell';
 import { ObservationForm } from './components/ObservationForm';
 import { OBSERVATION_REGISTER_FIELDS, UNSAFE_ONLY_FIELDS } from './fields';
-import { observationModuleName, observationSliceHandle, saveObservation } from './observationSave';
+import { loadObservation, saveObservationFromScreen } from './observationRoad';
+import { observationSliceHandle } from './observationSave';
 import { useObservationNumber } from './ObservationScreenHeader';
 import { applyObservationChange, ObservationService } from './ObservationService';
-import { observationsApi } from './observationsApi';
 import {
   clearCurrentObservation,
   setCurrentObservation,
@@ -95,39 +88,14 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
   // The load, once: a synced stored record is fetched and the device's values laid over it.
   useEffect(() => {
     let mounted = true;
-    const load = async () => {
-      const module = observationModuleName();
-      dispatch(
-        setLoading({ loading: true, loaderText: translate('generics.loading-module', { module }) }),
-      );
-      const local = store.getState().obseravtions.currentObservation as ObservationRecord | null;
-      let fetched: ObservationRecord | null = null;
-      try {
-        if (local && hasServerId(local) && local.is_synced === true) {
-          const reply = await dispatch(
-            observationsApi.endpoints.getObservation.initiate({
-              observationId: local.id as number,
-            }),
-          ).unwrap();
-          fetched = isRecord(reply) ? (reply as ObservationRecord) : null;
-        }
-      } catch (error) {
-        // The copy on the device is worked on instead, and kept on leaving as any other edit.
-        console.warn('Observation could not be loaded', error);
-        showAlert(module, translate('screens.observation.load-failed'));
-      }
-      try {
-        if (!mounted) return;
-        const loaded: ObservationRecord = { ...(fetched ?? {}), ...(local ?? {}) };
-        snapshotRef.current = loaded;
-        setRecord(loaded);
-        dispatch(setCurrentObservation(loaded));
-        dispatch(setActionParentModule(Modules.Observations));
-      } finally {
-        dispatch(setLoading({ loading: false }));
-      }
-    };
-    void load();
+    const local = store.getState().obseravtions.currentObservation as ObservationRecord | null;
+    void loadObservation(dispatch, local).then((loaded) => {
+      if (!mounted) return;
+      snapshotRef.current = loaded;
+      setRecord(loaded);
+      dispatch(setCurrentObservation(loaded));
+      dispatch(setActionParentModule(Modules.Observations));
+    });
     return () => {
       mounted = false;
     };
@@ -165,30 +133,14 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
   const handleSave = async () => {
     const latest = recordRef.current;
     if (!latest) return;
-    const labels = service.validateData(latest);
-    if (labels.length > 0) {
-      showValidationMessages([buildErrorMessage(labels)]);
-      return;
-    }
-    const wasStored = hasServerId(latest);
-    const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
+    const outcome = await saveObservationFromScreen(dispatch, latest, () => navigation.goBack());
+    if (!outcome || outcome.status === 'busy') return;
     // Whatever the server accepted (its id, the documents that went) is the screen's copy now,
     // so leaving after a failure part-way can never make the record a new draft again.
     setRecord({ ...(recordRef.current ?? latest), ...outcome.record });
-    if (outcome.status === 'record-failed') {
-      console.warn('Observation could not be saved', outcome.error);
-      showServerError(translate('screens.observation.server-error'));
-      return;
-    }
-    if (outcome.status === 'documents-failed') {
-      console.warn('Observation documents could not be sent', outcome.errors);
-      showDocumentsFailed();
-      return;
-    }
+    if (outcome.status !== 'saved') return;
     snapshotRef.current = null;
     savedRef.current = true;
-    const title = (outcome.reply as { number?: unknown } | null)?.number;
-    showSaved(typeof title === 'string' ? title : '', wasStored, () => navigation.goBack());
   };
 
   const status =
@@ -224,7 +176,12 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
           <Button
             title={translate('generics.save')}
             style={[styles.button, { backgroundColor: colors.submit }]}
-            onPress={() => void handleSave()}
+            onPress={() =>
+              void guardSave(
+                { kind: observationSliceHandle.key, record: recordRef.current, isCurrent: true },
+                handleSave,
+              )
+            }
           />
         </View>
       </Screen>

@@ -1,8 +1,5 @@
 // What the rest of the app may use of this record kind.
-import { Routes, type RecordKindEntry } from '../shell';
-import { ObservationListScreen } from './ObservationListScreen';
-import { ObservationScreen } from './ObservationScreen';
-import { CheckListFormScreen } from './CheckListFormScreen';
+import type { RecordKindEntry } from '../shell';
 import { observationAttachments } from './attachments';
 import {
   clearObservations,
@@ -32,9 +29,4 @@ export const observationsKind: RecordKindEntry = {
   clear: clearObservations,
   updateCurrent: updateCurrentObservation,
   attachments: observationAttachments,
-  screens: [
-    { name: Routes.OBSERVATION_LIST_SCREEN, component: ObservationListScreen },
-    { name: Routes.OBSERVATION_SCREEN, component: ObservationScreen },
-    { name: Routes.CHECKLIST_FORM_SCREEN, component: CheckListFormScreen },
-  ],
 };

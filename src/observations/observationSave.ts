@@ -15,7 +15,7 @@ import {
   updateObservationList,
 } from './observationsSlice';
 import { ObservationService } from './ObservationService';
-import type { ObservationRecord } from './types';
+import type { ChecklistAnswer, ObservationRecord } from './types';
 
 /** Where the shared record road finds and writes observations. */
 export const observationSliceHandle = {
@@ -43,7 +43,32 @@ function idOfReply(reply: unknown): ObservationRecord['id'] {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (id as number) : null;
 }
 
-/** The record with the id and number the server gave it; null when the reply names no record. */
+/**
+ * The checklist rows with the ids the server gave them, matched by question, so that the next
+ * update changes those rows instead of adding them again.
+ */
+function adoptChecklistIds(
+  rows: ObservationRecord['checklists'],
+  reply: unknown,
+): ObservationRecord['checklists'] {
+  const held = (reply as { checklists?: unknown }).checklists;
+  if (!Array.isArray(rows) || !Array.isArray(held)) return rows;
+  const taken = new Set<unknown>(rows.map((row) => row.id).filter((id) => id != null));
+  return rows.map((row) => {
+    if (row.id !== undefined && row.id !== null) return row;
+    const match = (held as ChecklistAnswer[]).find(
+      (candidate) =>
+        candidate.survey_question_id === row.survey_question_id &&
+        candidate.id != null &&
+        !taken.has(candidate.id),
+    );
+    if (!match) return row;
+    taken.add(match.id);
+    return { ...row, id: match.id };
+  });
+}
+
+/** The record with the ids and number the server gave it; null when the reply names no record. */
 export function adoptObservationReply(
   record: ObservationRecord,
   reply: unknown,
@@ -51,11 +76,15 @@ export function adoptObservationReply(
   if (typeof reply !== 'object' || reply === null) return null;
   const id = idOfReply(reply) ?? record.id;
   const number = (reply as { number?: unknown }).number;
-  return {
+  const adopted: ObservationRecord = {
     ...record,
     id,
     number: typeof number === 'string' && number !== '' ? number : record.number,
   };
+  if (Array.isArray(record.checklists)) {
+    adopted.checklists = adoptChecklistIds(record.checklists, reply);
+  }
+  return adopted;
 }
 
 /**

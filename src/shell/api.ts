@@ -2,6 +2,7 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import type { AuthState } from './authSlice';
+import { UnreadableFileError } from './deviceFilesTypes';
 import { toFormData } from './formData';
 import { isMultipartBody } from './multipart';
 import { send, URL, type RequestError, type RequestSpec } from './request';
@@ -24,6 +25,9 @@ export const appBaseQuery: BaseQueryFn<RequestSpec, unknown, RequestError> = asy
     } catch (cause) {
       // A file that can no longer be read: nothing was sent.
       const error = cause instanceof Error ? cause.message : String(cause);
+      if (cause instanceof UnreadableFileError) {
+        return { error: { status: 'FETCH_ERROR', error, unreadableFile: cause.fileName } };
+      }
       return { error: { status: 'FETCH_ERROR', error } };
     }
   }

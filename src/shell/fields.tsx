@@ -10,9 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import BouncyCheckbox from 'react-native-bouncy-checkbox';
-import { Calendar, type CalendarProps, type DateData } from 'react-native-calendars';
+import type { CalendarProps, DateData } from 'react-native-calendars';
 import Modal from 'react-native-modal';
 
+import { Calendar } from './calendar';
 import { Icon, IconType } from './Icon';
 import { Text } from './styled';
 import { COLUMN_PADDING, Fonts, colors } from './theme';

@@ -5,8 +5,17 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 
 import { createServerCore, startHttpServer } from '../../test/server';
+import { appBaseQuery } from './api';
+import { UnreadableFileError } from './deviceFilesTypes';
 import { toFormData } from './formData.web';
 import type { MultipartPart } from './multipart';
+
+// The copies this browser kept of picked files, by the link the picker gave.
+const mockKept = new Map<string, Blob>();
+jest.mock('./deviceFiles', () => ({
+  readKeptFile: async (uri: string) => mockKept.get(uri) ?? null,
+}));
+jest.mock('./formData', () => jest.requireActual('./formData.web'));
 
 // The browser build's body, encoded by the platform's own FormData as a browser would send it.
 const StandardFormData = (globalThis as { StandardFormData?: typeof FormData }).StandardFormData;
@@ -89,10 +98,83 @@ it('a file part reaches the server as the file itself: its name, size and SHA-1'
   }
 });
 
+async function receivedBy(parts: MultipartPart[]) {
+  const core = createServerCore();
+  core.route('POST', '/api/upload', () => ({ status: 201, body: {} }), { public: true });
+  const server = await startHttpServer(core, { port: 0, host: '127.0.0.1' });
+  try {
+    const encoded = new Response(await webFormData(parts));
+    await post(
+      `${server.url}/api/upload`,
+      Buffer.from(await encoded.arrayBuffer()),
+      encoded.headers.get('content-type') ?? '',
+    );
+    return core.log[0].body;
+  } finally {
+    await server.close();
+  }
+}
+
+it('after a reload, when the link is dead, the kept copy is sent byte for byte', async () => {
+  mockKept.set('blob:before-reload', new Blob([PHOTO], { type: 'image/jpeg' }));
+  try {
+    const received = await receivedBy([
+      {
+        name: 'document[document]',
+        file: { uri: 'blob:before-reload', name: 'mirror.jpg', type: 'image/jpeg' },
+      },
+    ]);
+    expect(received).toMatchObject({
+      parts: [
+        { file: { size: PHOTO.length, sha1: createHash('sha1').update(PHOTO).digest('hex') } },
+      ],
+    });
+  } finally {
+    mockKept.clear();
+  }
+});
+
+it('a file neither kept nor readable fails the request as that file, before anything is sent', async () => {
+  const realFetch = globalThis.fetch;
+  const sent = jest.fn(async () => new Response('{}'));
+  const deviceFormData = globalThis.FormData;
+  globalThis.FormData = StandardFormData as typeof FormData;
+  globalThis.fetch = (async (url: string) => {
+    if (url.startsWith('blob:')) throw new TypeError('Failed to fetch');
+    return sent();
+  }) as typeof fetch;
+  try {
+    const result = await appBaseQuery(
+      {
+        url: 'api/upload',
+        method: 'POST',
+        body: {
+          multipart: [
+            { name: 'document[document]', file: { uri: 'blob:gone', name: 'x.jpg', type: '' } },
+          ],
+        },
+      },
+      { getState: () => ({}) } as never,
+      {},
+    );
+    expect(result).toEqual({
+      error: {
+        status: 'FETCH_ERROR',
+        error: 'The file x.jpg could not be read',
+        unreadableFile: 'x.jpg',
+      },
+    });
+    expect(sent).not.toHaveBeenCalled();
+  } finally {
+    globalThis.fetch = realFetch;
+    globalThis.FormData = deviceFormData;
+  }
+});
+
 it('a file that can no longer be read fails the body instead of sending "[object Object]"', async () => {
   await expect(
     webFormData([
       { name: 'document[document]', file: { uri: 'blob:gone', name: 'x.jpg', type: 'image/jpeg' } },
     ]),
-  ).rejects.toThrow('x.jpg');
+  ).rejects.toThrow(new UnreadableFileError('x.jpg'));
 });

@@ -1,16 +1,29 @@
-import type { MultipartPart } from './multipart';
+import { readKeptFile } from './deviceFiles';
+import { UnreadableFileError } from './deviceFilesTypes';
+import type { FilePart, MultipartPart } from './multipart';
+
+async function readFile(file: FilePart): Promise<Blob> {
+  // The copy kept on this device outlives the picker's link, which a reload ends.
+  const kept = await readKeptFile(file.uri);
+  if (kept) return kept;
+  try {
+    const response = await fetch(file.uri);
+    if (response.ok) return await response.blob();
+  } catch {
+    // Told below, as a file that is gone.
+  }
+  throw new UnreadableFileError(file.name);
+}
 
 /**
  * The browser's FormData would send a {uri, name, type} record as the text "[object Object]":
- * each file is read from its location (a blob or data URL of the picked file) into a real file.
+ * each file is read (from the copy kept on this device, or else from its link) into a real file.
  */
 export async function toFormData(parts: readonly MultipartPart[]): Promise<FormData> {
   const files = await Promise.all(
     parts.map(async (part) => {
       if (!('file' in part)) return null;
-      const response = await fetch(part.file.uri);
-      if (!response.ok) throw new Error(`The file ${part.file.name} could not be read`);
-      const blob = await response.blob();
+      const blob = await readFile(part.file);
       return new File([blob], part.file.name, { type: part.file.type || blob.type });
     }),
   );

@@ -17,7 +17,8 @@ export type ScreenEntry = {
 
 /**
  * What a record kind brings to the composition root: its slice, whether the slice is saved on
- * the device, its screens, and what sign-out clears.
+ * the device, and what sign-out clears. Its screens are registered by the composition root,
+ * which loads them apart in the web build.
  */
 export type RecordKindEntry = {
   /** The slice's key in the store (and in the saved state). */
@@ -31,8 +32,6 @@ export type RecordKindEntry = {
    */
   mergedList: boolean;
   clear: () => UnknownAction;
-  /** Screens of the main stack (the ZEL edition builds its own stack). */
-  screens: readonly ScreenEntry[];
   /** Replaces the record being edited (what the shared attachments form writes on "Save"). */
   updateCurrent?: (record: RecordRow | null) => UnknownAction;
   /** For kinds whose records carry attachments: how the shared attachments form edits them. */

@@ -103,10 +103,22 @@ export function recordListReducers<
       if (!isRow(row) || row.id === undefined || row.id === null) return;
       const own = fieldsOf(state);
       const drafts = own[fields.drafts] as RecordRow[];
+      const list = own[fields.list] as RecordRow[];
       if (row.draft_id !== undefined) {
-        own[fields.drafts] = drafts.filter((draft) => draft.draft_id !== row.draft_id);
+        // The record's own draft: the one kept under its id, or, at the create that first puts
+        // it in the list, the one it was made from. Once stored, the record keeps its old draft
+        // number, which a new draft may take: that draft is another record.
+        const firstStored = !list.some((candidate) => candidate.id === row.id);
+        own[fields.drafts] = drafts.filter(
+          (draft) =>
+            draft.draft_id !== row.draft_id ||
+            !(
+              draft.id === row.id ||
+              (firstStored && (draft.id === undefined || draft.id === null))
+            ),
+        );
       }
-      own[fields.list] = upsertRow(own[fields.list] as RecordRow[], row);
+      own[fields.list] = upsertRow(list, row);
     },
   };
 }

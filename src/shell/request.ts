@@ -76,7 +76,12 @@ export type RequestSpec = {
 /** How a request failed: an HTTP status with the reply's data, or why no usable reply came. */
 export type RequestError =
   | { status: number; data: unknown }
-  | { status: 'FETCH_ERROR'; error: string }
+  | {
+      status: 'FETCH_ERROR';
+      error: string;
+      /** Set when a file part is gone from the device: its name. */
+      unreadableFile?: string;
+    }
   | { status: 'TIMEOUT_ERROR'; error: string }
   | { status: 'PARSING_ERROR'; originalStatus: number; data: string; error: string };
 

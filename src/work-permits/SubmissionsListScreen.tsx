@@ -20,7 +20,7 @@ import { WorkPermitHeaderView } from './components/WorkPermitItemView';
 import { ZELSearchModal } from './components/ZELSearchModal';
 import { PAGE_COLOR, wizardStyles } from './components/wizardStyles';
 import { fetchPermitList } from './permitFetches';
-import { PermitRow, permitKey } from './permitRows';
+import { PermitRow, permitKey, serverRowsBesides } from './permitRows';
 import { filterWorkPermits } from './searchFilter';
 import { permitText } from './texts';
 import { useDraftActions } from './useDraftActions';
@@ -59,7 +59,10 @@ export function SubmissionsListScreen({ navigation }: NativeStackScreenProps<Par
   );
 
   const sections = useMemo(() => {
-    const byId = [...searchResults].sort((a, b) => Number(a.id) - Number(b.id));
+    // A permit that stands among the drafts as the device's own row is not listed again.
+    const byId = serverRowsBesides(draftWorkPermits, searchResults).sort(
+      (a, b) => Number(a.id) - Number(b.id),
+    );
     return service.formatWorkPermitsData(byId, draftWorkPermits);
   }, [searchResults, draftWorkPermits]);
 

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-
 
 import { Routes, Text, useAppDispatch, useAppSelector } from '../shell';
 import { fetchSubmissions } from './permitFetches';
-import { PermitRow, permitKey } from './permitRows';
+import { PermitRow, permitKey, serverRowsBesides } from './permitRows';
 import { permitText } from './texts';
 import { useDraftActions } from './useDraftActions';
 import type { WorkPermitRecord } from './workPermitsSlice';
@@ -14,12 +14,17 @@ import type { WorkPermitRecord } from './workPermitsSlice';
 const MY_SUBMISSIONS_TAB = 1;
 const LATEST_COUNT = 3;
 
-/** Every draft, then the three permits with the highest ids, highest first. */
+/**
+ * Every draft, then the three permits with the highest ids, highest first; a permit that stands
+ * among the drafts as the device's own row is not listed again.
+ */
 export function submissionRows(
   drafts: readonly WorkPermitRecord[],
   permits: readonly WorkPermitRecord[],
 ): WorkPermitRecord[] {
-  const latest = [...permits].sort((a, b) => Number(b.id) - Number(a.id)).slice(0, LATEST_COUNT);
+  const latest = serverRowsBesides(drafts, permits)
+    .sort((a, b) => Number(b.id) - Number(a.id))
+    .slice(0, LATEST_COUNT);
   return [...drafts, ...latest];
 }
 

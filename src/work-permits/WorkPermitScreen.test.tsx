@@ -5,6 +5,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { spyOnAlerts } from '../../test/kits/alerts';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { renderStack } from '../../test/kits/zelStack';
+import { workPermitsOf } from '../../test/server/workPermits';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { Routes } from '../shell';
 import { WorkPermitScreen } from './WorkPermitScreen';
@@ -225,6 +226,94 @@ describe('a reopened draft', () => {
   });
 });
 
+describe('files after a save that went part-way', () => {
+  const file = (name: string) => ({
+    url: `file:///tmp/${name}.jpg`,
+    document_file_name: `${name}.jpg`,
+    document_content_type: 'image/jpeg',
+    description: name,
+  });
+  const permitOnServer = () =>
+    workPermitsOf(server.db, 2).find((permit) => permit.id === 201) as {
+      date_created: string;
+      permit_permit_types_attributes: Record<string, unknown>[];
+      work_permit_documents: { id: number; description: string }[];
+    };
+
+  it('a file that went and is then removed is deleted on the server by the retry', async () => {
+    const draft = { draft_id: 3, number: 'P_3', work_permit_documents: [file('a'), file('b')] };
+    await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+    expect(permitOnServer().work_permit_documents.map((d) => d.description)).toEqual(['b']);
+
+    goToFilesStep();
+    fireEvent.press(screen.getAllByText('Delete')[1]);
+    await alerts.press('Yes');
+    fireEvent.press(screen.getByText('Save & Close'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(permitOnServer().work_permit_documents.map((d) => d.description)).toEqual(['a']);
+    expect(
+      server.log.filter((r) => r.method === 'DELETE').map((r) => `${r.method} ${r.path}`),
+    ).toEqual(['DELETE /api/work_permits/201/work_permit_documents/701']);
+  });
+
+  it('the retry sends what the server holds of the permit, not the draft it was', async () => {
+    const draft = {
+      draft_id: 3,
+      number: 'P_3',
+      status: 'Draft',
+      contractor: 'Acme',
+      permit_permit_types_attributes: [{ permit_type_id: 1, value: 'Hot Work' }],
+      work_permit_documents: [file('a')],
+    };
+    const store = await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+    expect(store.getState().workPermits.currentWorkPermit).toMatchObject({
+      id: 201,
+      number: 'WP-201',
+      status: 'Active',
+      date_created: permitOnServer().date_created,
+    });
+
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    const patch = server.log.find((r) => r.method === 'PATCH');
+    const sent = patch?.body?.kind === 'json' ? (patch.body.value as Record<string, unknown>) : {};
+    expect(sent).toMatchObject({ id: 201, number: 'WP-201', status: 'Active', contractor: 'Acme' });
+    expect(sent).not.toHaveProperty('draft_id');
+    expect(permitOnServer()).toMatchObject({ status: 'Active', contractor: 'Acme' });
+    // The chosen permit type is the server's own row since the create, sent back under its id.
+    const [type] = permitOnServer().permit_permit_types_attributes;
+    expect(type).toEqual({ id: expect.any(Number), permit_type_id: 1, value: 'Hot Work' });
+    expect(sent.permit_permit_types_attributes).toEqual([type]);
+  });
+
+  it('a file that went and is then described anew is updated by its id, not created again', async () => {
+    const draft = { draft_id: 3, number: 'P_3', work_permit_documents: [file('a'), file('b')] };
+    await openWizard(draft, [draft]);
+    server.fail('POST', '/api/work_permits/:id/work_permit_documents/', { status: 500, times: 1 });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+
+    goToFilesStep();
+    fireEvent.changeText(screen.getAllByLabelText('Add description')[1], 'b, north side');
+    fireEvent.press(screen.getByText('Save & Close'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(
+      permitOnServer()
+        .work_permit_documents.map((d) => [d.id, d.description])
+        .sort(),
+    ).toEqual([
+      [701, 'b, north side'],
+      [702, 'a'],
+    ]);
+  });
+});
+
 describe('a new permit whose files did not go', () => {
   it('is kept as a draft holding the server id, so leaving loses nothing', async () => {
     (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
@@ -407,5 +496,38 @@ describe('step 5', () => {
     await openWizard();
     goToFilesStep();
     expect(screen.getByText('Create Action')).toBeTruthy();
+  });
+});
+
+describe('a second tap while a save runs', () => {
+  const creates = () =>
+    server.log.filter((r) => r.method === 'POST' && r.path === '/api/work_permits');
+
+  it.each([
+    ['Save', 'Save'],
+    ['Save & Close', 'Save & Close'],
+    ['Save', 'Save & Close'],
+  ])('"%s" then "%s" creates the permit once and says so once', async (first, second) => {
+    const store = await openWizard();
+    goToFilesStep();
+    await act(async () => {
+      fireEvent.press(screen.getByText(first));
+      fireEvent.press(screen.getByText(second));
+    });
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(creates()).toHaveLength(1);
+    expect(server.log.filter((r) => r.method === 'PATCH')).toEqual([]);
+    expect(alerts.shown()).toEqual([['WP-201', 'has been saved']]);
+    expect(store.getState().app.loader?.loading).toBe(false);
+  });
+
+  it('a tap after the save ended saves again, as an update', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(creates()).toHaveLength(1);
+    expect(server.log.map((r) => `${r.method} ${r.path}`)).toContain('PATCH /api/work_permits/201');
   });
 });

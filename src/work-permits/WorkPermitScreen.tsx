@@ -4,18 +4,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Divider, hasServerId, showServerError, useStateRef } from '../forms';
-import {
-  isOnline,
-  isRecord,
-  Screen,
-  setLoading,
-  showAlert,
-  translate,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-} from '../shell';
+import { Divider, guardSave, useStateRef } from '../forms';
+import { Screen, translate, useAppDispatch, useAppSelector, useAppStore } from '../shell';
 import { WorkPermitFooter, STEP_COUNT } from './components/WorkPermitFooter';
 import { WorkPermitHeader } from './components/WorkPermitHeader';
 import { TitleBarButton, ZELTitleBar } from './components/ZELTitleBar';
@@ -32,9 +22,8 @@ import { FirstStep } from './steps/FirstStep';
 import { FourthStep } from './steps/FourthStep';
 import { SecondStep } from './steps/SecondStep';
 import { ThirdStep } from './steps/ThirdStep';
+import { loadWorkPermit, savePermitFromWizard } from './permitRoad';
 import { permitText } from './texts';
-import { workPermitApi } from './workPermitApi';
-import { draftTitle, savePermit, showPermitSaveOutcome } from './workPermitSave';
 import { WorkPermitService } from './WorkPermitService';
 import {
   clearCurrentWorkPermit,
@@ -43,6 +32,7 @@ import {
   updateCurrentWorkPermit,
   type PermitResourceRow,
   type WorkPermitRecord,
+  WORK_PERMITS_KEY,
   type WorkPermitsState,
 } from './workPermitsSlice';
 
@@ -55,11 +45,6 @@ const ROWS_OF_KIND: Record<string, keyof WorkPermitsState> = {
   hot_works: 'hotWorks',
 };
 
-/** A permit the server holds that is not also one of the device's drafts. */
-function isStoredOnly(permit: WorkPermitRecord | null): permit is WorkPermitRecord {
-  return permit !== null && hasServerId(permit) && permit.draft_id === undefined;
-}
-
 /** The five-step permit wizard: a new permit, a reopened draft or a stored permit. */
 export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const dispatch = useAppDispatch();
@@ -69,47 +54,16 @@ export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamLis
   const service = useMemo(() => new WorkPermitService(), []);
   const [currentStep, setCurrentStep] = useState(0);
   const [workPermit, setWorkPermit, permitRef] = useStateRef<WorkPermitRecord | null>(null);
-  const moduleName = permitText('title');
 
   useEffect(() => {
     let open = true;
     const current = store.getState().workPermits.currentWorkPermit;
-    const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', { module: moduleName }),
-        }),
-      );
-      try {
-        let permit: WorkPermitRecord;
-        if (isStoredOnly(current)) {
-          const reply = await dispatch(
-            workPermitApi.endpoints.getWorkPermit.initiate(
-              { workPermitId: current.id as number | string },
-              { subscribe: false, forceRefetch: true },
-            ),
-          ).unwrap();
-          const stored = reply?.work_permit;
-          if (!isRecord(stored)) throw new Error('The reply holds no work permit');
-          permit = stored;
-        } else {
-          // A draft keeps what it has; the template fills in only what it lacks.
-          const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
-          permit = { ...template, ...(current ?? {}) };
-        }
-        if (!open) return;
-        setWorkPermit(permit);
-        dispatch(setCurrentWorkPermit(permit));
-      } catch (error) {
-        // The screen then holds no permit, so leaving it writes no empty draft.
-        console.error('Loading the work permit failed:', error);
-        if (open) showServerError();
-      } finally {
-        dispatch(setLoading({ loading: false }));
-      }
-    };
-    void load();
+    const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
+    void loadWorkPermit(dispatch, current, template).then((permit) => {
+      if (!open || !permit) return;
+      setWorkPermit(permit);
+      dispatch(setCurrentWorkPermit(permit));
+    });
     return () => {
       open = false;
     };
@@ -165,39 +119,22 @@ export function WorkPermitScreen({ navigation }: NativeStackScreenProps<ParamLis
     [edit],
   );
 
-  const handleSave = async () => {
+  const savePermitShown = async () => {
     const permit = permitRef.current;
     if (!permit) return;
-    const drafts = store.getState().workPermits.draftWorkPermits;
-    if (!(await isOnline())) {
-      // Only claim a draft that leaving really keeps: a stored permit is not kept as one.
-      if (draftsAfterLeaving(permit, drafts)) {
-        showAlert(
-          draftTitle(permit, service.getDraftNumber(drafts)),
-          permitText('saved-as-draft'),
-          [{ text: translate('generics.ok'), onPress: () => navigation.goBack() }],
-        );
-      } else {
-        showAlert(
-          typeof permit.number === 'string' ? permit.number : '',
-          permitText('cannot-save-offline'),
-        );
-      }
-      return;
-    }
-    const outcome = await savePermit({ dispatch, permit, moduleName, isCurrent: true });
-    let kept = outcome.record;
-    if (outcome.status === 'documents-failed' && kept.draft_id === undefined) {
-      // The server has the permit but not all of its files: it stays a draft, with its id,
-      // so that what did not go is not lost on leaving and is sent by the next save.
-      const now = store.getState().workPermits.draftWorkPermits;
-      kept = { ...kept, draft_id: service.getDraftNumber(now) };
-      dispatch(setDraftWorkPermits([...now, kept]));
-      dispatch(updateCurrentWorkPermit(kept));
-    }
-    setWorkPermit(kept);
-    showPermitSaveOutcome(outcome, () => navigation.goBack());
+    const kept = await savePermitFromWizard(dispatch, store.getState, permit, () =>
+      navigation.goBack(),
+    );
+    if (kept) setWorkPermit(kept);
   };
+
+  // The title bar's "Save" and the last step's "Save & Close": while one runs, a second tap of
+  // either (the network check included) starts nothing.
+  const handleSave = () =>
+    guardSave(
+      { kind: WORK_PERMITS_KEY, record: permitRef.current, isCurrent: true },
+      savePermitShown,
+    );
 
   const handleNextStep = () => {
     if (currentStep === STEP_COUNT - 1) void handleSave();

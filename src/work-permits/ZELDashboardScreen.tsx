@@ -17,8 +17,6 @@ import {
   AppService,
   colors,
   HEADER_HEIGHT,
-  Icon,
-  IconType,
   images,
   Routes,
   Text,
@@ -29,6 +27,10 @@ import { DARK_BLUE } from './components/wizardStyles';
 import { fetchResourceTypes } from './permitFetches';
 import { SubmissionsTabView } from './SubmissionsTabView';
 import { permitText } from './texts';
+
+// The home's light ground takes the blue word mark; the edition's own logo is white.
+const HOME_LOGO: ImageSourcePropType = require('../assets/images/logo_velmora_blue.png');
+const CREATE_PLUS: ImageSourcePropType = require('../assets/images/ic_create.png');
 
 type ZELItemProps = {
   image: ImageSourcePropType;
@@ -50,12 +52,7 @@ export function ZELItem({ image, title, description, onPress }: ZELItemProps) {
         <Text style={styles.itemDescription}>{description}</Text>
       </View>
       <View style={styles.fifth}>
-        <Icon
-          type={IconType.MaterialCommunityIcons}
-          name="plus-circle-outline"
-          size={26}
-          color={DARK_BLUE}
-        />
+        <Image source={CREATE_PLUS} style={styles.plus} />
       </View>
     </Pressable>
   );
@@ -91,9 +88,7 @@ export function ZELDashboardScreen({ navigation }: Props) {
   return (
     <View style={[styles.page, { paddingTop: HEADER_HEIGHT + insets.top }]} testID="zel-home">
       <View style={styles.header}>
-        {images.logo ? (
-          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-        ) : null}
+        <Image source={HOME_LOGO} style={styles.logo} resizeMode="contain" testID="zel-home-logo" />
         <Text style={styles.greeting}>{permitText('greeting', { name: firstName ?? '' })}</Text>
         <Text style={styles.today}>
           {permitText('today-is', {
@@ -165,6 +160,7 @@ const styles = StyleSheet.create({
   },
   fifth: { width: '20%', alignItems: 'center' },
   itemImage: { width: 50, height: 50 },
+  plus: { width: 26, height: 26 },
   itemTexts: { flex: 1 },
   itemTitle: { fontSize: 16, fontWeight: 'bold', color: DARK_BLUE, fontFamily: 'Mont' },
   itemDescription: { fontSize: 12, marginTop: 4, color: '#000', fontFamily: 'Mont' },

@@ -254,7 +254,7 @@ describe('My Submissions', () => {
   });
 
   it.each(FAILURE_KINDS)(
-    'a draft save meeting %s at its file keeps the draft, now never created twice',
+    'a draft save meeting %s at its file keeps one row, not synced, whose Save sends the rest',
     async (_kind, failure) => {
       const app = await openApp(PERMIT_USER, [draft]);
       await showMySubmissions(app);
@@ -268,12 +268,53 @@ describe('My Submissions', () => {
       expect(app.store.getState().workPermits.draftWorkPermits).toEqual([
         expect.objectContaining({ id: 201, draft_id: 1, number: 'WP-201' }),
       ]);
-      // It has the server's id now: no menu that could create it again.
-      alerts.spy.mockClear();
+
+      // The next fetch brings the permit from the server too: it is still listed once.
+      fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
+      await showMySubmissions(app);
+      expect(rowTitles()).toEqual(['WP-201', 'WP-104', 'WP-103', 'WP-102']);
+      const row = within(screen.getByRole('button', { name: 'WP-201' }));
+      expect(row.getByText('Not synced')).toBeTruthy();
+
+      // Its Save updates what the server has and sends only the file that did not go.
+      server.log.length = 0;
       fireEvent(screen.getByRole('button', { name: 'WP-201' }), 'longPress');
-      expect(alerts.spy).not.toHaveBeenCalled();
+      await alerts.press('Save');
+      await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+      expect(requests()).toEqual([
+        'PATCH /api/work_permits/201',
+        'POST /api/work_permits/201/work_permit_documents/',
+      ]);
+      expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
+      expect(rowTitles()).toEqual(['WP-201', 'WP-104', 'WP-103']);
+      expect(screen.queryByText('Not synced')).toBeNull();
     },
   );
+
+  it('Save on a draft row tapped again while its save runs creates the permit once', async () => {
+    const app = await openApp(PERMIT_USER, [draft]);
+    await showMySubmissions(app);
+    server.log.length = 0;
+    const saveFromMenu = () => {
+      fireEvent(screen.getByRole('button', { name: 'P_10001' }), 'longPress');
+      alerts
+        .last()
+        .buttons.find((button) => button.text === 'Save')
+        ?.onPress?.();
+    };
+    await act(async () => {
+      saveFromMenu();
+      saveFromMenu();
+    });
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(requests()).toEqual([
+      'POST /api/work_permits',
+      'POST /api/work_permits/201/work_permit_documents/',
+    ]);
+    expect(alerts.shown().filter(([, message]) => message === 'has been saved')).toHaveLength(1);
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
+    expect(app.store.getState().app.loader?.loading).toBe(false);
+  });
 
   it('Delete asks first; "Yes, Delete it!" removes only that draft', async () => {
     const app = await openApp(PERMIT_USER, [
@@ -317,6 +358,42 @@ describe('the submissions list and the search', () => {
     const { searchParameters, searchResults } = app.store.getState().workPermits;
     expect(searchParameters.status).toEqual([]);
     expect(searchResults).toHaveLength(4);
+  });
+
+  it('a stored permit whose files fail in the wizard stays one row, not synced, sent again from it', async () => {
+    const app = await openApp();
+    await showMySubmissions(app);
+    fireEvent.press(screen.getByText('View All'));
+    await screen.findByTestId('submissions-list');
+    fireEvent.press(screen.getByRole('button', { name: 'WP-101' }));
+    await screen.findByTestId('work-permit-screen');
+    await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+    server.fail('PATCH', '/api/work_permits/:id/work_permit_documents/:fileId', {
+      status: 500,
+      times: 1,
+    });
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().title).toBe('Upload Documents Failed'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await screen.findByTestId('submissions-list');
+    await waitFor(() => expect(app.store.getState().app.loader?.loading).toBe(false));
+
+    const titles = rowTitles();
+    expect(titles.filter((title) => title === 'WP-101')).toHaveLength(1);
+    expect(titles[0]).toBe('WP-101');
+    const row = within(screen.getByRole('button', { name: 'WP-101' }));
+    expect(row.getByText('Not synced')).toBeTruthy();
+
+    server.log.length = 0;
+    fireEvent(screen.getByRole('button', { name: 'WP-101' }), 'longPress');
+    expect(alerts.last().buttons.map((button) => button.text)).toEqual(['Close', 'Save', 'Delete']);
+    await alerts.press('Save');
+    await waitFor(() => expect(alerts.last().message).toBe('has been updated'));
+    expect(requests().filter((line) => !line.startsWith('GET'))).toEqual([
+      'PATCH /api/work_permits/101',
+      'PATCH /api/work_permits/101/work_permit_documents/7',
+    ]);
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
   });
 
   it('the Search tab counts the results; filters combine kinds with AND and choices with OR', async () => {

@@ -1,6 +1,11 @@
 // What other folders may use of the work permits.
 import type { RecordKindEntry } from '../shell';
-import { clearWorkpermits, workPermitsReducer, type WorkPermitsState } from './workPermitsSlice';
+import {
+  clearWorkpermits,
+  WORK_PERMITS_KEY,
+  workPermitsReducer,
+  type WorkPermitsState,
+} from './workPermitsSlice';
 
 declare module '../shell/rootState' {
   interface AppStateSlices {
@@ -9,20 +14,14 @@ declare module '../shell/rootState' {
 }
 
 export { clearWorkpermits } from './workPermitsSlice';
-export { ProfileScreen } from './ProfileScreen';
-export { SearchScreen } from './SearchScreen';
-export { SubmissionsListScreen } from './SubmissionsListScreen';
-export { WorkPermitScreen } from './WorkPermitScreen';
-export { ZELDashboardScreen } from './ZELDashboardScreen';
 export { workPermitApi } from './workPermitApi';
 
 /** Permits live only while the app runs; their screens form the ZEL edition's own stack. */
 export const workPermitsKind: RecordKindEntry = {
-  key: 'workPermits',
+  key: WORK_PERMITS_KEY,
   reducer: workPermitsReducer,
   saved: false,
   fields: { list: 'workPermits', current: 'currentWorkPermit', drafts: 'draftWorkPermits' },
   mergedList: false,
   clear: clearWorkpermits,
-  screens: [],
 };

@@ -3,17 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { isOnline, Routes, showAlert, translate, useAppDispatch, useAppStore } from '../shell';
+import { guardSave } from '../forms';
+import { Routes, showAlert, translate, useAppDispatch, useAppStore } from '../shell';
+import { savePermitRow } from './permitRoad';
 import { permitText } from './texts';
-import { draftTitle, savePermit, showPermitSaveOutcome } from './workPermitSave';
-import { WorkPermitService } from './WorkPermitService';
 import {
   setCurrentWorkPermit,
   setDraftWorkPermits,
+  WORK_PERMITS_KEY,
   type WorkPermitRecord,
 } from './workPermitsSlice';
-
-const service = new WorkPermitService();
 
 /**
  * What the permit lists do with their rows: open one in the wizard, and the draft menu with its
@@ -56,17 +55,11 @@ export function useDraftActions(moduleName: string, afterSave: () => void) {
   );
 
   const handleSaveDraft = useCallback(
-    async (draft: WorkPermitRecord) => {
-      const drafts = store.getState().workPermits.draftWorkPermits;
-      if (!(await isOnline())) {
-        showAlert(draftTitle(draft, service.getDraftNumber(drafts)), permitText('saved-as-draft'), [
-          { text: translate('generics.ok'), onPress: afterSave },
-        ]);
-        return;
-      }
-      const outcome = await savePermit({ dispatch, permit: draft, moduleName, isCurrent: false });
-      showPermitSaveOutcome(outcome, afterSave);
-    },
+    // While a save of this permit runs, from its row or its screen, another starts nothing.
+    (draft: WorkPermitRecord) =>
+      guardSave({ kind: WORK_PERMITS_KEY, record: draft }, () =>
+        savePermitRow(dispatch, store.getState, draft, moduleName, afterSave),
+      ),
     [afterSave, dispatch, moduleName, store],
   );
 

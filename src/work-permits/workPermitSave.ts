@@ -20,6 +20,7 @@ import { workPermitApi, type WorkPermitReply } from './workPermitApi';
 import {
   storeSavedWorkPermit,
   updateCurrentWorkPermit,
+  WORK_PERMITS_KEY,
   type WorkPermitRecord,
 } from './workPermitsSlice';
 
@@ -41,15 +42,28 @@ export function storedPermitOf(reply: unknown): WorkPermitRecord | null {
   return isRecord(stored) && hasServerId(stored) ? stored : null;
 }
 
-/** The copy as the server now holds it: its id and, where the server gave one, its number. */
+/**
+ * The copy as the server now holds it: every field of the stored permit (its id, number, status,
+ * dates) over the copy that was sent. The file list stays the device's own, since it still
+ * remembers what of it has gone.
+ */
 export function adoptPermitReply(
   record: WorkPermitRecord,
   reply: unknown,
 ): WorkPermitRecord | null {
   const stored = storedPermitOf(reply);
   if (!stored) return null;
-  const number = typeof stored.number === 'string' ? stored.number : record.number;
-  return { ...record, id: stored.id, number };
+  const { [DOCUMENTS_FIELD]: _serverFiles, is_synced: _synced, ...held } = stored;
+  return { ...record, ...held };
+}
+
+/**
+ * The body of an update: the permit without the device's own marks. A permit whose create went
+ * through is no draft on the server, whatever number it has on this device.
+ */
+export function permitUpdateBody(record: WorkPermitRecord): WorkPermitRecord {
+  const { draft_id: _draft, is_synced: _synced, ...body } = record;
+  return body;
 }
 
 function sendDocument(
@@ -112,12 +126,13 @@ export function savePermit({
     dispatch,
     record: permit,
     loaderText: translate('generics.saving-module', { module: moduleName }),
+    kind: WORK_PERMITS_KEY,
     sendRecord: (record) =>
       hasServerId(record)
         ? dispatch(
             endpoints.updateWorkPermit.initiate({
               workPermitId: record.id as number | string,
-              postData: record,
+              postData: permitUpdateBody(record),
             }),
           ).unwrap()
         : dispatch(endpoints.createWorkPermit.initiate({ postData: record })).unwrap(),
@@ -144,6 +159,7 @@ export function showPermitSaveOutcome(
   outcome: SaveOutcome<WorkPermitRecord>,
   onSaved: () => void,
 ): void {
+  if (outcome.status === 'busy') return;
   if (outcome.status === 'saved') {
     const number = storedPermitOf(outcome.reply)?.number;
     showSaved(typeof number === 'string' ? number : '', !outcome.created, onSaved);
@@ -155,7 +171,7 @@ export function showPermitSaveOutcome(
     return;
   }
   console.error('Work permit documents failed:', outcome.errors);
-  showDocumentsFailed();
+  showDocumentsFailed(outcome.errors);
 }
 
 /** The title of the offline alert: the number, else "Draft" and the draft number. */

@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { WORK_PERMIT_RESOURCE_TYPES, WorkPermitResource, WorkPermitResourceId } from './constants';
 import {
   clearCurrentWorkPermit,
   clearSearchParameters,
@@ -158,14 +157,5 @@ describe('clearWorkpermits', () => {
       setCurrentWorkPermit({ id: 1 }),
     );
     expect(reduce(filled, clearWorkpermits())).toEqual(initial());
-  });
-});
-
-describe('permit constants', () => {
-  it('every resource kind has its id field and one resource-list row, in download order', () => {
-    expect(Object.keys(WorkPermitResourceId)).toEqual(Object.keys(WorkPermitResource));
-    expect(WORK_PERMIT_RESOURCE_TYPES.map((row) => row.id)).toEqual(
-      Object.values(WorkPermitResource),
-    );
   });
 });

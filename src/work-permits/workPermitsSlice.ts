@@ -113,8 +113,11 @@ function replaceList<K extends ListField>(field: K) {
   };
 }
 
+/** The slice's key in the store, which also names a permit's saves. */
+export const WORK_PERMITS_KEY = 'workPermits';
+
 const workPermitsSlice = createSlice({
-  name: 'workPermits',
+  name: WORK_PERMITS_KEY,
   initialState: createInitialState,
   reducers: {
     setWorkPermits: replaceList('workPermits'),

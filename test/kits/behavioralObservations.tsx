@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { AppStore } from '../../src/app/store';
-import { behavioralObservationsKind } from '../../src/behavioral-observations';
+import { KIND_SCREENS } from '../../src/app/recordKinds';
 import {
   setAssets,
   setAvailableBehavioralObservations,
@@ -76,9 +76,11 @@ export async function renderBoStack(store: AppStore, initialRouteName = 'Home', 
       <NavigationContainer>
         <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Home" component={Home} />
-          {behavioralObservationsKind.screens.map((entry) => (
-            <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
-          ))}
+          {KIND_SCREENS.filter((entry) => entry.module === 'behavioralObservations').map(
+            (entry) => (
+              <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+            ),
+          )}
           <Stack.Screen name={Routes.UPLOAD_FORM_SCREEN} component={UploadFormScreen} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -18,3 +18,12 @@ export async function withShortTimeout<T>(body: () => Promise<T>): Promise<T> {
     buildConfig.REQUEST_TIMEOUT_MS = limit;
   }
 }
+
+/**
+ * A request the server carried out whose reply never reached the device: its retry cannot be
+ * told from a first try (see the README on idempotency).
+ */
+export const LOST_REPLY_KINDS = [
+  ['a reply dropped after the server stored it', { afterStore: true, drop: true }],
+  ['a reply timed out after the server stored it', { afterStore: true, hang: true }],
+] as const;

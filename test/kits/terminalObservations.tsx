@@ -16,7 +16,7 @@ import {
 import {
   TerminalObservationListScreen,
   TerminalObservationScreen,
-} from '../../src/observations/terminal';
+} from '../../src/observations/terminal/screens';
 import { Loader, Routes } from '../../src/shell';
 import type { ServerCore } from '../server/core';
 import { AppProviders } from '../renderApp';

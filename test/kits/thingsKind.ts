@@ -174,6 +174,7 @@ export function saveThing(store: ThingsStore, record: RecordRow) {
     dispatch: store.dispatch,
     record,
     loaderText: 'Saving Thing',
+    kind: 'things',
     isCurrent: true,
     slice: { updateCurrent: setCurrentThing, storeSavedRecord: storeSavedThing },
     sendRecord: (current) =>

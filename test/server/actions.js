@@ -149,6 +149,15 @@ function storeOf(ctx) {
 }
 
 /**
+ * The actions and documents the server holds, for a test to read.
+ * @param {object} db
+ * @returns {ActionStore}
+ */
+function actionsOf(db) {
+  return storeOf(/** @type {RouteContext} */ ({ db }));
+}
+
+/**
  * The text parts under `prefix[...]`, by field name; a file part is kept as the file.
  * @param {RouteContext} ctx
  * @param {string} prefix
@@ -310,4 +319,4 @@ function registerActions(core) {
   });
 }
 
-module.exports = { registerActions, seedActions };
+module.exports = { registerActions, seedActions, actionsOf };

@@ -11,9 +11,18 @@
  * @typedef {Record<string, unknown>} Row
  * @typedef {{ id: number, behavioral_observation_id: number, description: string,
  *   document_file_name: string, document_content_type: string, url: string }} DocumentRow
- * @typedef {{ id: number, row: Row, header: Row, parts: MultipartPart[], documents: DocumentRow[] }} StoredRecord
- * @typedef {{ records: StoredRecord[], nextId: number, nextDocumentId: number }} Store
+ * @typedef {{ id: number, row: Row, header: Row, parts: MultipartPart[], documents: DocumentRow[],
+ *   nested: Record<string, Row[]> }} StoredRecord
+ * @typedef {{ records: StoredRecord[], nextId: number, nextDocumentId: number, nextRowId: number }} Store
  */
+
+/**
+ * The record's own lists of rows, sent as "behavioral_observation[<list>_attributes][i][field]".
+ * The server keeps each row under an id of its own and lists them on read; a row sent with its id
+ * is updated, one sent without an id is added, one marked `_destroy` is removed, and a row not
+ * sent stays as it was.
+ */
+const NESTED_LISTS = ['qdn_involvements', 'truck_equipments'];
 
 /** The header keys the app sends in the record's own group. */
 const HEADER_KEYS = new Set([
@@ -50,7 +59,7 @@ const stores = new WeakMap();
 function behavioralObservationsOf(db) {
   let store = stores.get(db);
   if (!store) {
-    store = { records: [], nextId: 501, nextDocumentId: 9001 };
+    store = { records: [], nextId: 501, nextDocumentId: 9001, nextRowId: 3001 };
     stores.set(db, store);
   }
   return store;
@@ -65,7 +74,20 @@ function partsOf(ctx) {
 }
 
 /**
- * Top-level fields and the header group, read from "behavioral_observation[field]" parts.
+ * A sent text as the server keeps it: ids as numbers and true/false as booleans, as it sends
+ * them back.
+ * @param {string} key
+ * @param {string} text
+ */
+function storedValue(key, text) {
+  if ((key === 'id' || key.endsWith('_id')) && /^\d+$/.test(text)) return Number(text);
+  if (text === 'true' || text === 'false') return text === 'true';
+  return text;
+}
+
+/**
+ * Top-level fields, the header group and the rows of the nested lists (by their index in the
+ * body), read from "behavioral_observation[...]" parts.
  * @param {MultipartPart[]} parts
  */
 function readRecord(parts) {
@@ -73,16 +95,57 @@ function readRecord(parts) {
   const row = {};
   /** @type {Row} */
   const header = {};
+  /** @type {Record<string, Row[]>} */
+  const nested = {};
   for (const part of parts) {
+    if (!('value' in part)) continue;
+    const listMatch = /^behavioral_observation\[([a-z_]+)_attributes\]\[(\d+)\]\[([^\]]+)\]$/.exec(
+      part.name,
+    );
+    if (listMatch && NESTED_LISTS.includes(listMatch[1])) {
+      const [, list, index, key] = listMatch;
+      const rows = (nested[list] ??= []);
+      (rows[Number(index)] ??= {})[key] = storedValue(key, part.value);
+      continue;
+    }
     const match = /^behavioral_observation\[([^\]]+)\]$/.exec(part.name);
-    if (!match || !('value' in part)) continue;
+    if (!match) continue;
     const key = match[1];
-    // The server keeps ids as numbers, as it sends them back.
-    const value = key.endsWith('_id') && /^\d+$/.test(part.value) ? Number(part.value) : part.value;
+    const value = key.endsWith('_id') ? storedValue(key, part.value) : part.value;
     if (HEADER_KEYS.has(key)) header[key] = value;
     else row[key] = value;
   }
-  return { row, header };
+  return { row, header, nested };
+}
+
+/**
+ * Applies the sent rows of each nested list to the stored ones. Null when a row names an id the
+ * record does not hold.
+ * @param {Store} store
+ * @param {StoredRecord} record
+ * @param {Record<string, Row[]>} sent
+ */
+function applyNestedRows(store, record, sent) {
+  /** @type {Record<string, Row[]>} */
+  const next = {};
+  for (const list of NESTED_LISTS) {
+    const rows = (record.nested[list] ?? []).map((stored) => ({ ...stored }));
+    for (const row of (sent[list] ?? []).filter(Boolean)) {
+      const { id, _destroy: destroy, ...fields } = row;
+      if (id === undefined) {
+        if (destroy === true || destroy === '1') continue;
+        rows.push({ ...fields, id: store.nextRowId, behavioral_observation_id: record.id });
+        store.nextRowId += 1;
+        continue;
+      }
+      const index = rows.findIndex((stored) => stored.id === id);
+      if (index < 0) return null;
+      if (destroy === true || destroy === '1') rows.splice(index, 1);
+      else rows[index] = { ...rows[index], ...fields };
+    }
+    next[list] = rows;
+  }
+  return next;
 }
 
 /** @param {Store} store @param {string} id */
@@ -110,6 +173,9 @@ function fullRecord(record) {
       id: record.id,
       behavioral_observation_no: `BO-${record.id}`,
     },
+    ...Object.fromEntries(
+      NESTED_LISTS.map((list) => [list, (record.nested[list] ?? []).map((row) => ({ ...row }))]),
+    ),
     behavioral_documents: record.documents.map((document) => ({ ...document })),
   };
 }
@@ -197,13 +263,16 @@ function registerBehavioralObservations(core) {
   core.route('POST', '/api/v2/behavioral_observations', (ctx) => {
     const parts = partsOf(ctx);
     if (!parts) return { status: 415, body: { errors: ['Expected a multipart body'] } };
-    const { row, header } = readRecord(parts);
+    const { row, header, nested } = readRecord(parts);
     if (!row.company_type_of_observation_id) {
       return { status: 422, body: { errors: ['Type of Observation is required'] } };
     }
     const store = behavioralObservationsOf(ctx.db);
     /** @type {StoredRecord} */
-    const record = { id: store.nextId, row, header, parts, documents: [] };
+    const record = { id: store.nextId, row, header, parts, documents: [], nested: {} };
+    const rows = applyNestedRows(store, record, nested);
+    if (!rows) return { status: 404, body: { error: 'Not Found' } };
+    record.nested = rows;
     store.nextId += 1;
     store.records.unshift(record);
     return savedReply(record);
@@ -212,9 +281,13 @@ function registerBehavioralObservations(core) {
   core.route('PATCH', '/api/v2/behavioral_observations/:id', (ctx) => {
     const parts = partsOf(ctx);
     if (!parts) return { status: 415, body: { errors: ['Expected a multipart body'] } };
-    const record = findRecord(behavioralObservationsOf(ctx.db), ctx.params.id);
+    const store = behavioralObservationsOf(ctx.db);
+    const record = findRecord(store, ctx.params.id);
     if (!record) return { status: 404, body: { error: 'Not Found' } };
-    const { row, header } = readRecord(parts);
+    const { row, header, nested } = readRecord(parts);
+    const rows = applyNestedRows(store, record, nested);
+    if (!rows) return { status: 404, body: { error: 'Not Found' } };
+    record.nested = rows;
     record.row = { ...record.row, ...row };
     record.header = { ...record.header, ...header };
     record.parts = parts;
@@ -250,15 +323,18 @@ function registerBehavioralObservations(core) {
     const store = behavioralObservationsOf(ctx.db);
     const id = store.nextDocumentId;
     store.nextDocumentId += 1;
-    record.documents.push({
+    /** @type {DocumentRow} */
+    const document = {
       id,
       behavioral_observation_id: record.id,
       description: fields.description ?? '',
       document_file_name: fields.file?.name ?? '',
       document_content_type: fields.file?.type ?? '',
       url: `https://files.example.com/behavioral_documents/${id}/${fields.file?.name ?? ''}`,
-    });
-    return { status: 200, body: {} };
+    };
+    record.documents.push(document);
+    // The server answers with the document it stored, under its own id.
+    return { status: 201, body: { ...document } };
   });
 
   core.route('PATCH', '/api/behavioral_observations/:id/behavioral_documents/:fileId', (ctx) => {
@@ -268,7 +344,7 @@ function registerBehavioralObservations(core) {
     const fields = documentFields(ctx, false);
     if (fields.error) return fields.error;
     document.description = fields.description ?? '';
-    return { status: 200, body: {} };
+    return { status: 200, body: { ...document } };
   });
 
   core.route('DELETE', '/api/behavioral_observations/:id/behavioral_documents/:fileId', (ctx) => {

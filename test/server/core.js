@@ -62,17 +62,23 @@ const { createSeedData } = require('./seed');
  *   drop?: boolean,
  *   hang?: boolean,
  *   times?: number,
+ *   afterStore?: boolean,
  * }} FailureSwitch
  * @typedef {{ delayMs?: number, seed?: () => SeedData }} ServerCoreOptions
  * @typedef {{
  *   handle: (request: ServerRequest) => ServerReply,
  *   route: (method: string, pattern: string, handler: RouteHandler, options?: RouteOptions) => void,
  *   fail: (method: string, pattern: string, failure?: FailureSwitch) => void,
+ *   failAt: (nth: number, failure: FailureSwitch) => void,
+ *   setOffline: (offline: boolean) => void,
  *   clearFailures: () => void,
  *   setDelay: (ms: number) => void,
+ *   setPageSize: (path: string, size: number) => void,
+ *   pageSizeOf: (path: string, fallback: number) => number,
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
+ *   readonly lostReplies: LoggedRequest[],
  *   readonly db: SeedData,
  * }} ServerCore
  */
@@ -204,7 +210,6 @@ const DEFAULT_ROUTES = [
   registerObservations,
   registerBehavioralObservations,
   require('./workPermits').registerWorkPermits,
-  require('./observations').registerObservations,
 ];
 
 /**
@@ -223,10 +228,17 @@ function createServerCore(options = {}) {
   let failures = [];
   /** @type {LoggedRequest[]} */
   let log = [];
+  /** @type {LoggedRequest[]} requests the server carried out whose reply was then lost */
+  let lostReplies = [];
+  /** @type {Map<number, FailureSwitch>} failures by the number of the request they fall on */
+  let scheduled = new Map();
+  let offline = false;
   /** @type {Map<string, number>} token -> user id */
   let sessions = new Map();
   let db = seed();
   let delayMs = baseDelayMs;
+  /** @type {Map<string, number>} list path -> rows a page, where a test asked for another */
+  let pageSizes = new Map();
 
   /**
    * @param {string} method
@@ -260,6 +272,12 @@ function createServerCore(options = {}) {
    * @returns {FailureSwitch | null}
    */
   function takeFailure(method, path) {
+    const nth = scheduled.get(log.length - 1);
+    if (nth) {
+      scheduled.delete(log.length - 1);
+      return nth;
+    }
+    if (offline) return { drop: true };
     const entry = failures.find(
       (candidate) => candidate.method === method && candidate.match(path),
     );
@@ -273,6 +291,9 @@ function createServerCore(options = {}) {
   const core = {
     get log() {
       return log;
+    },
+    get lostReplies() {
+      return lostReplies;
     },
     get db() {
       return db;
@@ -300,20 +321,42 @@ function createServerCore(options = {}) {
       });
     },
 
+    failAt(nth, failure) {
+      scheduled.set(log.length + nth, failure);
+    },
+
+    setOffline(value) {
+      offline = value;
+    },
+
     clearFailures() {
       failures = [];
+      scheduled = new Map();
+      offline = false;
     },
 
     setDelay(ms) {
       delayMs = ms;
     },
 
+    setPageSize(path, size) {
+      pageSizes.set(path, size);
+    },
+
+    pageSizeOf(path, fallback) {
+      return pageSizes.get(path) ?? fallback;
+    },
+
     reset() {
       db = seed();
       log = [];
+      lostReplies = [];
       failures = [];
+      scheduled = new Map();
+      offline = false;
       sessions = new Map();
       delayMs = baseDelayMs;
+      pageSizes = new Map();
     },
 
     signIn(userId) {
@@ -337,6 +380,16 @@ function createServerCore(options = {}) {
 
       const failure = takeFailure(seen.method, seen.path);
       const extraDelay = delayMs + (failure?.delayMs ?? 0);
+      if (failure?.afterStore) {
+        // The server does the work; then its reply is lost, or replaced by the one given.
+        const done = serve(seen, extraDelay);
+        if (failure.drop || failure.hang) {
+          lostReplies.push(request);
+          return { ...done, ...(failure.hang ? { hang: true } : { drop: true }) };
+        }
+        const body = failure.rawBody !== undefined ? { raw: failure.rawBody } : failure.body;
+        return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay };
+      }
       if (failure?.drop || failure?.hang) {
         return {
           ...makeReply(0, null),
@@ -353,45 +406,54 @@ function createServerCore(options = {}) {
               : { error: 'Internal Server Error' };
         return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay };
       }
-
-      const found = findRoute(seen.method, seen.path);
-      if (!found) return { ...makeReply(404, { error: 'Not Found' }), delayMs: extraDelay };
-
-      const token = seen.headers.accesstoken ?? null;
-      const userId = token ? sessions.get(token) : undefined;
-      const user =
-        userId === undefined
-          ? null
-          : (db.accounts.find((account) => account.user.id === userId)?.user ?? null);
-      if (!found.route.isPublic && !user) {
-        return { ...makeReply(401, { error: 'Unauthorized' }), delayMs: extraDelay };
-      }
-
-      try {
-        const result = found.route.handler({
-          request: seen,
-          params: found.params,
-          query: seen.query,
-          headers: seen.headers,
-          body: seen.body,
-          user,
-          token,
-          db,
-          core,
-        });
-        return {
-          ...makeReply(result.status ?? 200, result.body, result.headers),
-          delayMs: extraDelay,
-        };
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        return {
-          ...makeReply(500, { error: 'Internal Server Error', message }),
-          delayMs: extraDelay,
-        };
-      }
+      return serve(seen, extraDelay);
     },
   };
+
+  /**
+   * The route's own reply to a request.
+   * @param {LoggedRequest} seen
+   * @param {number} extraDelay
+   * @returns {ServerReply}
+   */
+  function serve(seen, extraDelay) {
+    const found = findRoute(seen.method, seen.path);
+    if (!found) return { ...makeReply(404, { error: 'Not Found' }), delayMs: extraDelay };
+
+    const token = seen.headers.accesstoken ?? null;
+    const userId = token ? sessions.get(token) : undefined;
+    const user =
+      userId === undefined
+        ? null
+        : (db.accounts.find((account) => account.user.id === userId)?.user ?? null);
+    if (!found.route.isPublic && !user) {
+      return { ...makeReply(401, { error: 'Unauthorized' }), delayMs: extraDelay };
+    }
+
+    try {
+      const result = found.route.handler({
+        request: seen,
+        params: found.params,
+        query: seen.query,
+        headers: seen.headers,
+        body: seen.body,
+        user,
+        token,
+        db,
+        core,
+      });
+      return {
+        ...makeReply(result.status ?? 200, result.body, result.headers),
+        delayMs: extraDelay,
+      };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      return {
+        ...makeReply(500, { error: 'Internal Server Error', message }),
+        delayMs: extraDelay,
+      };
+    }
+  }
 
   for (const register of DEFAULT_ROUTES) register(core);
   return core;

@@ -376,12 +376,13 @@ function registerDvirs(core) {
     const found = filterReports(own, ctx.query, ctx);
     const asked = Number(ctx.query.page);
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
-    const start = (page - 1) * PER_PAGE;
+    const perPage = core.pageSizeOf('/api/dvi_reports', PER_PAGE);
+    const start = (page - 1) * perPage;
     return {
       status: 200,
       body: {
-        collection: found.slice(start, start + PER_PAGE).map(reportOf),
-        meta: { total: found.length, records: PER_PAGE, page },
+        collection: found.slice(start, start + perPage).map(reportOf),
+        meta: { total: found.length, records: perPage, page },
       },
     };
   });

@@ -130,6 +130,19 @@ function readRaw(req) {
   });
 }
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_HEADER_LENGTH = 24;
+
+/**
+ * The pixel size a PNG file's header gives, so that tests can tell how large a sent picture was.
+ * @param {Buffer} bytes the file's first bytes
+ */
+function pngSize(bytes) {
+  if (bytes.length < PNG_HEADER_LENGTH || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
+  if (bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
 /**
  * The parts of a multipart body in the order they were sent; files are measured, not kept.
  * @param {http.IncomingMessage} req
@@ -150,18 +163,23 @@ function readMultipart(req) {
       parts.push({ name, value });
     });
     parser.on('file', (name, stream, info) => {
-      /** @type {{ name: string, type: string, size: number, sha1?: string }} */
+      /** @type {{ name: string, type: string, size: number, sha1?: string, png?: { width: number, height: number } }} */
       const file = { name: info.filename ?? '', type: info.mimeType, size: 0 };
       parts.push({ name, file });
       const hash = crypto.createHash('sha1');
+      /** @type {Buffer[]} */
+      const head = [];
       pendingFiles.push(
         new Promise((done, failed) => {
           stream.on('data', (/** @type {Buffer} */ chunk) => {
+            if (file.size < PNG_HEADER_LENGTH) head.push(chunk.subarray(0, PNG_HEADER_LENGTH));
             file.size += chunk.length;
             hash.update(chunk);
           });
           stream.on('end', () => {
             file.sha1 = hash.digest('hex');
+            const png = pngSize(Buffer.concat(head));
+            if (png) file.png = png;
             done();
           });
           stream.on('error', failed);
@@ -287,6 +305,15 @@ function startHttpServer(core, options = {}) {
       case '/__control/delay':
         core.setDelay(Number(value.ms) || 0);
         return { status: 200, body: { ok: true } };
+      case '/__control/page-size': {
+        // A shorter page for a paged list, until the next reset.
+        const size = Number(value.size);
+        if (typeof value.path !== 'string' || !Number.isInteger(size) || size < 1) {
+          return { status: 400, body: { error: 'path and a whole size are required' } };
+        }
+        core.setPageSize(value.path, size);
+        return { status: 200, body: { ok: true } };
+      }
       default:
         return { status: 404, body: { error: 'Not Found' } };
     }

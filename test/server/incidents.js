@@ -148,11 +148,12 @@ function registerIncidents(core) {
     const asked = Number(ctx.query.page);
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
     const newestFirst = rows.slice().reverse();
+    const perPage = core.pageSizeOf('/api/incidents', PER_PAGE);
     return {
       status: 200,
       body: {
-        data: newestFirst.slice((page - 1) * PER_PAGE, page * PER_PAGE),
-        meta: { page, pages: Math.max(1, Math.ceil(rows.length / PER_PAGE)), total: rows.length },
+        data: newestFirst.slice((page - 1) * perPage, page * perPage),
+        meta: { page, pages: Math.max(1, Math.ceil(rows.length / perPage)), total: rows.length },
       },
     };
   });

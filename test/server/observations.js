@@ -10,7 +10,7 @@
  * @typedef {import('./core').MultipartPart} MultipartPart
  * @typedef {import('./seed').SeedData} SeedData
  * @typedef {Record<string, unknown>} Row
- * @typedef {{ records: Row[], nextId: number, nextDocumentId: number }} ObservationStore
+ * @typedef {{ records: Row[], nextId: number, nextDocumentId: number, nextChecklistId: number }} ObservationStore
  */
 
 const API_VERSION = '2.2.1';
@@ -39,7 +39,7 @@ const stores = new WeakMap();
 function observationStore(db) {
   let store = stores.get(db);
   if (!store) {
-    store = { records: [], nextId: 1, nextDocumentId: 1 };
+    store = { records: [], nextId: 1, nextDocumentId: 1, nextChecklistId: 1 };
     stores.set(db, store);
   }
   return store;
@@ -177,7 +177,7 @@ function registerObservations(core) {
       id,
       number: `OBS-${String(id).padStart(4, '0')}`,
       ...read.fields,
-      checklists: (read.checklists ?? []).map((row, index) => ({ id: id * 100 + index, ...row })),
+      checklists: (read.checklists ?? []).map((row) => ({ ...row, id: store.nextChecklistId++ })),
       documents: [],
     };
     store.records.push(record);
@@ -190,8 +190,22 @@ function registerObservations(core) {
     if (!record) return { status: 404, body: { error: 'Not Found' } };
     const read = readObservationBody(ctx);
     if ('error' in read) return { status: 422, body: { errors: [read.error] } };
+    // Checklist rows as nested attributes: a row with an id changes that row, one without is
+    // a new row; rows not sent stay as they are.
+    const rows = /** @type {Row[]} */ (record.checklists ?? []);
+    for (const row of read.checklists ?? []) {
+      if (row.id === undefined || row.id === null) continue;
+      if (!rows.some((held) => held.id === row.id)) {
+        return { status: 422, body: { errors: [`no checklist row ${String(row.id)}`] } };
+      }
+    }
     Object.assign(record, read.fields);
-    if (read.checklists) record.checklists = read.checklists;
+    for (const row of read.checklists ?? []) {
+      const held = rows.find((candidate) => row.id !== undefined && candidate.id === row.id);
+      if (held) Object.assign(held, row);
+      else rows.push({ ...row, id: store.nextChecklistId++ });
+    }
+    record.checklists = rows;
     return { status: 200, body: record };
   });
 

@@ -283,6 +283,26 @@ describe('failure switches through the fetch door', () => {
   });
 });
 
+describe('page size', () => {
+  it('a list asked with a shorter page pages by it until the reset', async () => {
+    const { core, fetch } = setUp();
+    const firstPage = async () => {
+      const { data } = await signIn(fetch, DEMO_ACCOUNT);
+      const reply = await fetch(`${BASE}api/incidents?page=1`, {
+        headers: { accesstoken: String(data.current_token) },
+      });
+      const body = (await reply.json()) as { data: unknown[]; meta: { pages: number } };
+      return { rows: body.data.length, pages: body.meta.pages };
+    };
+    // 45 incidents of the demo company, 20 a page.
+    expect(await firstPage()).toEqual({ rows: 20, pages: 3 });
+    core.setPageSize('/api/incidents', 5);
+    expect(await firstPage()).toEqual({ rows: 5, pages: 9 });
+    core.reset();
+    expect(await firstPage()).toEqual({ rows: 20, pages: 3 });
+  });
+});
+
 describe('request log', () => {
   it('holds the method, path, query, lower-cased headers and JSON body', async () => {
     const { core, fetch } = setUp();
@@ -587,7 +607,10 @@ describe('http door shutdown', () => {
     core.fail('GET', '/api/slow', { hang: true });
     const server = await startHttpServer(core, { port: 0 });
     const pending = rawRequest(`${server.url}/api/slow`).catch((error: Error) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request reaches the server in its own time on a loaded machine: wait until it has.
+    for (let waited = 0; core.log.length === 0 && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     expect(core.log).toHaveLength(1);
     await server.close();
     // The error comes from Node's own realm, so it is matched by shape, not by class.

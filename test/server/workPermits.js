@@ -18,6 +18,7 @@
  *   permits: Row[],
  *   nextPermitId: number,
  *   nextDocumentId: number,
+ *   nextRowId: number,
  * }} CompanyPermits
  */
 
@@ -75,6 +76,7 @@ function companySeed(companyId) {
       permits: [],
       nextPermitId: 500,
       nextDocumentId: 900,
+      nextRowId: 5000,
     };
   }
   return {
@@ -149,6 +151,7 @@ function companySeed(companyId) {
     ],
     nextPermitId: 200,
     nextDocumentId: 700,
+    nextRowId: 3000,
   };
 }
 
@@ -156,17 +159,16 @@ function companySeed(companyId) {
 const stateBySeed = new WeakMap();
 
 /**
- * The caller's company permits, made on first use for this server run.
- * @param {RouteContext} ctx
- * @returns {CompanyPermits | null}
+ * A company's permits, made on first use for this server run.
+ * @param {SeedData} db
+ * @param {number} companyId
+ * @returns {CompanyPermits}
  */
-function permitsOf(ctx) {
-  const companyId = ctx.user?.company?.id;
-  if (typeof companyId !== 'number') return null;
-  let companies = stateBySeed.get(ctx.db);
+function companyPermits(db, companyId) {
+  let companies = stateBySeed.get(db);
   if (!companies) {
     companies = new Map();
-    stateBySeed.set(ctx.db, companies);
+    stateBySeed.set(db, companies);
   }
   let own = companies.get(companyId);
   if (!own) {
@@ -174,6 +176,16 @@ function permitsOf(ctx) {
     companies.set(companyId, own);
   }
   return own;
+}
+
+/**
+ * The caller's company permits.
+ * @param {RouteContext} ctx
+ * @returns {CompanyPermits | null}
+ */
+function permitsOf(ctx) {
+  const companyId = ctx.user?.company?.id;
+  return typeof companyId === 'number' ? companyPermits(ctx.db, companyId) : null;
 }
 
 const NOT_FOUND = { status: 404, body: { error: 'Not Found' } };
@@ -214,10 +226,42 @@ function documentsOf(permit) {
   return /** @type {Row[]} */ (permit.work_permit_documents);
 }
 
-/** A permit as the server keeps it: the device's own fields and file list are not stored. */
-/** @param {Row} body */
-function storedFields(body) {
+/** The permit's two sheets of fixed fields, each one nested row of the permit. */
+const SHEETS = ['air_monitoring_attributes', 'critical_lift_attributes'];
+
+/** @param {unknown} value @returns {value is Row} */
+function isRow(value) {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A permit as the server keeps it: the device's own fields and file list are not stored, and
+ * each nested row (a chosen reference row, a sheet) is the server's own, with an id it gave:
+ * a row sent with an id the permit holds keeps it, any other row gets a new one. A list sent
+ * replaces the permit's list.
+ * @param {CompanyPermits} own
+ * @param {Row} body
+ * @param {Row} [held] the permit as stored before, on an update
+ */
+function storedFields(own, body, held) {
   const { draft_id: _draft, work_permit_documents: _documents, is_synced: _synced, ...rest } = body;
+  /** @param {unknown} before */
+  const heldIds = (before) =>
+    new Set((Array.isArray(before) ? before : [before]).filter(isRow).map((row) => row.id));
+  /** @param {Row} row @param {Set<unknown>} ids */
+  const ownRow = (row, ids) => {
+    if (row.id !== undefined && row.id !== null && ids.has(row.id)) return { ...row };
+    own.nextRowId += 1;
+    return { ...row, id: own.nextRowId };
+  };
+  for (const [key, value] of Object.entries(rest)) {
+    if (/^permit_\w+_attributes$/.test(key) && Array.isArray(value)) {
+      const ids = heldIds(held?.[key]);
+      rest[key] = value.filter(isRow).map((row) => ownRow(row, ids));
+    } else if (SHEETS.includes(key) && isRow(value)) {
+      rest[key] = ownRow(value, heldIds(held?.[key]));
+    }
+  }
   return rest;
 }
 
@@ -270,7 +314,7 @@ function registerWorkPermits(core) {
       if (!body) return { status: 422, body: { error: 'A permit is required' } };
       own.nextPermitId += 1;
       const permit = {
-        ...storedFields(body),
+        ...storedFields(own, body),
         id: own.nextPermitId,
         number: `WP-${own.nextPermitId}`,
         status: 'Active',
@@ -290,7 +334,10 @@ function registerWorkPermits(core) {
       if (!permit) return NOT_FOUND;
       const body = jsonRecord(ctx);
       if (!body) return { status: 422, body: { error: 'A permit is required' } };
-      Object.assign(permit, storedFields(body), { id: permit.id, number: permit.number });
+      Object.assign(permit, storedFields(own, body, permit), {
+        id: permit.id,
+        number: permit.number,
+      });
       return { status: 200, body: { work_permit: permit } };
     }),
   );
@@ -350,4 +397,14 @@ function registerWorkPermits(core) {
   );
 }
 
-module.exports = { registerWorkPermits };
+/**
+ * The permits the fake server holds now for a company, for tests that look at what was stored.
+ * @param {SeedData} db
+ * @param {number} companyId
+ * @returns {Row[]}
+ */
+function workPermitsOf(db, companyId) {
+  return companyPermits(db, companyId).permits;
+}
+
+module.exports = { registerWorkPermits, workPermitsOf };

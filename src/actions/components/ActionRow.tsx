@@ -1,24 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RowActions } from '../../forms';
+import { RowActions, RecordRowHeader } from '../../forms';
 import {
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
-  AccordionHeaderStatusContainer,
-  AccordionHeaderTitleText,
-  Button,
   colors,
-  Icon,
-  IconType,
   translate,
 } from '../../shell';
 import { type ActionRecord, NO_VALUE } from '../ActionService';
 
 const styles = StyleSheet.create({
-  header: { paddingVertical: 12, paddingHorizontal: 20 },
-  status: { height: 34, width: '80%', borderRadius: 6 },
-  statusText: { fontSize: 14 },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   pair: { flexDirection: 'row', paddingVertical: 3 },
 });
@@ -47,23 +38,11 @@ export function ActionHeader({ row, isActive }: { row: ActionRecord; isActive: b
     : String(row.action_number ?? '');
   const status = typeof row.status === 'string' && row.status ? row.status : 'Draft';
   return (
-    <AccordionHeaderContainer style={styles.header}>
-      <AccordionHeaderTitleText>{title}</AccordionHeaderTitleText>
-      <AccordionHeaderStatusContainer>
-        <Button
-          disabled
-          title={capitalised(status)}
-          style={[styles.status, { backgroundColor: statusColour(row) }]}
-          titleStyle={styles.statusText}
-        />
-        <Icon
-          type={IconType.FontAwesome}
-          name={isActive ? 'chevron-up' : 'chevron-down'}
-          size={16}
-          color={colors.primary_color}
-        />
-      </AccordionHeaderStatusContainer>
-    </AccordionHeaderContainer>
+    <RecordRowHeader
+      title={title}
+      badge={{ title: capitalised(status), color: statusColour(row) }}
+      isActive={isActive}
+    />
   );
 }
 

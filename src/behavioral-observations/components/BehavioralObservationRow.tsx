@@ -1,24 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RecordRowHeader } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
-  AccordionHeaderStatusContainer,
-  AccordionHeaderTitleText,
   Button,
   colors,
-  Icon,
-  IconType,
   type RecordRow,
   translate,
 } from '../../shell';
 import { shownTypeName } from '../tables';
 
 const styles = StyleSheet.create({
-  badge: { width: 100, height: 32, borderRadius: 5 },
-  badgeText: { fontSize: 14 },
   pair: { marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { width: 80, height: 36, borderRadius: 5, marginLeft: 8 },
@@ -71,23 +65,14 @@ export function BehavioralObservationHeader({
   const synced = section.is_synced === true;
   const draft = isDraftRow(section) || !synced;
   return (
-    <AccordionHeaderContainer>
-      <AccordionHeaderTitleText>{rowTitle(section)}</AccordionHeaderTitleText>
-      <AccordionHeaderStatusContainer>
-        <Button
-          disabled
-          title={draft ? translate('generics.draft') : translate('generics.submitted')}
-          style={[styles.badge, { backgroundColor: synced ? colors.submit : colors.accent_color }]}
-          titleStyle={styles.badgeText}
-        />
-        <Icon
-          type={IconType.FontAwesome}
-          name={isActive ? 'chevron-up' : 'chevron-down'}
-          size={16}
-          color={colors.primary_color}
-        />
-      </AccordionHeaderStatusContainer>
-    </AccordionHeaderContainer>
+    <RecordRowHeader
+      title={rowTitle(section)}
+      badge={{
+        title: draft ? translate('generics.draft') : translate('generics.submitted'),
+        color: synced ? colors.submit : colors.accent_color,
+      }}
+      isActive={isActive}
+    />
   );
 }
 

@@ -69,7 +69,6 @@ function kindOf(key: string, order: number, spec: Partial<RecordKindEntry['attac
     fields,
     mergedList: true,
     clear: slice.actions.clear,
-    screens: [],
     updateCurrent: slice.actions.setCurrent,
     attachments: {
       editOrder: order,

@@ -27,6 +27,7 @@ import { FormService } from '../FormService';
 import { ActionSheet } from '../layout';
 import { documentEntries, type DocumentEntry } from '../records';
 import { pickDocument, pickPhoto, takePhoto } from './pickers';
+import { editAttachment, removeAttachment } from './attachmentEdits';
 
 export type UploadFormScreenProps = NativeStackScreenProps<ParamListBase>;
 
@@ -57,13 +58,6 @@ function initialEntries(edit: ReturnType<typeof editedKind>): DocumentEntry[] | 
   const copied = documentEntries(list).map((entry) => ({ ...entry }));
   const prepare = edit.kind.attachments.prepareEntries;
   return prepare ? (prepare(copied) as DocumentEntry[]) : copied;
-}
-
-/** An edit of an entry: whatever went to the server before must go again. */
-function edited(entry: DocumentEntry, change: Partial<DocumentEntry>): DocumentEntry {
-  const next: DocumentEntry = { ...entry, ...change };
-  delete next.sent;
-  return next;
 }
 
 function logPickFailure(cause: unknown) {
@@ -116,7 +110,7 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
 
   function changeEntry(index: number, change: Partial<DocumentEntry>) {
     setEntries((list) =>
-      list ? list.map((entry, at) => (at === index ? edited(entry, change) : entry)) : list,
+      list ? list.map((entry, at) => (at === index ? editAttachment(entry, change) : entry)) : list,
     );
   }
 
@@ -129,7 +123,13 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
   function handleDeleteFile(index: number) {
     showAlert('', translate('generics.delete-confirmation-header'), [
       { text: translate('generics.no'), style: 'cancel' },
-      { text: translate('generics.yes'), onPress: () => changeEntry(index, { destroy: true }) },
+      {
+        text: translate('generics.yes'),
+        onPress: () =>
+          setEntries((list) =>
+            list ? list.map((entry, at) => (at === index ? removeAttachment(entry) : entry)) : list,
+          ),
+      },
     ]);
   }
 

@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { appReducer } from '../../shell';
@@ -65,6 +66,69 @@ describe('RecordList', () => {
   });
 });
 
+describe('a list whose rows do not fill it', () => {
+  const ROW_HEIGHT = 42;
+  const LIST_HEIGHT = 552;
+
+  /** A paged list as the screens draw it: each end signal brings the next 10 rows, up to 3 pages. */
+  function PagedList({ asked }: { asked: jest.Mock }) {
+    const [pages, setPages] = useState(1);
+    const records = Array.from({ length: pages * 10 }, (_, index) => ({ id: index + 1 }));
+    return (
+      <RecordList
+        testID="paged"
+        drafts={[]}
+        records={records}
+        renderHeader={({ row }) => <Text>{`Record ${String(row.id)}`}</Text>}
+        renderContent={() => null}
+        onEndReached={() => {
+          asked(pages + 1);
+          if (pages < 3) setPages(pages + 1);
+        }}
+      />
+    );
+  }
+
+  // The list reports its own height and its content's; nothing is laid out in Jest.
+  async function lay(list: number, content: number) {
+    const node = screen.getByTestId('paged');
+    await act(async () => {
+      fireEvent(node, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: list } },
+      });
+      fireEvent(node, 'contentSizeChange', 400, content);
+    });
+  }
+
+  it.each([
+    ['10 rows in a taller list', LIST_HEIGHT, 10 * ROW_HEIGHT, [2]],
+    ['rows exactly as tall as the list', 420, 420, [2]],
+    ['rows well taller than the list', 300, 1000, []],
+  ])(
+    '%s: the end is reported at once only while the rows leave room',
+    async (_case, list, content, expected) => {
+      const asked = jest.fn();
+      render(<PagedList asked={asked} />);
+      await lay(list, content);
+      expect(asked.mock.calls.map(([page]) => page)).toEqual(expected);
+    },
+  );
+
+  it('keeps asking as each page arrives until the rows fill the list, once per change', async () => {
+    const asked = jest.fn();
+    render(<PagedList asked={asked} />);
+    await lay(LIST_HEIGHT, 10 * ROW_HEIGHT);
+    await lay(LIST_HEIGHT, 10 * ROW_HEIGHT);
+    expect(asked.mock.calls).toEqual([[2]]);
+    // Page 2 leaves the list full: no further page until the user scrolls.
+    await lay(LIST_HEIGHT, 20 * ROW_HEIGHT);
+    expect(asked.mock.calls).toEqual([[2]]);
+    // A taller phone turned upright again: room below the rows asks for page 3.
+    await lay(900, 20 * ROW_HEIGHT);
+    expect(asked.mock.calls).toEqual([[2], [3]]);
+  });
+});
+
 describe('the search wait', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -72,21 +136,34 @@ describe('the search wait', () => {
   it('searches once, with the last value, 1000 ms after the last change', () => {
     const search = jest.fn();
     const { result } = renderHook(() => useDebouncedSearch(search));
-    result.current('1');
+    result.current.run('1');
     act(() => jest.advanceTimersByTime(600));
-    result.current('12');
+    result.current.run('12');
     act(() => jest.advanceTimersByTime(600));
-    result.current('123');
+    result.current.run('123');
     act(() => jest.advanceTimersByTime(999));
     expect(search).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(search.mock.calls).toEqual([['123']]);
   });
 
+  it('cancel drops the search under way; a later value waits afresh', () => {
+    const search = jest.fn();
+    const { result } = renderHook(() => useDebouncedSearch(search));
+    result.current.run('stale');
+    act(() => jest.advanceTimersByTime(500));
+    result.current.cancel();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(search).not.toHaveBeenCalled();
+    result.current.run('fresh');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(search.mock.calls).toEqual([['fresh']]);
+  });
+
   it('a wait under way ends with the screen', () => {
     const search = jest.fn();
     const { result, unmount } = renderHook(() => useDebouncedSearch(search));
-    result.current('x');
+    result.current.run('x');
     unmount();
     act(() => jest.advanceTimersByTime(2000));
     expect(search).not.toHaveBeenCalled();

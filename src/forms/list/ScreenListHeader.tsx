@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, Fonts } from '../../shell';
+import { listColumns as columns } from './listColumns';
 
 export type ScreenListHeaderProps = {
   leftLabel: string;
@@ -21,10 +22,6 @@ const styles = StyleSheet.create({
     // Beneath its siblings, so that an open search dropdown above the captions lies over them.
     zIndex: -1,
   },
-  left: { flex: 1.5, paddingHorizontal: 20 },
-  center: { flex: 2 },
-  rightWithCenter: { flex: 1.5 },
-  rightAlone: { flex: 1 },
 });
 
 export function ListHeaderContainer({ style, ...rest }: ComponentProps<typeof View>) {
@@ -41,9 +38,14 @@ export function ScreenListHeader({
   const hasCenter = Boolean(centerLabel);
   return (
     <ListHeaderContainer style={style}>
-      <Text style={[Fonts.label, styles.left]}>{leftLabel}</Text>
-      {hasCenter ? <Text style={[Fonts.label, styles.center]}>{centerLabel}</Text> : null}
-      <Text style={[Fonts.label, hasCenter ? styles.rightWithCenter : styles.rightAlone]}>
+      <Text style={[Fonts.label, columns.left]} testID="list-caption-left">
+        {leftLabel}
+      </Text>
+      {hasCenter ? <Text style={[Fonts.label, columns.center]}>{centerLabel}</Text> : null}
+      <Text
+        style={[Fonts.label, hasCenter ? columns.rightWithCenter : columns.rightAlone]}
+        testID="list-caption-right"
+      >
         {rightLabel}
       </Text>
     </ListHeaderContainer>

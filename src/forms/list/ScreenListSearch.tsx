@@ -19,6 +19,9 @@ export type ScreenListSearchProps = {
 
 const styles = StyleSheet.create({
   row: {
+    // Over every later sibling: the open key list lies over the value control, the buttons, the
+    // captions and the rows drawn after this row.
+    zIndex: 10,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -58,7 +61,7 @@ export function ScreenListSearch({
   const chosenLabel = items.find((item) => item.value === value)?.label;
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="list-search">
       <Text style={styles.caption}>{`${translate('generics.search-by')}:`}</Text>
       <DropDownPicker<FieldOption['value']>
         open={open}

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { setLoading, showAlert, translate, type AppDispatch } from '../../shell';
 
@@ -36,24 +36,40 @@ export function useDownloadAtFocus(navigation: FocusSource, download: () => void
   }, [navigation]);
 }
 
+/** A search that waits: `run` (re)starts the wait with a value, `cancel` drops the one pending. */
+export type DebouncedSearch<Value> = { run: (value: Value) => void; cancel: () => void };
+
 /**
- * A search that runs once, with the value of the last call, when `waitMs` have passed without a
- * further call. The wait ends with the screen.
+ * A search that runs once, with the value of the last `run`, when `waitMs` have passed without a
+ * further one. The value is all the search reads of what the user gave: a caller whose search
+ * depends on a chosen key passes the key with the value, so a later change of key cannot send
+ * the typed text under the new key. The wait ends with the screen.
  */
-export function useDebouncedSearch<Value>(search: (value: Value) => void, waitMs = 1000) {
+export function useDebouncedSearch<Value>(
+  search: (value: Value) => void,
+  waitMs = 1000,
+): DebouncedSearch<Value> {
   const latest = useRef(search);
   useEffect(() => {
     latest.current = search;
   });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  return useCallback(
+  const cancel = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  const run = useCallback(
     (value: Value) => {
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => latest.current(value), waitMs);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        latest.current(value);
+      }, waitMs);
     },
     [waitMs],
   );
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { showAlert, translate, type RequestError } from '../../shell';
+import { showAlert, translate, unreadableFileOf, type RequestError } from '../../shell';
 
 /** The validation messages of a save, one per line, under an empty title. */
 export function showValidationMessages(messages: readonly string[]): void {
@@ -25,8 +25,18 @@ export function showRecordFailure(error: RequestError, serverErrorTitle?: string
   else showServerError(serverErrorTitle);
 }
 
-export function showDocumentsFailed(): void {
-  showAlert(translate('generics.upload-documents-failed'), translate('generics.server-error-text'));
+/**
+ * What a failed document send says: a file that is gone from the device is named, so that the
+ * user attaches it again; any other failure is the administrator sentence.
+ */
+export function documentsFailedText(errors: readonly RequestError[] = []): string {
+  const gone = errors.map(unreadableFileOf).filter((name) => name !== null);
+  if (gone.length === 0) return translate('generics.server-error-text');
+  return translate('attachments.file-gone', { name: gone.join(', ') });
+}
+
+export function showDocumentsFailed(errors: readonly RequestError[]): void {
+  showAlert(translate('generics.upload-documents-failed'), documentsFailedText(errors));
 }
 
 /** The confirmation of a save, titled with the record's number; its OK runs `onOk`. */

@@ -11,6 +11,16 @@ describe('the sending rule', () => {
     ['a stored entry with the id 0 is still stored', { id: 0 }, 'update'],
     ['an entry whose change already went is not sent again', { id: 4, sent: true }, null],
     ['a created entry the server gave no id is not created again', { sent: true }, null],
+    [
+      'a stored entry removed after its change went is deleted',
+      { id: 4, sent: true, destroy: true },
+      'delete',
+    ],
+    [
+      'an entry removed that the server holds under no known id causes none',
+      { sent: true, destroy: true },
+      null,
+    ],
   ])('%s', (_case, entry, action) => {
     expect(documentAction(entry)).toBe(action);
   });
@@ -51,6 +61,26 @@ describe('sendDocuments', () => {
       ],
       errors: [{ status: 500, data: null }],
       sent: 3,
+    });
+  });
+});
+
+describe('a delete the server answers "not found"', () => {
+  it('counts as done: the server no longer holds the document', async () => {
+    const result = await sendDocuments(
+      [
+        { id: 3, destroy: true },
+        { id: 4, destroy: true },
+      ],
+      (entry) =>
+        entry.id === 3
+          ? Promise.reject({ status: 404, data: null })
+          : Promise.reject({ status: 500, data: null }),
+    );
+    expect(result).toEqual({
+      entries: [{ id: 4, destroy: true }],
+      errors: [{ status: 500, data: null }],
+      sent: 2,
     });
   });
 });

@@ -14,7 +14,8 @@ export type DocumentEntry = {
   destroy?: boolean;
   /**
    * Set once this entry's last change reached the server, so that a retry after a save that
-   * failed part-way sends only what did not go. Any edit on the attachments form drops it.
+   * failed part-way sends only what did not go. An edit on the attachments form drops it; a
+   * removal is sent whatever it says.
    */
   sent?: boolean;
   [field: string]: unknown;
@@ -29,12 +30,18 @@ function hasId(entry: DocumentEntry): boolean {
 /**
  * The one rule by which every sender turns an entry into a request: new entries are created,
  * stored ones updated or, once removed, deleted; an entry added and removed before any save, or
- * one whose change already went, causes none.
+ * one whose change already went, causes none. A removal is looked at first: an entry the server
+ * holds is deleted even when its earlier change went.
  */
 export function documentAction(entry: DocumentEntry): DocumentAction | null {
+  if (entry.destroy === true) return hasId(entry) ? 'delete' : null;
   if (entry.sent === true) return null;
-  if (!hasId(entry)) return entry.destroy === true ? null : 'create';
-  return entry.destroy === true ? 'delete' : 'update';
+  return hasId(entry) ? 'update' : 'create';
+}
+
+/** A delete the server answers "not found" has nothing left to delete (its reply was lost). */
+function isGone(cause: unknown): boolean {
+  return isRequestError(cause) && cause.status === 404;
 }
 
 export function documentEntries(value: unknown): DocumentEntry[] {
@@ -60,36 +67,41 @@ function asRequestError(cause: unknown): RequestError {
 
 /**
  * Sends every entry that needs it, one request each, all started together, and waits for all.
- * `idOf` reads the new document's id from a create's reply, where the server gives one.
+ * `idOf` reads the new document's id from a create's reply; `onSettled` is given the list as it
+ * stands each time one request ends, so that what went is kept at once, whatever follows.
  */
 export async function sendDocuments(
   entries: readonly DocumentEntry[],
   send: DocumentSender,
   idOf: (reply: unknown) => DocumentEntry['id'] = () => undefined,
+  onSettled?: (entries: DocumentEntry[]) => void | Promise<void>,
 ): Promise<DocumentsResult> {
   const errors: RequestError[] = [];
   let sent = 0;
-  const settled = await Promise.all(
-    entries.map(async (entry): Promise<DocumentEntry | null> => {
+  const current: (DocumentEntry | null)[] = entries.slice();
+  const standing = () => current.filter((entry): entry is DocumentEntry => entry !== null);
+  await Promise.all(
+    entries.map(async (entry, at) => {
       const action = documentAction(entry);
-      if (!action) return entry;
+      if (!action) return;
       sent += 1;
       try {
         const reply = await send(entry, action);
-        if (action === 'delete') return null;
-        if (action === 'create') return { ...entry, id: idOf(reply) ?? entry.id, sent: true };
-        return { ...entry, sent: true };
+        if (action === 'delete') current[at] = null;
+        else if (action === 'create')
+          current[at] = { ...entry, id: idOf(reply) ?? entry.id, sent: true };
+        else current[at] = { ...entry, sent: true };
       } catch (cause) {
-        errors.push(asRequestError(cause));
-        return entry;
+        if (action === 'delete' && isGone(cause)) current[at] = null;
+        else {
+          errors.push(asRequestError(cause));
+          return;
+        }
       }
+      await onSettled?.(standing());
     }),
   );
-  return {
-    entries: settled.filter((entry): entry is DocumentEntry => entry !== null),
-    errors,
-    sent,
-  };
+  return { entries: standing(), errors, sent };
 }
 
 /** The file part of an entry: read from `url`, named `document_file_name`. */

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isEqual } from 'es-toolkit';
+// The one function, by its own path: the package's index would bring the whole library along.
+import { isEqual } from 'es-toolkit/predicate/isEqual';
 import { useEffect, useRef } from 'react';
 
 import {

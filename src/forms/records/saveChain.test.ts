@@ -9,6 +9,7 @@ import {
   type ThingsDb,
   type ThingsStore,
 } from '../../../test/kits/thingsKind';
+import { editAttachment, removeAttachment } from '../attachments';
 import { buildConfig, type RecordRow } from '../../shell';
 import type { DocumentEntry } from './documents';
 import type { SaveOutcome } from './saveChain';
@@ -183,16 +184,180 @@ describe('the sending rule of a save', () => {
     expect(outcome.record.documents).toContainEqual(photo('never.jpg', { destroy: true }));
   });
 
-  it('a create reply that names no record keeps the record as it was and counts as a failure', async () => {
+  it.each([
+    ['a 204 with no body', 204],
+    ['a 200 with an empty body', 200],
+  ])('an update answered by %s is saved, its documents sent after it', async (_, status) => {
     const store = makeStore();
-    server.route('POST', '/api/things', () => ({ status: 200, body: { ok: true } }));
-    const record = newRecord();
-    store.dispatch(setDraftThings([record]));
+    const record = storedRecord();
+    store.dispatch(setCurrentThing(record));
+    server.fail('PATCH', '/api/things/:id', { afterStore: true, status, rawBody: '', times: 1 });
 
     const outcome = await save(store, record);
 
-    expect(outcome).toMatchObject({ status: 'record-failed', record, created: false });
-    expect(store.getState().things.draftThings).toEqual([record]);
-    expect(store.getState().app.loader).toEqual({ loading: false });
+    expect(outcome.status).toBe('saved');
+    expect(outcome.record).toMatchObject({ id: 1, number: 'T-1', name: 'changed' });
+    expect(db.things).toEqual([{ id: 1, number: 'T-1', name: 'changed' }]);
+    expect(db.documents.map((document) => document.file).sort()).toEqual(['c.jpg', 'kept.jpg']);
+    expect(store.getState().things.things).toEqual([
+      expect.objectContaining({ id: 1, is_synced: true }),
+    ]);
+  });
+
+  it.each([
+    ['a 204 with no body', { status: 204, rawBody: '' }],
+    ['a 200 with an empty body', { status: 200, rawBody: '' }],
+    ['a reply that names no record', { status: 200, body: { ok: true } }],
+  ])(
+    'a create answered by %s keeps the record as it was and counts as a failure',
+    async (_, reply) => {
+      const store = makeStore();
+      server.fail('POST', '/api/things', { ...reply, times: 1 });
+      const record = newRecord();
+      store.dispatch(setDraftThings([record]));
+
+      const outcome = await save(store, record);
+
+      expect(outcome).toMatchObject({ status: 'record-failed', record, created: false });
+      expect(store.getState().things.draftThings).toEqual([record]);
+      expect(store.getState().app.loader).toEqual({ loading: false });
+    },
+  );
+});
+
+describe('a document that went, then changed before the retry', () => {
+  /** Saves a new record whose second photo fails; resolves with the device's copy after it. */
+  async function partlySaved(store: ThingsStore) {
+    const record = newRecord();
+    store.dispatch(setDraftThings([record]));
+    store.dispatch(setCurrentThing(record));
+    // The record, then the first photo, go; the second photo fails.
+    server.failAt(2, { status: 500 });
+    const first = await save(store, record);
+    expect(first.status).toBe('documents-failed');
+    const kept = store.getState().things.currentThing as RecordRow;
+    const [went, failed] = kept.documents as DocumentEntry[];
+    expect(went).toMatchObject({ document_file_name: 'a.jpg', id: expect.any(Number), sent: true });
+    expect(failed).toMatchObject({ document_file_name: 'b.jpg' });
+    expect(failed.id).toBeUndefined();
+    return { kept, went, failed };
+  }
+
+  it.each([
+    [
+      'its description edited',
+      (entry: DocumentEntry) => editAttachment(entry, { description: 'new words' }),
+      'PATCH',
+    ],
+    ['removed', removeAttachment, 'DELETE'],
+    [
+      'removed, its mark of what went left as it was',
+      (entry: DocumentEntry) => ({ ...entry, destroy: true }),
+      'DELETE',
+    ],
+  ] as const)(
+    '%s: the retry sends that change by its id, and the other photo once',
+    async (_, change, method) => {
+      const store = makeStore();
+      const { kept, went } = await partlySaved(store);
+      const documents = (kept.documents as DocumentEntry[]).map((entry) =>
+        entry === went ? change(entry) : entry,
+      );
+      server.log.length = 0;
+
+      const second = await save(store, { ...kept, documents });
+
+      expect(second.status).toBe('saved');
+      const thingId = db.things[0].id;
+      expect(server.log.map((request) => `${request.method} ${request.path}`).sort()).toEqual(
+        [
+          `${method} /api/things/${thingId}/documents/${String(went.id)}`,
+          `PATCH /api/things/${thingId}`,
+          `POST /api/things/${thingId}/documents`,
+        ].sort(),
+      );
+      const held = db.documents.map((document) => [document.file, document.description]);
+      expect(held).toEqual(
+        method === 'DELETE'
+          ? [['b.jpg', 'about b.jpg']]
+          : [
+              ['a.jpg', 'new words'],
+              ['b.jpg', 'about b.jpg'],
+            ],
+      );
+      expect(store.getState().things.things).toEqual([
+        expect.objectContaining({ id: thingId, is_synced: true }),
+      ]);
+    },
+  );
+
+  it('a delete whose reply was lost after the server did it is done at the retry', async () => {
+    const store = makeStore();
+    const { kept, went } = await partlySaved(store);
+    const documents = (kept.documents as DocumentEntry[]).map((entry) =>
+      entry === went ? removeAttachment(entry) : entry,
+    );
+    server.fail('DELETE', '/api/things/:id/documents/:docId', {
+      afterStore: true,
+      drop: true,
+      times: 1,
+    });
+    const lost = await save(store, { ...kept, documents });
+    expect(lost.status).toBe('documents-failed');
+
+    const retry = await save(store, store.getState().things.currentThing as RecordRow);
+
+    expect(retry.status).toBe('saved');
+    expect(db.documents.map((document) => document.file)).toEqual(['b.jpg']);
+    expect(retry.record.documents).toEqual([
+      expect.objectContaining({ document_file_name: 'b.jpg', sent: true }),
+    ]);
+  });
+
+  it("keeps the first photo's id on the device the moment it went, while the second is on its way", async () => {
+    const store = makeStore();
+    const record = newRecord();
+    store.dispatch(setDraftThings([record]));
+    store.dispatch(setCurrentThing(record));
+    // The second photo's reply never comes (until the time limit).
+    server.failAt(2, { hang: true });
+    let ended = false;
+    const saving = save(store, record).finally(() => {
+      ended = true;
+    });
+    const firstWent = () =>
+      ((store.getState().things.currentThing?.documents ?? []) as DocumentEntry[]).some(
+        (entry) => entry.sent === true,
+      );
+    while (!ended && !firstWent()) await new Promise((resolve) => setTimeout(resolve, 5));
+
+    expect(ended).toBe(false);
+    expect(store.getState().things.currentThing?.documents).toEqual([
+      expect.objectContaining({ document_file_name: 'a.jpg', id: db.documents[0].id, sent: true }),
+      expect.objectContaining({ document_file_name: 'b.jpg' }),
+    ]);
+    expect(store.getState().things.things).toEqual([
+      expect.objectContaining({ id: db.things[0].id, is_synced: false }),
+    ]);
+    await expect(saving).resolves.toMatchObject({ status: 'documents-failed' });
+  });
+});
+
+describe('a record created from a draft, saved again once a new draft took its number', () => {
+  it('leaves the new draft on the device', async () => {
+    const store = makeStore();
+    const first = newRecord();
+    store.dispatch(setDraftThings([first]));
+    const created = await save(store, first);
+    expect(created.status).toBe('saved');
+    // The drafts are empty, so the next one is draft 1 again.
+    const next = { draft_id: 1, name: 'second' };
+    store.dispatch(setDraftThings([next]));
+
+    const again = await save(store, { ...created.record, name: 'changed' });
+
+    expect(again.status).toBe('saved');
+    expect(store.getState().things.draftThings).toEqual([next]);
+    expect(db.things.map((thing) => thing.name)).toEqual(['changed']);
   });
 });

@@ -14,6 +14,7 @@ import {
   type DocumentEntry,
 } from './documents';
 import { hasServerId } from './drafts';
+import { holdSaveChain } from './saveGuard';
 
 export type SaveChainDocuments = {
   /** The record's list field of attachments. */
@@ -35,8 +36,13 @@ export type SaveChainOptions<R extends RecordRow> = {
    * into it. Null when the reply names no record.
    */
   adoptReply: (record: R, reply: unknown) => R | null;
+  /**
+   * The kind's store key, by which a second chain of the same record is refused while one runs;
+   * the slice's key when not given, else the loader's text (each kind's own).
+   */
+  kind?: string;
   /** Where the record lives; the chain writes the server's id into it as soon as it has it. */
-  slice?: Pick<RecordSliceHandle, 'updateCurrent' | 'storeSavedRecord'>;
+  slice?: Pick<RecordSliceHandle, 'updateCurrent' | 'storeSavedRecord'> & { key?: string };
   /** Whether the record is the slice's current record (a record screen's save). */
   isCurrent?: boolean;
   documents?: SaveChainDocuments;
@@ -45,6 +51,8 @@ export type SaveChainOptions<R extends RecordRow> = {
 };
 
 export type SaveOutcome<R extends RecordRow> =
+  /** A save of the same record was running: nothing was sent, the record is as it was. */
+  | { status: 'busy'; record: R; created: false }
   | { status: 'saved'; record: R; reply: unknown; created: boolean }
   | { status: 'record-failed'; record: R; error: RequestError; created: boolean }
   | {
@@ -54,6 +62,10 @@ export type SaveOutcome<R extends RecordRow> =
       errors: RequestError[];
       created: boolean;
     };
+
+function isEmptyReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || reply === '';
+}
 
 function asRequestError(cause: unknown): RequestError {
   if (isRequestError(cause)) return cause;
@@ -71,6 +83,9 @@ export async function runSaveChain<R extends RecordRow>(
   options: SaveChainOptions<R>,
 ): Promise<SaveOutcome<R>> {
   const { dispatch, slice, isCurrent } = options;
+  const kind = options.kind ?? slice?.key ?? options.loaderText;
+  const hold = holdSaveChain({ kind, record: options.record, isCurrent });
+  if (!hold) return { status: 'busy', record: options.record, created: false };
   let record = options.record;
   let created = false;
   const keep = (next: R, synced: boolean) => {
@@ -89,7 +104,9 @@ export async function runSaveChain<R extends RecordRow>(
     } catch (cause) {
       return { status: 'record-failed', record, error: asRequestError(cause), created };
     }
-    const adopted = options.adoptReply(record, reply);
+    // An update's 2xx reply may say nothing more: the server stored what it was sent. A
+    // create's reply must name the record, since the device has to learn its id.
+    const adopted = !isNew && isEmptyReply(reply) ? record : options.adoptReply(record, reply);
     if (!adopted || (isNew && !hasServerId(adopted))) {
       const error: RequestError = {
         status: 'PARSING_ERROR',
@@ -100,6 +117,7 @@ export async function runSaveChain<R extends RecordRow>(
       return { status: 'record-failed', record, error, created };
     }
     created = isNew;
+    hold.extend(adopted);
     keep(adopted, false);
     // The server holds the record now: its id goes onto the device before anything else is sent,
     // so that not even a crash of the app can make a retry create it a second time.
@@ -116,15 +134,21 @@ export async function runSaveChain<R extends RecordRow>(
     const documents = options.documents;
     if (documents) {
       const list = record[documents.field];
+      const saved = record;
+      // A record without a list keeps it absent.
+      const withEntries = (entries: DocumentEntry[]) =>
+        Array.isArray(list) ? ({ ...saved, [documents.field]: entries } as R) : saved;
       const result = await sendDocuments(
         documentEntries(list),
-        (entry, action) => documents.send(entry, action, record),
+        (entry, action) => documents.send(entry, action, saved),
         documents.idOf,
+        // Each document that went is kept on the device at once, with the id the server gave it.
+        (entries) => {
+          keep(withEntries(entries), false);
+          return keepOnDevice();
+        },
       );
-      // A record without a list keeps it absent.
-      const withDocuments = Array.isArray(list)
-        ? ({ ...record, [documents.field]: result.entries } as R)
-        : record;
+      const withDocuments = withEntries(result.entries);
       if (result.errors.length > 0) {
         keep(withDocuments, false);
         return { status: 'documents-failed', record, reply, errors: result.errors, created };
@@ -134,6 +158,7 @@ export async function runSaveChain<R extends RecordRow>(
     keep(record, true);
     return { status: 'saved', record, reply, created };
   } finally {
+    hold.release();
     dispatch(setLoading({ loading: false }));
   }
 }

@@ -5,20 +5,15 @@ import {
   AccordionContentContainer,
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
-  AccordionHeaderStatusContainer,
-  AccordionHeaderTitleText,
   Button,
   colors,
-  Icon,
-  IconType,
   Routes,
   translate,
   useAppDispatch,
   useAppSelector,
   type RecordRow,
 } from '../../shell';
-import { confirmDeleteDraft, hasServerId } from '../../forms';
+import { confirmDeleteDraft, hasServerId, RecordRowHeader } from '../../forms';
 import { setCurrentIncident, setDraftIncidents } from '../incidentsSlice';
 import { submitDraft } from '../submitDraft';
 import { IncidentWizardStyles as styles } from './styles';
@@ -38,30 +33,12 @@ export function IncidentHeader({ section, isActive }: RowProps) {
     : valueOf(section.incident_number);
   const status = section.status ? String(section.status) : translate('generics.draft');
   return (
-    <AccordionHeaderContainer
+    <RecordRowHeader
+      title={title}
+      badge={{ title: capitalised(status), color: colors.accent_color, height: 40 }}
+      isActive={isActive}
       style={{ backgroundColor: isActive ? colors.accordion_active : colors.accordion_inactive }}
-    >
-      <AccordionHeaderTitleText>{title}</AccordionHeaderTitleText>
-      <AccordionHeaderStatusContainer>
-        <Button
-          disabled
-          title={capitalised(status)}
-          style={{
-            height: 40,
-            width: 'auto',
-            paddingHorizontal: 10,
-            backgroundColor: colors.accent_color,
-          }}
-          titleStyle={styles.buttonTitle}
-        />
-        <Icon
-          type={IconType.FontAwesome}
-          name={isActive ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={colors.black}
-        />
-      </AccordionHeaderStatusContainer>
-    </AccordionHeaderContainer>
+    />
   );
 }
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateField, DropdownField, ModalPickerField } from '../../forms';
-import { COLUMN_PADDING, EditableField, translate, useAppSelector } from '../../shell';
+import { EditableField, translate, useAppSelector } from '../../shell';
 import type { DateFilterValue } from '../listQueries';
 import { DVIR_FILTERS, DVIRFilters, type DVIRFilterKey } from '../tables';
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: COLUMN_PADDING, marginVertical: 8 },
+  box: { marginVertical: 8 },
   field: { height: 45 },
 });
 

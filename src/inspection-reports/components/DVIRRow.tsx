@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { RecordRowHeader } from '../../forms';
 import type { RecordListRowProps } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
   colors,
-  Icon,
-  IconType,
-  Text,
   translate,
   useAppSelector,
 } from '../../shell';
@@ -19,9 +16,6 @@ import { DVIR_STATUS_COLORS, dvirStatusLabel, isDvirStatus } from '../tables';
 const service = new DVIRService();
 
 const styles = StyleSheet.create({
-  cell: { flex: 1 },
-  badge: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, alignSelf: 'flex-start' },
-  badgeText: { color: colors.white, fontWeight: 'bold' },
   line: { flexDirection: 'row', marginVertical: 2 },
 });
 
@@ -34,30 +28,19 @@ export function DVIRHeader({ row, isActive }: RecordListRowProps) {
   const unit = assets.find((asset) => asset.id === row.asset_id)?.unit_id;
   const status = typeof row.status === 'string' && row.status !== '' ? row.status : null;
   return (
-    <AccordionHeaderContainer>
-      <Text style={styles.cell}>{text(row.date)}</Text>
-      <Text style={styles.cell}>{text(unit)}</Text>
-      <View style={styles.cell}>
-        {status ? (
-          <View
-            style={[
-              styles.badge,
-              { backgroundColor: isDvirStatus(status) ? DVIR_STATUS_COLORS[status] : colors.grey },
-            ]}
-          >
-            <Text style={styles.badgeText}>{dvirStatusLabel(status)}</Text>
-          </View>
-        ) : (
-          <Text>--</Text>
-        )}
-      </View>
-      <Icon
-        type={IconType.FontAwesome}
-        name={isActive ? 'chevron-up' : 'chevron-down'}
-        size={15}
-        color={colors.black}
-      />
-    </AccordionHeaderContainer>
+    <RecordRowHeader
+      title={text(row.date)}
+      middle={text(unit)}
+      badge={
+        status
+          ? {
+              title: dvirStatusLabel(status),
+              color: isDvirStatus(status) ? DVIR_STATUS_COLORS[status] : colors.grey,
+            }
+          : null
+      }
+      isActive={isActive}
+    />
   );
 }
 

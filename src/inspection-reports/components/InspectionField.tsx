@@ -7,6 +7,7 @@ import {
   colors,
   COLUMN_PADDING,
   EditableField,
+  fitImage,
   Icon,
   IconType,
   Text,
@@ -37,23 +38,31 @@ const styles = StyleSheet.create({
   preview: { flex: 1 },
 });
 
-/** Takes one photo with the camera, with its base64 text; null when none was taken. */
+/** Item photos go at most this large, as JPEG. */
+export const ITEM_PHOTO_BOX = { width: 750, height: 850 };
+
+/**
+ * Takes one photo with the camera, scaled within `ITEM_PHOTO_BOX`, with the base64 text of the
+ * scaled image (the report carries that text); null when none was taken.
+ */
 export async function takePhoto(): Promise<PhotoRecord | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new Error('No permission to use the camera');
-  const result = await ImagePicker.launchCameraAsync({
-    base64: true,
-    allowsEditing: false,
-    quality: 0.7,
-  });
+  const result = await ImagePicker.launchCameraAsync({ allowsEditing: false, quality: 1 });
   if (result.canceled) return null;
   const asset = result.assets[0];
-  if (!asset?.base64) throw new Error('The camera gave no image data');
+  if (!asset) throw new Error('The camera gave no image');
+  const photo = await fitImage(asset.uri, ITEM_PHOTO_BOX, {
+    rewrite: true,
+    compress: 0.7,
+    base64: true,
+  });
+  if (!photo.base64) throw new Error('The camera gave no image data');
   return {
-    url: asset.uri,
-    name: asset.fileName ?? asset.uri.slice(asset.uri.lastIndexOf('/') + 1),
-    type: asset.mimeType ?? 'image/jpeg',
-    base64: asset.base64,
+    url: photo.uri,
+    name: photo.uri.slice(photo.uri.lastIndexOf('/') + 1),
+    type: photo.mimeType,
+    base64: photo.base64,
   };
 }
 

@@ -3,36 +3,27 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import {
-  buildErrorMessage,
   confirmDeleteDraft,
+  guardSave,
   hasServerId,
   RowActions,
-  showSaved,
-  showServerError,
-  showValidationMessages,
   type RecordListRowProps,
+  RecordRowHeader,
 } from '../../forms';
 import {
   AccordionContentContainer,
   AccordionContentLabelText,
   AccordionContentValueText,
-  AccordionHeaderContainer,
-  AccordionHeaderStatusContainer,
-  AccordionHeaderTitleText,
-  Button,
   colors,
   COLUMN_PADDING,
-  Icon,
-  IconType,
   Routes,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
 } from '../../shell';
-import { observationModuleName, saveObservation } from '../observationSave';
-import { ObservationService } from '../ObservationService';
+import { saveObservationDraft } from '../observationRoad';
+import { observationModuleName, observationSliceHandle } from '../observationSave';
 import { setCurrentObservation, setDraftObservations } from '../observationsSlice';
 import { HAZARD_CATEGORY_TYPES, OBSERVATION_TYPES } from '../tables';
 import type { ObservationRecord } from '../types';
@@ -65,24 +56,15 @@ export function ObservationHeader({ row, isActive }: Pick<RecordListRowProps, 'r
       ? translate('generics.draft')
       : titleCase(typeof section.status === 'string' ? section.status : '');
   return (
-    <AccordionHeaderContainer style={styles.header}>
-      <AccordionHeaderTitleText>{title}</AccordionHeaderTitleText>
-      <AccordionHeaderStatusContainer>
-        <Button
-          disabled
-          title={badge}
-          testID="observation-badge"
-          style={[styles.badge, { backgroundColor: synced ? colors.submit : colors.accent_color }]}
-          titleStyle={styles.badgeText}
-        />
-        <Icon
-          type={IconType.FontAwesome}
-          name={isActive ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={colors.primary_color}
-        />
-      </AccordionHeaderStatusContainer>
-    </AccordionHeaderContainer>
+    <RecordRowHeader
+      title={String(title)}
+      badge={{
+        title: badge,
+        color: synced ? colors.submit : colors.accent_color,
+        testID: 'observation-badge',
+      }}
+      isActive={isActive}
+    />
   );
 }
 
@@ -120,34 +102,8 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
     navigation.navigate(Routes.OBSERVATION_SCREEN);
   };
 
-  const handleSaveDraft = async () => {
-    const labels = new ObservationService().validateData(section);
-    if (labels.length > 0) {
-      showValidationMessages([buildErrorMessage(labels)]);
-      return;
-    }
-    const outcome = await saveObservation(dispatch, section, { isCurrent: false });
-    if (outcome.status === 'record-failed') {
-      console.warn('The draft observation could not be saved', outcome.error);
-      showServerError(translate('screens.observation.server-error'));
-      return;
-    }
-    // The server holds the record now: it has left the drafts for the list.
-    clearActiveSections();
-    const number = (outcome.reply as { number?: unknown } | null)?.number;
-    const confirm = () => showSaved(typeof number === 'string' ? number : '', false);
-    if (outcome.status === 'documents-failed') {
-      console.warn('The draft observation documents could not be sent', outcome.errors);
-      // Told first; its OK brings the confirmation, since the server holds the record.
-      showAlert(
-        translate('generics.upload-documents-failed'),
-        translate('generics.server-error-text'),
-        [{ text: translate('generics.ok'), onPress: confirm }],
-      );
-      return;
-    }
-    confirm();
-  };
+  // The server holds the record once stored: it has left the drafts for the list.
+  const handleSaveDraft = () => saveObservationDraft(dispatch, section, clearActiveSections);
 
   return (
     <AccordionContentContainer style={styles.content}>
@@ -192,7 +148,9 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
         <RowActions
           onView={handleView}
           onDelete={() => confirmDeleteDraft(observationModuleName(), deleteDraft)}
-          onSave={() => void handleSaveDraft()}
+          onSave={() =>
+            void guardSave({ kind: observationSliceHandle.key, record: section }, handleSaveDraft)
+          }
         />
       )}
     </AccordionContentContainer>
@@ -200,10 +158,7 @@ export function ObservationContent({ row, clearActiveSections }: RecordListRowPr
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 10 },
   content: { paddingHorizontal: COLUMN_PADDING, paddingVertical: 8 },
-  badge: { height: 30, width: 90, marginRight: 10, borderRadius: 5 },
-  badgeText: { fontSize: 14 },
   pair: { marginBottom: 6 },
   flag: { fontWeight: 'bold', fontSize: 15 },
 });

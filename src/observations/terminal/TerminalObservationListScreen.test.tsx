@@ -15,6 +15,7 @@ import {
 } from '../../../test/kits/terminalObservations';
 import type { FailureSwitch, LoggedRequest } from '../../../test/server/core';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
+import { ScreenListSearch } from '../../forms';
 import {
   setDraftTerminalObservations,
   updateTerminalObservationList,
@@ -195,6 +196,22 @@ describe('the filter', () => {
     expect(screen.getByText('TO-20045')).toBeTruthy();
     expect(screen.getByText('TO-20040')).toBeTruthy();
     expect(screen.getByText('Draft 2')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'another key',
+      () => screen.UNSAFE_getByType(ScreenListSearch).props.setValue('observation_category'),
+    ],
+    ['the reset', () => screen.UNSAFE_getByType(ScreenListSearch).props.handleResetFilters()],
+  ])('a number typed and then %s within the wait filters nothing', async (_case, next) => {
+    await openList();
+    await screen.findByText('TO-20045');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Terminal Observation Number'), '2004');
+    await act(async () => next());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+    expect(screen.getByText('TO-20039')).toBeTruthy();
   });
 
   it('a later page while a filter is set joins the full list and is filtered too', async () => {

@@ -139,8 +139,8 @@ export function TerminalObservationListScreen({
     void fetchTerminalObservationPage(next);
   };
 
-  const runFilter = useDebouncedSearch((value: FilterValue) => {
-    const filter = { key: toFilter, value };
+  // The filter runs under the key its value was given for.
+  const filterLater = useDebouncedSearch((filter: ListFilter) => {
     filterRef.current = filter;
     setShown(
       filterTerminalObservations(
@@ -149,14 +149,23 @@ export function TerminalObservationListScreen({
       ),
     );
   }, 1000);
+  const runFilter = useCallback(
+    (value: FilterValue) => filterLater.run({ key: toFilter, value }),
+    [filterLater, toFilter],
+  );
 
-  const chooseKey = useCallback((value: unknown) => {
-    if (!Object.values(ToFilters).includes(value as ToFilters)) return;
-    setToFilter(value as ToFilters);
-    setFilterKey((count) => count + 1);
-  }, []);
+  const chooseKey = useCallback(
+    (value: unknown) => {
+      if (!Object.values(ToFilters).includes(value as ToFilters)) return;
+      filterLater.cancel();
+      setToFilter(value as ToFilters);
+      setFilterKey((count) => count + 1);
+    },
+    [filterLater],
+  );
 
   const reset = () => {
+    filterLater.cancel();
     if (toFilter !== ToFilters.Number) {
       setToFilter(ToFilters.Number);
       setFilterKey((count) => count + 1);
@@ -173,15 +182,12 @@ export function TerminalObservationListScreen({
     <View>
       <View style={styles.top}>
         <ScreenTitleInfo title={LIST_MODULE} titleStyle={styles.title} />
-        {/* The open key list lies over the value control below it. */}
-        <View style={styles.keyRow}>
-          <KeyRow
-            value={toFilter}
-            items={TO_FILTERS}
-            setValue={chooseKey}
-            handleResetFilters={onReset}
-          />
-        </View>
+        <KeyRow
+          value={toFilter}
+          items={TO_FILTERS}
+          setValue={chooseKey}
+          handleResetFilters={onReset}
+        />
         <View style={styles.filter}>
           <TerminalObservationFilter
             key={`${toFilter}-${filterKey}`}
@@ -244,9 +250,8 @@ export function TerminalObservationListScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  top: { paddingHorizontal: COLUMN_PADDING, zIndex: 1 },
+  top: { paddingHorizontal: COLUMN_PADDING },
   title: { fontSize: 22 },
-  keyRow: { zIndex: 2 },
   filter: { marginTop: 10, zIndex: 1 },
   createRow: { alignItems: 'flex-end', marginVertical: 10 },
   createButton: { height: 40, width: width * 0.4 },

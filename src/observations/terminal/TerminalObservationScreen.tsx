@@ -210,6 +210,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       }
       const hadNumber = Boolean(local.number);
       const outcome = await saveTerminalObservation(dispatch, local, true);
+      if (outcome.status === 'busy') return;
       if (outcome.status === 'record-failed') {
         logFailure('Saving the terminal observation', outcome.error);
         showServerError();
@@ -217,7 +218,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       }
       if (outcome.status === 'documents-failed') {
         outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed();
+        showDocumentsFailed(outcome.errors);
         return;
       }
       savedRef.current = true;

@@ -1,7 +1,5 @@
 // What the rest of the app may use of this record kind.
-import { Routes, type RecordKindEntry } from '../../shell';
-import { TerminalObservationListScreen } from './TerminalObservationListScreen';
-import { TerminalObservationScreen } from './TerminalObservationScreen';
+import type { RecordKindEntry } from '../../shell';
 import {
   clearTerminalObservation,
   terminalObservationsReducer,
@@ -17,7 +15,6 @@ declare module '../../shell/rootState' {
   }
 }
 
-export { TerminalObservationListScreen, TerminalObservationScreen };
 export { TerminalObservationScreenHeader } from './TerminalObservationScreenHeader';
 export * from './terminalObservationsSlice';
 export { terminalObservationApi } from './terminalObservationApi';
@@ -38,10 +35,6 @@ export const terminalObservationsKind: RecordKindEntry = {
   fields: terminalObservationsSlice.fields,
   mergedList: true,
   clear: clearTerminalObservation,
-  screens: [
-    { name: Routes.TERMINAL_OBSERVATION_LIST_SCREEN, component: TerminalObservationListScreen },
-    { name: Routes.TERMINAL_OBSERVATION_SCREEN, component: TerminalObservationScreen },
-  ],
   updateCurrent: updateCurrentTerminalObservation,
   // Edited after behavioral observations, observations and incidents; headed second.
   attachments: {

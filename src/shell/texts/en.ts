@@ -552,6 +552,7 @@ export const EN_TEXTS = {
       'module-plural': 'Work Permits',
       'my-submissions': 'My Submissions',
       'n-a': 'N/A',
+      'not-synced': 'Not synced',
       'other-recipients': 'Send approved permit to anyone else?',
       'other-recipients-hint': 'Enter email address and press enter to add',
       'operator-qualifications-verified': 'Operator Qualifications Verified',
@@ -1589,9 +1590,16 @@ export const EN_TEXTS = {
     sections: 'Sections',
     weekday: 'Day of the Week',
   },
+  // A screen of the web build whose code could not be fetched.
+  loading: {
+    'screen-not-loaded': 'This screen could not be loaded. Check the connection and try again.',
+    'try-again': 'Try Again',
+  },
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+    'file-gone':
+      'The file {{name}} is no longer on this device, so it was not sent. Attach it again, or remove it from the record.',
   },
   // Terminal observations: the list, its filters and the record road.
   'terminal-observations': {

@@ -30,7 +30,7 @@ describe('EN_TEXTS', () => {
   const LISTED_GROUPS = [
     ['login', 5],
     ['generics', 153],
-    ['screens', 402],
+    ['screens', 403],
     ['safe_operations', 619],
     ['customer-service-standard', 10],
     ['sign-off', 18],
@@ -42,7 +42,7 @@ describe('EN_TEXTS', () => {
       .filter(([group]) => names.includes(group))
       .map(([group, tree]) => [group, leaves(tree).length]);
     expect(counts).toEqual(LISTED_GROUPS);
-    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1207);
+    expect(counts.reduce((sum, [, count]) => sum + Number(count), 0)).toBe(1208);
   });
 
   it('holds the feature groups of screens and the checklist sections with their sizes', () => {
@@ -59,7 +59,7 @@ describe('EN_TEXTS', () => {
       ['library', 1],
       ['observation', 27],
       ['terminal-observation', 9],
-      ['work-permit', 111],
+      ['work-permit', 112],
     ]);
     const { titles, ...sections } = EN_TEXTS.safe_operations;
     expect(Object.keys(sections)).toHaveLength(68);
@@ -75,7 +75,7 @@ describe('EN_TEXTS', () => {
     }
   });
 
-  it('has the twelve placeholders where callers fill them', () => {
+  it('has the placeholders where callers fill them', () => {
     const withPlaceholder = leaves(EN_TEXTS)
       .filter(([, text]) => text.includes('{{'))
       .map(([path, text]) => [path.join('.'), text.match(/\{\{(\w+)\}\}/g)]);
@@ -92,6 +92,7 @@ describe('EN_TEXTS', () => {
       ['screens.work-permit.greeting', ['{{name}}']],
       ['screens.work-permit.records', ['{{count}}']],
       ['screens.work-permit.today-is', ['{{date}}']],
+      ['attachments.file-gone', ['{{name}}']],
     ]);
   });
 

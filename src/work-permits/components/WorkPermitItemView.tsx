@@ -13,8 +13,11 @@ type WorkPermitItemViewProps = {
   date?: unknown;
   image: ImageSourcePropType;
   onPress: () => void;
-  /** Offered only where the host allows it (local drafts). */
-  onLongPress?: () => void;
+  /**
+   * Always given: without it a long press ends as a tap. The host decides what it means (the
+   * draft menu on the device's own rows, nothing elsewhere).
+   */
+  onLongPress: () => void;
 };
 
 /** One permit of a list: picture, number and facility, status and date. */

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
-import { Divider, type DocumentEntry } from '../../forms';
+import { Divider, editAttachment, removeAttachment, type DocumentEntry } from '../../forms';
 import {
   Button,
   colors,
@@ -70,7 +70,8 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
 
   // Every change replaces the permit's whole list; nothing is ever taken out of it here, so
-  // that the save can delete a stored file that the user removed.
+  // that the save can delete a stored file that the user removed. A changed entry has to go
+  // again, even after it was sent once.
   const replace = (index: number, entry: DocumentEntry) => {
     const next = documents.slice();
     next[index] = entry;
@@ -99,7 +100,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
       { text: translate('generics.no') },
       {
         text: translate('generics.yes'),
-        onPress: () => replace(index, { ...documents[index], destroy: true }),
+        onPress: () => replace(index, removeAttachment(documents[index])),
       },
     ]);
   };
@@ -151,9 +152,8 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
                 value={entry.description ?? ''}
-                // A changed description has to go again, even after it was sent once.
                 onChangeText={(text) =>
-                  replace(index, { ...entry, description: text, sent: undefined })
+                  replace(index, editAttachment(entry, { description: text }))
                 }
                 style={styles.description}
               />

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { DocumentEntry } from '../../forms';
+import { fitPickedPhoto, lastSegment, type DocumentEntry } from '../../forms';
 
 /** The largest file a permit takes: 100 MiB, that size itself included. */
 export const FILE_SIZE_LIMIT = 104857600;
@@ -19,7 +19,6 @@ export type PickedFile = Required<
   Pick<DocumentEntry, 'url' | 'document_file_name' | 'document_content_type' | 'document_file_size'>
 >;
 
-// The picker offers no size of its own to ask for; photos come as taken, without cropping.
 const OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   allowsEditing: false,
@@ -27,8 +26,8 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * Takes a photo or picks one from the library. Null when the user cancels; throws when the
- * source fails.
+ * Takes a photo or picks one from the library, brought within 1600 × 1600; its size is that of
+ * the file that will be sent. Null when the user cancels; throws when the source fails.
  */
 export async function pickPhoto(source: 'camera' | 'library'): Promise<PickedFile | null> {
   const result =
@@ -37,11 +36,12 @@ export async function pickPhoto(source: 'camera' | 'library'): Promise<PickedFil
       : await ImagePicker.launchImageLibraryAsync(OPTIONS);
   if (result.canceled || !result.assets?.[0]) return null;
   const asset = result.assets[0];
-  const name = asset.uri.slice(asset.uri.lastIndexOf('/') + 1);
+  const photo = await fitPickedPhoto(asset, { keep: false });
+  const name = lastSegment(photo.uri);
   return {
-    url: asset.uri,
-    document_file_name: asset.fileName ?? name,
-    document_content_type: asset.mimeType ?? 'image/jpeg',
-    document_file_size: asset.fileSize ?? 0,
+    url: photo.uri,
+    document_file_name: photo.uri === asset.uri ? (asset.fileName ?? name) : name,
+    document_content_type: photo.mimeType,
+    document_file_size: photo.size ?? 0,
   };
 }

@@ -91,6 +91,7 @@ export function TerminalObservationContent({
         return;
       }
       const outcome = await saveTerminalObservation(dispatch, section, false);
+      if (outcome.status === 'busy') return;
       if (outcome.status === 'record-failed') {
         logFailure('Saving the terminal observation draft', outcome.error);
         showServerError();
@@ -99,7 +100,7 @@ export function TerminalObservationContent({
       if (outcome.status === 'documents-failed') {
         // The server holds the record: the save goes on, and the row keeps what did not go.
         outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed();
+        showDocumentsFailed(outcome.errors);
       }
       clearActiveSections();
       fetchTerminalObservationPage(1);

@@ -1,6 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Button, colors, Fonts, Icon, IconType, translate } from '../../../shell';
+import { RecordRowHeader } from '../../../forms';
+import { colors, translate } from '../../../shell';
 import type { TerminalObservationRecord } from '../types';
 
 export type TerminalObservationHeaderProps = {
@@ -21,32 +20,12 @@ export function TerminalObservationHeader({ section, isActive }: TerminalObserva
   const status =
     isDraft(section) || !synced ? translate('generics.draft') : translate('generics.submitted');
   return (
-    <View
-      style={[
-        styles.row,
-        { backgroundColor: isActive ? colors.accordion_active : colors.accordion_inactive },
-      ]}
-    >
-      <Text style={[Fonts.label, styles.title]}>{title}</Text>
-      <Button
-        disabled
-        title={status}
-        style={[styles.badge, { backgroundColor: synced ? colors.submit : colors.accent_color }]}
-        titleStyle={styles.badgeTitle}
-      />
-      <Icon
-        type={IconType.FontAwesome}
-        name={isActive ? 'chevron-up' : 'chevron-down'}
-        size={25}
-        color={colors.primary_color}
-      />
-    </View>
+    <RecordRowHeader
+      title={title}
+      badge={{ title: status, color: synced ? colors.submit : colors.accent_color }}
+      isActive={isActive}
+      chevronSize={25}
+      style={{ backgroundColor: isActive ? colors.accordion_active : colors.accordion_inactive }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  title: { flex: 1.5, marginBottom: 0 },
-  badge: { width: 100, height: 35, marginEnd: 15 },
-  badgeTitle: { fontSize: 15 },
-});

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { closeBrowser, control, MAIN, openApp } from './harness.mjs';
+import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
+import { makePng } from './png.mjs';
+
+const BASE = '/api/v2/survey/observations';
+const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
+const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48) };
+const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
+
+let open;
+let shot = 0;
+afterEach(async () => {
+  // A look at the last screen of each test, when asked for.
+  if (process.env.E2E_SHOTS && open) {
+    shot += 1;
+    await open.page
+      .screenshot({ path: `${process.env.E2E_SHOTS}/file-reload-${shot}.png` })
+      .catch(() => undefined);
+  }
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+/** A new observation with a photo from the library, left on its screen: it becomes Draft 1. */
+async function leaveDraftWithPhoto(page) {
+  await openObservations(page);
+  await fillNewObservation(page);
+  await shown(page, 'Upload Files').click();
+  await shown(page, 'Upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'Upload from library').click();
+  await (await chooser).setFiles(PHOTO);
+  await shown(page, PHOTO.name).waitFor();
+  await shown(page, 'Save').click();
+  await shown(page, 'Observation Status').waitFor();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await shown(page, 'CREATE NEW').waitFor();
+  // The saved state is written a moment after it settles.
+  await page.waitForFunction(
+    (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length === 1,
+    DRAFTS_KEY,
+  );
+}
+
+async function reloadToDraft(page) {
+  await page.reload();
+  await openObservations(page, { signInFirst: false });
+  await shown(page, 'All Observations (Open/Closed)').click();
+  await shown(page, 'Draft 1').click();
+}
+
+async function photosReceived() {
+  const log = await control(MAIN, 'log');
+  return log
+    .filter((entry) => entry.method === 'POST' && entry.path === `${BASE}/1/documents/`)
+    .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
+}
+
+/** The browser's kept copies of picked files, by their keys. */
+const keptFiles = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('app-files');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result);
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+describe('a file attached to a draft, after a reload', () => {
+  test('saved from its row, the server gets the same bytes once and the copy goes', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await leaveDraftWithPhoto(page);
+    await reloadToDraft(page);
+    await shown(page, 'Save').click();
+    await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
+
+    const files = await photosReceived();
+    assert.deepEqual(
+      files.map((file) => [file.name, file.size, file.sha1]),
+      [[PHOTO.name, PHOTO.buffer.length, sha1(PHOTO.buffer)]],
+    );
+    // The server holds it: the device's copy is dropped.
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('app-files');
+          request.onsuccess = () => {
+            const count = request.result.transaction('files').objectStore('files').count();
+            count.onsuccess = () => resolve(count.result === 0);
+          };
+        }),
+      undefined,
+      { timeout: 5000 },
+    );
+  });
+
+  test('saved on its record screen, the server gets the same bytes once', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await leaveDraftWithPhoto(page);
+    await reloadToDraft(page);
+    await shown(page, 'View').click();
+    await shown(page, 'Observation Status').waitFor();
+    await shown(page, 'Save').click();
+    await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
+
+    const files = await photosReceived();
+    assert.deepEqual(
+      files.map((file) => [file.name, file.sha1]),
+      [[PHOTO.name, sha1(PHOTO.buffer)]],
+    );
+  });
+
+  test('a copy gone from the device is said plainly, and its entry stays to be replaced', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await leaveDraftWithPhoto(page);
+    assert.equal((await keptFiles(page)).length, 1);
+    // As if the browser's site data had been cleared.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('app-files');
+          request.onsuccess = () => {
+            const clear = request.result
+              .transaction('files', 'readwrite')
+              .objectStore('files')
+              .clear();
+            clear.onsuccess = () => resolve(undefined);
+          };
+        }),
+    );
+    await reloadToDraft(page);
+    await shown(page, 'Save').click();
+    const alert = page.getByRole('alert');
+    await alert.getByText('Upload Documents Failed', { exact: true }).waitFor();
+    await alert
+      .getByText(
+        `The file ${PHOTO.name} is no longer on this device, so it was not sent. Attach it again, or remove it from the record.`,
+        { exact: true },
+      )
+      .waitFor();
+    assert.deepEqual(await photosReceived(), []);
+    // The server holds the record; its entry stays on it, to be removed or attached again.
+    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByText('has been saved', { exact: true }).waitFor();
+    await alert.getByText('OK', { exact: true }).click();
+    await shown(page, 'OBS-0001').click();
+    await shown(page, 'View').click();
+    await shown(page, 'Upload Files').click();
+    await shown(page, PHOTO.name).waitFor();
+  });
+});

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, describe, test } from 'node:test';
+
+import { checkScreen, closeBrowser, MAIN, openApp, signIn, ZEL } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+/** What the user sees: the screens below the top one stay in the page, hidden. */
+const shown = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
+const path = (page) => page.evaluate(() => location.pathname);
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+async function toDashboard(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Signed in, on a new action opened from the list of all actions. */
+async function toNewAction(page) {
+  await toDashboard(page);
+  await shown(page, 'Actions').click();
+  await shown(page, 'CREATE NEW').click();
+  await shown(page, 'Upload Files').waitFor();
+}
+
+async function dashboardShown(page) {
+  await page.getByTestId('dashboard-screen').filter({ visible: true }).waitFor();
+}
+
+describe("the browser's back and reload", () => {
+  test('back from a list returns to the dashboard; forward opens the list again', async () => {
+    open = await openApp(MAIN);
+    const { page, phone } = open;
+    await toDashboard(page);
+    assert.equal(await path(page), '/');
+    await shown(page, 'Incidents').first().click();
+    await shown(page, 'CREATE NEW').waitFor();
+    assert.equal(await path(page), '/incidents');
+    await checkScreen(page, phone, 'incident list');
+
+    await page.goBack();
+    await dashboardShown(page);
+    assert.equal(await path(page), '/');
+    assert.equal(await shown(page, 'CREATE NEW').count(), 0);
+
+    await page.goForward();
+    await shown(page, 'CREATE NEW').waitFor();
+    assert.equal(await path(page), '/incidents');
+  });
+
+  test('a reload on a list stays signed in, on that list, with the dashboard under it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Actions').click();
+    await shown(page, 'ACT-0501').waitFor();
+    // The saved state is written a moment after it settles.
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await shown(page, 'ACT-0501').waitFor();
+    assert.equal(await path(page), '/actions');
+    assert.equal(await page.getByPlaceholder('Password').count(), 0);
+
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await dashboardShown(page);
+  });
+
+  test('a reload of a record falls back to its list', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toNewAction(page);
+    assert.equal(await path(page), '/actions/record');
+    await page.waitForTimeout(1500);
+
+    await page.reload();
+    await shown(page, 'ACT-0501').waitFor();
+    assert.equal(await path(page), '/actions');
+  });
+
+  test('back from a new record with typed text leaves a draft holding it', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toNewAction(page);
+    const field = page.locator('textarea, input[type="text"]').filter({ visible: true }).first();
+    await field.fill('Loose strap on trailer 7');
+
+    await page.goBack();
+    await shown(page, 'Draft 1').waitFor();
+    assert.equal(await path(page), '/actions');
+    await shown(page, 'Draft 1').click();
+    await shown(page, 'View').click();
+    await shown(page, 'Upload Files').waitFor();
+    assert.equal(
+      await page
+        .locator('textarea, input[type="text"]')
+        .filter({ visible: true })
+        .first()
+        .inputValue(),
+      'Loose strap on trailer 7',
+    );
+  });
+
+  test('back from a sub-form writes nothing into the record', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toDashboard(page);
+    await shown(page, 'Observation').click();
+    await shown(page, 'CREATE NEW').click();
+    await shown(page, 'Observation Status').waitFor();
+    await shown(page, 'Select an item').first().click();
+    await shown(page, 'Weekly Security Inspection').click();
+    await shown(page, 'Weekly Security Checklist').click();
+    await shown(page, 'Is the CCTV recording?').waitFor();
+    assert.equal(await path(page), '/observations/record/checklist');
+    await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).click();
+    await page.getByPlaceholder('Please explain').filter({ visible: true }).fill('Camera 2 dark');
+
+    await page.goBack();
+    await shown(page, 'Observation Status').waitFor();
+    assert.equal(await path(page), '/observations/record');
+    await shown(page, 'Weekly Security Checklist').click();
+    await shown(page, 'Is the CCTV recording?').waitFor();
+    assert.equal(
+      await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).isChecked(),
+      false,
+    );
+    assert.equal(
+      await page.getByPlaceholder('Please explain').filter({ visible: true }).count(),
+      0,
+    );
+  });
+
+  test('a screen whose code cannot be fetched says so, and opens once the network is back', async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    // The record kinds' screens come in scripts of their own, fetched after the sign-in.
+    const screens = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+    await context.route(screens, (route) => route.abort('internetdisconnected'));
+    await toDashboard(page);
+    await shown(page, 'Incidents').first().click();
+    await shown(
+      page,
+      'This screen could not be loaded. Check the connection and try again.',
+    ).waitFor();
+
+    await context.unroute(screens);
+    await page.getByText('Try Again', { exact: true }).filter({ visible: true }).click();
+    // The list opens as it would have the first time: it asks for its rows.
+    await shown(page, 'INC-1045').waitFor();
+    await page.goBack();
+    await dashboardShown(page);
+  });
+
+  test('the ZEL tabs: back from a tab goes Home, a reload stays on the tab', async () => {
+    open = await openApp(ZEL);
+    const { page, phone } = open;
+    await signIn(page, OBSERVER.email, OBSERVER.password);
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+    assert.equal(await path(page), '/');
+
+    await page.getByRole('tab', { name: /Search/ }).tap();
+    await page.waitForFunction(() => location.pathname === '/search');
+    await checkScreen(page, phone, 'ZEL Search tab');
+    await page.goBack();
+    await page.getByTestId('zel-home').filter({ visible: true }).waitFor();
+    assert.equal(await path(page), '/');
+
+    await page.getByRole('tab', { name: /Profile/ }).tap();
+    await page.getByText(' Log Out ').waitFor();
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByText(' Log Out ').waitFor();
+    assert.equal(await path(page), '/profile');
+  });
+});

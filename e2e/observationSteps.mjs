@@ -1,0 +1,32 @@
+// Steps of the observation screens shared by the browser tests of attached files.
+import { signIn } from './harness.mjs';
+
+const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+/** What is on screen now: the screens beneath stay in the page, hidden. */
+export function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** From the sign-in (or, after a reload, the dashboard) to the observation list. */
+export async function openObservations(page, { signInFirst = true } = {}) {
+  if (signInFirst) await signIn(page, OBSERVER.email, OBSERVER.password);
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await shown(page, 'Observation').click();
+  await shown(page, 'CREATE NEW').waitFor();
+}
+
+/** A new weekly security inspection with its project and observer, on its screen. */
+export async function fillNewObservation(page) {
+  await shown(page, 'CREATE NEW').click();
+  await shown(page, 'Observation Status').waitFor();
+  await shown(page, 'Select an item').first().click();
+  await shown(page, 'Weekly Security Inspection').click();
+  await shown(page, 'Please select...').first().click();
+  await shown(page, 'Harbour Expansion').click();
+  await shown(page, 'Please select...').first().click();
+  await shown(page, 'Olivia Observer').click();
+}

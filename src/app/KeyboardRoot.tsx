@@ -1,0 +1,2 @@
+// Follows the device's keyboard for the screens' scroll views.
+export { KeyboardProvider as KeyboardRoot } from 'react-native-keyboard-controller';

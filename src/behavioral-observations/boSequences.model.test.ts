@@ -1,0 +1,274 @@
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../test/fakeServer';
+import {
+  applyAttachmentStep,
+  expectServerHolds,
+  recordSteps,
+  tapSave,
+  type MeantDocument,
+  type RecordStep,
+} from '../../test/kits/modelRecords';
+import {
+  describeModel,
+  MODEL_RUNS,
+  type ModelPlug,
+  type ModelRun,
+} from '../../test/kits/modelTest';
+import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
+import { documentEntries, leaveActions } from '../forms';
+import { recordSliceState, type RecordRow } from '../shell';
+import {
+  clearCurrentBehavioralObservation,
+  setCurrentBehavioralObservation,
+  updateCurrentBehavioralObservation,
+} from './behavioralObservationsSlice';
+import {
+  boSliceHandle,
+  fetchList,
+  loadRecord,
+  saveDraftFromRow,
+  saveFromScreen,
+} from './boRecordRoad';
+
+const server = installFakeServer();
+
+const BASE = '/api/v2/behavioral_observations';
+const DOCUMENTS = '/api/behavioral_observations/:id/behavioral_documents';
+const KIND = boSliceHandle.key;
+
+/** What the user meant: each record by the tag its location begins with. */
+type MeantRecord = { tag: string; location: string; persons: number[]; documents: MeantDocument[] };
+/** The open record screen, as the screen keeps it. */
+type OpenScreen = {
+  tag: string;
+  latest: RecordRow;
+  snapshot: RecordRow | null;
+  saved: boolean;
+  createdHere: boolean;
+};
+type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
+
+type Step = RecordStep | { do: 'add person' };
+
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, {
+  arbitrary: fc.constant({ do: 'add person' as const }),
+  weight: 2,
+});
+
+const tagOf = (record: RecordRow | null | undefined) =>
+  typeof record?.observation_location === 'string' ? record.observation_location.split(':')[0] : '';
+
+function slice(run: ModelRun) {
+  return recordSliceState(run.store.getState(), boSliceHandle);
+}
+
+function meant(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/** A change on the screen or one of its forms: into the screen's copy and the current record. */
+function write(run: ModelRun, screen: OpenScreen, next: RecordRow) {
+  screen.latest = next;
+  run.store.dispatch(updateCurrentBehavioralObservation(next));
+}
+
+async function open(model: Model, run: ModelRun, local: RecordRow | null) {
+  if (local) run.store.dispatch(setCurrentBehavioralObservation(local));
+  const loaded = await loadRecord(run.store.dispatch, local);
+  run.store.dispatch(setCurrentBehavioralObservation(loaded));
+  model.screen = {
+    tag: tagOf(loaded),
+    latest: loaded,
+    snapshot: loaded,
+    saved: false,
+    createdHere: false,
+  };
+  return model.screen;
+}
+
+function leave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const leaveState = { ...screen, marksChangedStored: true };
+  for (const action of leaveActions(run.store.getState(), boSliceHandle, leaveState)) {
+    run.store.dispatch(action);
+  }
+  run.store.dispatch(clearCurrentBehavioralObservation());
+  model.screen = null;
+}
+
+/** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
+  const screen = model.screen;
+  if (!screen) return;
+  let confirmed = false;
+  const key = { kind: KIND, record: screen.latest, isCurrent: true };
+  await tapSave(
+    run,
+    key,
+    async () => {
+      const result = await saveFromScreen(
+        run.store.dispatch,
+        screen.latest,
+        screen.createdHere,
+        () => {
+          confirmed = true;
+        },
+      );
+      if (!result) return;
+      screen.latest = result.latest;
+      screen.createdHere = result.createdHere;
+      if (result.outcome.status === 'saved') {
+        screen.snapshot = null;
+        screen.saved = true;
+      }
+    },
+    count,
+  );
+  if (confirmed && model.screen === screen) leave(model, run);
+}
+
+function rowSave(run: ModelRun, draft: RecordRow, count: number) {
+  return tapSave(
+    run,
+    { kind: KIND, record: draft },
+    () => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
+    count,
+  );
+}
+
+const boPlug: ModelPlug<Step, Model> = {
+  name: 'behavioral observations',
+  steps,
+  newModel: () => ({ records: [], counter: 0, screen: null }),
+  async apply(step, model, run) {
+    const screen = model.screen;
+    switch (step.do) {
+      case 'create': {
+        if (screen) return;
+        const tag = `r${model.records.length + 1}`;
+        const opened = await open(model, run, null);
+        opened.tag = tag;
+        write(run, opened, {
+          ...opened.latest,
+          observation_type: 'Hauling',
+          company_type_of_observation_id: 1,
+          facility_id: 1,
+          behavioral_observation: { observer_id: 1 },
+          observation_location: `${tag}:0`,
+        });
+        model.records.push({ tag, location: `${tag}:0`, persons: [], documents: [] });
+        return;
+      }
+      case 'open': {
+        if (screen) return;
+        const { drafts, list } = slice(run);
+        const rows = [...drafts, ...list];
+        if (rows.length === 0) return;
+        await open(model, run, rows[step.pick % rows.length]);
+        return;
+      }
+      case 'edit': {
+        if (!screen) return;
+        model.counter += 1;
+        const location = `${screen.tag}:${model.counter}`;
+        write(run, screen, { ...screen.latest, observation_location: location });
+        meant(model, screen.tag).location = location;
+        return;
+      }
+      case 'add person': {
+        if (!screen) return;
+        model.counter += 1;
+        const rows = Array.isArray(screen.latest.qdn_involvements)
+          ? (screen.latest.qdn_involvements as RecordRow[])
+          : [];
+        const person = { involvement_type: 'Driver', employee_id: model.counter };
+        write(run, screen, { ...screen.latest, qdn_involvements: [...rows, person] });
+        meant(model, screen.tag).persons.push(model.counter);
+        return;
+      }
+      case 'add document':
+      case 'edit document':
+      case 'remove document': {
+        if (!screen) return;
+        model.counter += 1;
+        const entries = applyAttachmentStep(
+          step,
+          documentEntries(screen.latest.behavioral_documents),
+          meant(model, screen.tag).documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
+        return;
+      }
+      case 'save':
+        await screenSave(model, run, step.taps);
+        return;
+      case 'leave':
+        leave(model, run);
+        return;
+      case 'save row': {
+        if (screen) return;
+        const { drafts } = slice(run);
+        if (drafts.length === 0) return;
+        await rowSave(run, drafts[step.pick % drafts.length], step.taps);
+        return;
+      }
+      case 'download':
+        if (screen) return;
+        await fetchList(run.store.dispatch);
+        return;
+    }
+  },
+  // A stored record's screen is left before the app closes; a new record or a draft stays open
+  // as the app stops, and the next start must keep what was typed into it.
+  beforeRestart(model, run) {
+    if (model.screen && model.screen.latest.id !== undefined) leave(model, run);
+    model.screen = null;
+  },
+  async saveAll(model, run) {
+    leave(model, run);
+    for (const draft of slice(run).drafts) await rowSave(run, draft, 1);
+    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
+    for (const row of unsent) {
+      await open(model, run, row);
+      await screenSave(model, run);
+      leave(model, run);
+    }
+  },
+  check(model, run) {
+    const held = behavioralObservationsOf(run.server.db).records;
+    const copiesOf = (tag: string) =>
+      held
+        .filter((stored) => tagOf(stored.row) === tag)
+        .map((stored) => ({
+          fields: {
+            location: stored.row.observation_location,
+            persons: (stored.nested.qdn_involvements ?? [])
+              .map((person) => person.employee_id)
+              .sort(),
+          },
+          documents: stored.documents
+            .map((document) => [document.document_file_name, document.description])
+            .sort(),
+        }));
+    expectServerHolds(
+      model.records.map((record) => ({
+        fields: { location: record.location, persons: [...record.persons].sort() },
+        documents: record.documents,
+        copies: copiesOf(record.tag),
+      })),
+      held.length,
+      { creates: run.lostCreates(BASE), documents: run.lostCreates(DOCUMENTS) },
+    );
+  },
+};
+
+describe('behavioral-observation sequences', () => {
+  // A fault shows in about one sequence of a few hundred: more than the kit's default run.
+  describeModel(boPlug, server, { runs: Math.max(MODEL_RUNS, 200) });
+});

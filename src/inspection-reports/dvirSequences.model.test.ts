@@ -1,0 +1,381 @@
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { seedDvirResources } from '../../test/kits/dvir';
+import {
+  describeModel,
+  MODEL_RUNS,
+  type ModelPlug,
+  type ModelRun,
+} from '../../test/kits/modelTest';
+import { answerAlerts, tapSave } from '../../test/kits/modelSteps';
+import { dvirReportsOf } from '../../test/server/dvirs';
+import { guardSave, leaveActions } from '../forms';
+import { setUser } from '../shell';
+import { dvirsApi } from './dvirsApi';
+import { submitDvir } from './dvirRoad';
+import { clearCurrentDvir, dvirsHandle, setCurrentDvir, setDvirs } from './dvirsSlice';
+import { DVIRService } from './DVIRService';
+import { defaultView } from './listQueries';
+import { changeDocument, changeReport } from './reportChanges';
+import { inspectionTypeOf, userAccessOf } from './roles';
+import { DVIR_CHECKLIST_ITEMS } from './tables';
+import type { DvirInspection, DvirRecord } from './types';
+
+const server = installFakeServer();
+
+const BASE = '/api/dvi_reports';
+const DRIVER = 2;
+/** The statuses in which the driver still fills the report in and submits it. */
+const DRIVER_STATUSES = ['draft', 'new', 'open'];
+const PHOTO_FIELDS = DVIR_CHECKLIST_ITEMS.slice(0, 3);
+
+/** What the user meant: each report by the tag of its pre-inspection, its readings and photos. */
+type MeantPhoto = { key: string; length: number; removed: boolean };
+type MeantReport = { tag: string; pre: string; post: string | null; photos: MeantPhoto[] };
+type OpenScreen = { tag: string; latest: DvirRecord; opening: DvirRecord; saved: boolean };
+type Model = {
+  reports: MeantReport[];
+  counter: number;
+  screen: OpenScreen | null;
+};
+
+type Step =
+  | { do: 'create' }
+  | { do: 'open'; pick: number }
+  | { do: 'edit' }
+  | { do: 'photo'; pick: number }
+  | { do: 'remove photo'; pick: number }
+  | { do: 'save'; taps: 1 | 2 }
+  | { do: 'leave' }
+  | { do: 'download' };
+
+const pick = fc.nat({ max: 5 });
+const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
+// Weighted towards reopening and submitting again, where a report meets its stored photos.
+const steps: fc.Arbitrary<Step> = fc.oneof(
+  { arbitrary: fc.constant({ do: 'create' as const }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 4 },
+  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 4 },
+  { arbitrary: fc.record({ do: fc.constant('photo' as const), pick }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('remove photo' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 5 },
+  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 1 },
+  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
+);
+
+type Inspection = DvirInspection & { defect_description?: unknown };
+
+const inspectionOf = (report: { inspections?: unknown } | null | undefined, type: string) =>
+  ((Array.isArray(report?.inspections) ? report.inspections : []) as Inspection[]).find(
+    (inspection) => inspection.inspection_type === type,
+  );
+const tagOf = (report: { inspections?: unknown } | null | undefined) => {
+  const tag = inspectionOf(report, 'pre')?.defect_description;
+  return typeof tag === 'string' ? tag : '';
+};
+const hoursOf = (report: { inspections?: unknown } | null | undefined, type: string) => {
+  const hours = inspectionOf(report, type)?.engine_hours;
+  return hours === undefined || hours === null ? null : String(hours);
+};
+
+function serviceOf(run: ModelRun) {
+  const { auth, resources } = run.store.getState();
+  return new DVIRService(auth.user, resources.assets);
+}
+
+function meant(model: Model, tag: string): MeantReport {
+  const report = model.reports.find((candidate) => candidate.tag === tag);
+  if (!report) throw new Error(`no report ${tag} in the model`);
+  return report;
+}
+
+function serverCopies(run: ModelRun, tag: string) {
+  return (dvirReportsOf(run.server.db) as DvirRecord[])
+    .filter((report) => tagOf(report) === tag)
+    .sort((a, b) => Number(b.id) - Number(a.id));
+}
+
+/** Where the app keeps nothing of the user's entries (a stored report left, a restart). */
+function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
+  for (const tag of tags) {
+    const [copy] = serverCopies(run, tag);
+    const at = model.reports.findIndex((candidate) => candidate.tag === tag);
+    if (at < 0) continue;
+    if (!copy) {
+      model.reports.splice(at, 1);
+      continue;
+    }
+    model.reports[at] = {
+      tag,
+      pre: hoursOf(copy, 'pre') ?? '',
+      post: hoursOf(copy, 'post'),
+      photos: (copy.documents ?? []).map((document) => ({
+        key: `${document.inspection_type}:${document.field}`,
+        length: Number((document as { base64_length?: unknown }).base64_length),
+        removed: false,
+      })),
+    };
+  }
+}
+
+/** The list's download, as it runs each time the list comes into view. */
+async function download(model: Model, run: ModelRun) {
+  try {
+    const reply = await run.store
+      .dispatch(
+        dvirsApi.endpoints.getDvirs.initiate(
+          { page: 1, searchParams: defaultView() },
+          { subscribe: false, forceRefetch: true },
+        ),
+      )
+      .unwrap();
+    run.store.dispatch(setDvirs((reply?.collection ?? []) as DvirRecord[]));
+  } catch {
+    // The list keeps what it showed.
+  }
+}
+
+function open(model: Model, run: ModelRun, row: DvirRecord | null) {
+  if (row) run.store.dispatch(setCurrentDvir(row));
+  const opening = serviceOf(run).dviReport(row);
+  model.screen = { tag: tagOf(opening), latest: opening, opening, saved: false };
+  return model.screen;
+}
+
+/** The screen's leave rule, then the list comes into view again and downloads. */
+async function leave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const actions = leaveActions(run.store.getState(), dvirsHandle, {
+    latest: screen.latest,
+    snapshot: screen.opening,
+    saved: screen.saved,
+    marksChangedStored: false,
+  });
+  actions.forEach((action) => run.store.dispatch(action));
+  run.store.dispatch(clearCurrentDvir());
+  model.screen = null;
+  // A stored report left unsent keeps nothing on the device.
+  if (screen.latest.id !== null && !screen.saved) meanWhatTheServerHolds(model, run, [screen.tag]);
+  if (run.online) await download(model, run);
+}
+
+async function screenSave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return false;
+  const alertsBefore = run.alerts.length;
+  let confirmed = false;
+  const user = run.store.getState().auth.user;
+  const ran = await guardSave(
+    { kind: dvirsHandle.key, record: screen.latest, isCurrent: true },
+    async () => {
+      const outcome = await submitDvir(run.store.dispatch, screen.latest, {
+        service: serviceOf(run),
+        userAccess: userAccessOf(user),
+        onBackToForm: () => undefined,
+        onSaved: () => {
+          confirmed = true;
+        },
+      });
+      if (!outcome || outcome.status === 'busy') return;
+      screen.latest = outcome.record;
+      if (outcome.status === 'saved') screen.saved = true;
+    },
+  );
+  if (!ran) return false;
+  answerAlerts(run, alertsBefore, 'a save');
+  if (confirmed && model.screen === screen) await leave(model, run);
+  return true;
+}
+
+const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));
+
+const dvirPlug: ModelPlug<Step, Model> = {
+  name: 'inspection reports',
+  steps,
+  newModel: () => ({ reports: [], counter: 0, screen: null }),
+  prepareStore(run) {
+    // A driver fills the reports in, with the reference data the dashboard and the list keep.
+    const account = run.server.db.accounts.find((candidate) => candidate.user.id === DRIVER);
+    if (!account) throw new Error('no seeded driver');
+    run.store.dispatch(setUser({ ...account.user, current_token: run.server.signIn(DRIVER) }));
+    seedDvirResources(run.store, run.server);
+  },
+  async apply(step, model, run) {
+    const screen = model.screen;
+    switch (step.do) {
+      case 'create': {
+        if (screen || model.reports.length >= 3) return;
+        const tag = `r${model.reports.length + 1}`;
+        const opened = open(model, run, null);
+        let next = changeReport(opened.latest, 31, 'asset_id');
+        next = { ...next, pre_check_complete: true };
+        next = {
+          ...next,
+          inspections: next.inspections.map((inspection) =>
+            inspection.inspection_type === 'pre'
+              ? { ...inspection, engine_hours: '100', mileage: '1000', defect_description: tag }
+              : inspection,
+          ),
+        };
+        opened.tag = tag;
+        opened.latest = next;
+        model.reports.push({ tag, pre: '100', post: null, photos: [] });
+        return;
+      }
+      case 'open': {
+        if (screen) return;
+        const { draftDvirs, dvirs } = run.store.getState().dvirs;
+        const rows = [...draftDvirs, ...dvirs].filter((row) => tagOf(row) !== '') as DvirRecord[];
+        if (rows.length === 0) return;
+        open(model, run, rows[step.pick % rows.length]);
+        return;
+      }
+      case 'edit': {
+        if (!screen || !editable(screen.latest)) return;
+        const type = inspectionTypeOf(screen.latest.status);
+        model.counter += 1;
+        const report = meant(model, screen.tag);
+        const pre = Number(hoursOf(screen.latest, 'pre') ?? 0);
+        const hours =
+          type === 'pre' ? String(100 + model.counter) : String(pre + (model.counter % 20));
+        const mileage = type === 'pre' ? '1000' : String(1000 + (model.counter % 50));
+        let next = screen.latest;
+        next = {
+          ...next,
+          inspections: next.inspections.map((inspection) =>
+            inspection.inspection_type === type
+              ? { ...inspection, engine_hours: hours, mileage }
+              : inspection,
+          ),
+        };
+        if (type === 'post') {
+          const signature = {
+            uri: 'file:///sign.png',
+            name: 'sign.png',
+            type: 'image/png' as const,
+          };
+          next = { ...next, driver_signature_url: { ...signature, base64: 'U0lHTg==' } };
+          report.post = hours;
+        } else {
+          report.pre = hours;
+        }
+        screen.latest = next;
+        return;
+      }
+      case 'photo':
+      case 'remove photo': {
+        if (!screen || !editable(screen.latest)) return;
+        const type = inspectionTypeOf(screen.latest.status);
+        const field = PHOTO_FIELDS[step.pick % PHOTO_FIELDS.length];
+        const key = `${type}:${field}`;
+        const report = meant(model, screen.tag);
+        const kept = report.photos.filter((photo) => photo.key === key && !photo.removed);
+        model.counter += 1;
+        if (step.do === 'photo') {
+          const base64 = 'A'.repeat(4 * model.counter);
+          const url = `file:///photos/${screen.tag}-${model.counter}.jpg`;
+          screen.latest = changeDocument(screen.latest, { url, base64 }, field);
+          // One photo per item: a new one replaces the one there was.
+          kept.forEach((photo) => {
+            photo.length = base64.length;
+          });
+          if (kept.length === 0) report.photos.push({ key, length: base64.length, removed: false });
+        } else {
+          if (kept.length === 0) return;
+          const photo = (screen.latest.documents ?? []).find(
+            (document) => document.inspection_type === type && document.field === field,
+          );
+          if (!photo) return;
+          screen.latest = changeDocument(screen.latest, photo, field, true);
+          kept.forEach((entry) => {
+            entry.removed = true;
+          });
+        }
+        return;
+      }
+      case 'save':
+        if (!screen || !editable(screen.latest)) return;
+        await tapSave(() => screenSave(model, run), step.taps);
+        return;
+      case 'leave':
+        await leave(model, run);
+        return;
+      case 'download':
+        if (screen) return;
+        await download(model, run);
+        return;
+    }
+  },
+  beforeRestart: async (model, run) => {
+    model.screen = null;
+    run.store.dispatch(clearCurrentDvir());
+  },
+  // Reports live only while the app runs: what the server did not take is gone with it.
+  afterRestart: (model, run) => {
+    meanWhatTheServerHolds(
+      model,
+      run,
+      model.reports.map((report) => report.tag),
+    );
+  },
+  async saveAll(model, run) {
+    await leave(model, run);
+    // A report is sent from its screen only: each draft is opened and submitted.
+    for (let round = 0; round < 3; round += 1) {
+      const [draft] = run.store.getState().dvirs.draftDvirs as DvirRecord[];
+      if (!draft) break;
+      open(model, run, draft);
+      await screenSave(model, run);
+      await leave(model, run);
+    }
+  },
+  check(model, run) {
+    const held = (dvirReportsOf(run.server.db) as DvirRecord[]).filter(
+      (report) => tagOf(report) !== '',
+    );
+    const lost = run.lostReplies().filter((request) => request.path.startsWith(BASE)).length;
+    expect(held.length - model.reports.length).toBeLessThanOrEqual(run.lostCreates(BASE));
+    let extraPhotos = 0;
+    for (const report of model.reports) {
+      const kept = report.photos.filter((photo) => !photo.removed);
+      const copies = serverCopies(run, report.tag).map((copy) => ({
+        pre: hoursOf(copy, 'pre'),
+        post: report.post === null ? null : hoursOf(copy, 'post'),
+        photos: (copy.documents ?? []).map((document) => ({
+          key: `${document.inspection_type}:${document.field}`,
+          length: Number((document as { base64_length?: unknown }).base64_length),
+        })),
+      }));
+      const matching = copies.filter(
+        (copy) =>
+          copy.pre === report.pre &&
+          copy.post === report.post &&
+          kept.every((photo) =>
+            copy.photos.some((held) => held.key === photo.key && held.length === photo.length),
+          ),
+      );
+      if (matching.length === 0) {
+        expect({
+          tag: report.tag,
+          pre: report.pre,
+          post: report.post,
+          photos: kept.map(({ key, length }) => ({ key, length })),
+        }).toEqual(copies[0]);
+      }
+      extraPhotos += Math.min(...matching.map((copy) => copy.photos.length - kept.length));
+    }
+    // A photo is on the server twice only by a request whose reply was lost.
+    expect(extraPhotos).toBeLessThanOrEqual(lost);
+  },
+};
+
+// A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
+const RUNS = MODEL_RUNS * 5;
+// Under a long fuzzing run the sequences take longer than a test's usual time limit.
+jest.setTimeout(Math.max(30000, RUNS * 50));
+
+describe('inspection-report sequences', () => {
+  describeModel(dvirPlug, server, { runs: RUNS });
+});

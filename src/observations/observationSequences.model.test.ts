@@ -1,0 +1,349 @@
+import { isEqual } from 'es-toolkit';
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
+import { observationStore } from '../../test/server/observations';
+import {
+  editAttachment,
+  guardSave,
+  leaveActions,
+  removeAttachment,
+  runListDownload,
+  type DocumentEntry,
+} from '../forms';
+import { recordSliceState } from '../shell';
+import {
+  loadObservation,
+  saveObservationDraft,
+  saveObservationFromScreen,
+} from './observationRoad';
+import { observationSliceHandle } from './observationSave';
+import { observationsApi } from './observationsApi';
+import { applyObservationChange } from './ObservationService';
+import {
+  clearCurrentObservation,
+  setCurrentObservation,
+  setObservations,
+  updateCurrentObservation,
+} from './observationsSlice';
+import type { ObservationRecord } from './types';
+
+const server = installFakeServer();
+
+const BASE = '/api/v2/survey/observations';
+/** The questions of the record's checklist (the checklist form writes one row per question). */
+const QUESTIONS = [1, 2];
+const KIND = observationSliceHandle.key;
+
+/** What the user meant: each record by the tag its notes begin with, and its attachments. */
+type MeantDocument = { file: string; description: string; removed: boolean };
+type MeantRecord = {
+  tag: string;
+  notes: string;
+  /** The checklist's answer per question. */
+  answers: Record<number, string>;
+  documents: MeantDocument[];
+};
+/** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
+type OpenScreen = {
+  tag: string;
+  latest: ObservationRecord;
+  snapshot: ObservationRecord | null;
+  saved: boolean;
+};
+type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
+
+type Step =
+  | { do: 'create' }
+  | { do: 'open'; pick: number }
+  | { do: 'edit' }
+  | { do: 'answer'; question: number; answer: string }
+  | { do: 'add document' }
+  | { do: 'edit document'; pick: number }
+  | { do: 'remove document'; pick: number }
+  | { do: 'save'; taps: 1 | 2 }
+  | { do: 'leave' }
+  | { do: 'save row'; pick: number; taps: 1 | 2 }
+  | { do: 'download' };
+
+const pick = fc.nat({ max: 5 });
+const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
+const steps: fc.Arbitrary<Step> = fc.oneof(
+  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
+  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+  {
+    arbitrary: fc.record({
+      do: fc.constant('answer' as const),
+      question: fc.constantFrom(...QUESTIONS),
+      answer: fc.constantFrom('Yes', 'No', 'N/A'),
+    }),
+    weight: 2,
+  },
+  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
+  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
+);
+
+const tagOf = (record: ObservationRecord | null | undefined) =>
+  typeof record?.notes === 'string' ? record.notes.split(':')[0] : '';
+
+function slice(run: ModelRun) {
+  return recordSliceState(run.store.getState(), observationSliceHandle);
+}
+
+/** What the screen's field, attachments form and save write into the store and its copy. */
+function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
+  screen.latest = next;
+  run.store.dispatch(updateCurrentObservation(next));
+}
+
+function meant(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
+  if (local) run.store.dispatch(setCurrentObservation(local));
+  const loaded = await loadObservation(run.store.dispatch, local);
+  run.store.dispatch(setCurrentObservation(loaded));
+  model.screen = { tag: tagOf(loaded), latest: loaded, snapshot: loaded, saved: false };
+  return model.screen;
+}
+
+function leave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const state = run.store.getState();
+  const leaveState = { ...screen, marksChangedStored: true };
+  for (const action of leaveActions(state, observationSliceHandle, leaveState)) {
+    run.store.dispatch(action);
+  }
+  run.store.dispatch(clearCurrentObservation());
+  model.screen = null;
+}
+
+/** The screen's Save handler, as the button runs it; a confirmation's OK leaves the screen. */
+async function screenSave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const alertsBefore = run.alerts.length;
+  let confirmed = false;
+  const ran = await guardSave({ kind: KIND, record: screen.latest, isCurrent: true }, async () => {
+    const latest = screen.latest;
+    const outcome = await saveObservationFromScreen(run.store.dispatch, latest, () => {
+      confirmed = true;
+    });
+    if (!outcome || outcome.status === 'busy') return;
+    screen.latest = { ...screen.latest, ...outcome.record };
+    if (outcome.status === 'saved') {
+      screen.snapshot = null;
+      screen.saved = true;
+    }
+  });
+  if (!ran) return false;
+  const told = run.alerts.slice(alertsBefore);
+  if (told.length === 0) throw new Error('a save ended without an alert');
+  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  if (confirmed && model.screen === screen) leave(model, run);
+  return true;
+}
+
+async function rowSave(run: ModelRun, draft: ObservationRecord, taps: number) {
+  const alertsBefore = run.alerts.length;
+  const save = () =>
+    guardSave({ kind: KIND, record: draft }, () =>
+      saveObservationDraft(run.store.dispatch, draft, () => undefined),
+    );
+  await Promise.all(Array.from({ length: taps }, save));
+  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+}
+
+const observationPlug: ModelPlug<Step, Model> = {
+  name: 'observations',
+  steps,
+  newModel: () => ({ records: [], counter: 0, screen: null }),
+  async apply(step, model, run) {
+    const screen = model.screen;
+    switch (step.do) {
+      case 'create': {
+        if (screen) return;
+        const tag = `r${model.records.length + 1}`;
+        const opened = await open(model, run, null);
+        let next = opened.latest;
+        next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');
+        next = {
+          ...next,
+          survey_project_id: 1,
+          observer_id: 1,
+          notes: `${tag}:0`,
+          checklists: QUESTIONS.map((id) => ({
+            survey_question_id: id,
+            answer: 'N/A',
+            answer_details: '',
+          })),
+        };
+        opened.tag = tag;
+        write(run, opened, next);
+        const answers = Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A']));
+        model.records.push({ tag, notes: `${tag}:0`, answers, documents: [] });
+        return;
+      }
+      case 'open': {
+        if (screen) return;
+        const { drafts, list } = slice(run);
+        const rows = [...drafts, ...list] as ObservationRecord[];
+        if (rows.length === 0) return;
+        await open(model, run, rows[step.pick % rows.length]);
+        return;
+      }
+      case 'edit': {
+        if (!screen) return;
+        model.counter += 1;
+        const notes = `${screen.tag}:${model.counter}`;
+        write(run, screen, { ...screen.latest, notes });
+        meant(model, screen.tag).notes = notes;
+        return;
+      }
+      case 'answer': {
+        if (!screen) return;
+        // What the checklist form's Save writes: the rows with the one answer changed.
+        const checklists = (screen.latest.checklists ?? []).map((row) =>
+          row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
+        );
+        write(run, screen, { ...screen.latest, checklists });
+        meant(model, screen.tag).answers[step.question] = step.answer;
+        return;
+      }
+      case 'add document':
+      case 'edit document':
+      case 'remove document': {
+        if (!screen) return;
+        const record = meant(model, screen.tag);
+        const entries = ((screen.latest.documents ?? []) as DocumentEntry[]).map((entry) => ({
+          ...entry,
+        }));
+        const shown = entries.filter((entry) => entry.destroy !== true);
+        model.counter += 1;
+        if (step.do === 'add document') {
+          const file = `${screen.tag}-${model.counter}.jpg`;
+          entries.push({
+            url: `file:///photos/${file}`,
+            document_file_name: file,
+            document_content_type: 'image/jpeg',
+            description: `d${model.counter}`,
+          });
+          record.documents.push({ file, description: `d${model.counter}`, removed: false });
+        } else {
+          if (shown.length === 0) return;
+          const entry = shown[step.pick % shown.length];
+          const at = entries.indexOf(entry);
+          const document = record.documents.find(
+            (candidate) => candidate.file === entry.document_file_name,
+          );
+          if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
+          if (step.do === 'edit document') {
+            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
+            document.description = `d${model.counter}`;
+          } else {
+            entries[at] = removeAttachment(entry);
+            document.removed = true;
+          }
+        }
+        write(run, screen, { ...screen.latest, documents: entries });
+        return;
+      }
+      case 'save': {
+        if (!screen) return;
+        if (step.taps === 1) {
+          await screenSave(model, run);
+          return;
+        }
+        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
+        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+        return;
+      }
+      case 'leave':
+        leave(model, run);
+        return;
+      case 'save row': {
+        if (screen) return;
+        const { drafts } = slice(run);
+        if (drafts.length === 0) return;
+        await rowSave(run, drafts[step.pick % drafts.length] as ObservationRecord, step.taps);
+        return;
+      }
+      case 'download':
+        if (screen) return;
+        await runListDownload(
+          run.store.dispatch,
+          'Syncing',
+          () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
+          (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
+        );
+        return;
+    }
+  },
+  // The user leaves the screen before the app goes to the background and is closed.
+  beforeRestart: (model, run) => leave(model, run),
+  async saveAll(model, run) {
+    leave(model, run);
+    for (const draft of slice(run).drafts) await rowSave(run, draft as ObservationRecord, 1);
+    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
+    for (const row of unsent) {
+      await open(model, run, row as ObservationRecord);
+      await screenSave(model, run);
+      leave(model, run);
+    }
+  },
+  check(model, run) {
+    const held = observationStore(run.server.db).records as ObservationRecord[];
+    const lostCreates = run.lostCreates(BASE);
+    const lostDocuments = run.lostCreates(`${BASE}/:id/documents/`);
+    // A record is on the server twice only by a create whose reply was lost; the copy that
+    // matters holds what the user last entered, each kept document once, no removed one.
+    expect(held.length - model.records.length).toBeLessThanOrEqual(lostCreates);
+    let extraDocuments = 0;
+    for (const record of model.records) {
+      const kept = record.documents
+        .filter((document) => !document.removed)
+        .map((document) => [document.file, document.description])
+        .sort();
+      const copies = held
+        .filter((row) => tagOf(row) === record.tag)
+        .map((row) => ({
+          notes: row.notes,
+          answers: Object.fromEntries(
+            (row.checklists ?? []).map((answer) => [answer.survey_question_id, answer.answer]),
+          ),
+          rows: (row.checklists ?? []).length,
+          documents: ((row.documents ?? []) as DocumentEntry[])
+            .map((document) => [document.document_file_name, document.description])
+            .sort(),
+        }));
+      const extrasOf = (copy: (typeof copies)[number]) => copy.documents.length - kept.length;
+      const matching = copies.filter(
+        (copy) =>
+          copy.notes === record.notes &&
+          isEqual(copy.answers, record.answers) &&
+          copy.rows === QUESTIONS.length &&
+          kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
+      );
+      if (matching.length === 0) {
+        expect({ tag: record.tag, notes: record.notes, documents: kept }).toEqual(copies[0]);
+      }
+      extraDocuments += Math.min(...matching.map(extrasOf));
+    }
+    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
+  },
+};
+
+describe('observation sequences', () => {
+  describeModel(observationPlug, server);
+});

@@ -1,0 +1,308 @@
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../test/fakeServer';
+import {
+  describeModel,
+  MODEL_RUNS,
+  type ModelPlug,
+  type ModelRun,
+} from '../../test/kits/modelTest';
+import {
+  answerAlerts,
+  applyDocumentStep,
+  documentPairs,
+  extraDocumentsOfCopies,
+  tapSave,
+  type MeantDocument,
+} from '../../test/kits/modelSteps';
+import { setNetworkConnected } from '../../test/kits/netInfo';
+import { workPermitsOf } from '../../test/server/workPermits';
+import { guardSave, type DocumentEntry } from '../forms';
+import { draftsAfterLeaving } from './permitEdits';
+import { fetchSubmissions } from './permitFetches';
+import { loadWorkPermit, savePermitFromWizard, savePermitRow } from './permitRoad';
+import { serverRowsBesides } from './permitRows';
+import { DOCUMENTS_FIELD } from './workPermitSave';
+import { WorkPermitService } from './WorkPermitService';
+import {
+  clearCurrentWorkPermit,
+  setCurrentWorkPermit,
+  setDraftWorkPermits,
+  updateCurrentWorkPermit,
+  WORK_PERMITS_KEY,
+  type WorkPermitRecord,
+} from './workPermitsSlice';
+
+jest.mock(
+  '@react-native-community/netinfo',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('../../test/kits/netInfo').netInfoModule,
+);
+
+const server = installFakeServer();
+
+const BASE = '/api/work_permits';
+const COMPANY = 1;
+const service = new WorkPermitService();
+
+/** What the user meant: each permit by the tag its contractor begins with, and its files. */
+type MeantPermit = { tag: string; contractor: string; documents: MeantDocument[] };
+/** The open wizard, as the screen keeps it: its copy (none when its load failed). */
+type OpenWizard = { tag: string; latest: WorkPermitRecord | null };
+type Model = { permits: MeantPermit[]; counter: number; wizard: OpenWizard | null };
+
+type Step =
+  | { do: 'create' }
+  | { do: 'open'; pick: number }
+  | { do: 'edit' }
+  | { do: 'add file' }
+  | { do: 'edit file'; pick: number }
+  | { do: 'remove file'; pick: number }
+  | { do: 'save'; taps: 1 | 2 }
+  | { do: 'leave' }
+  | { do: 'save row'; pick: number; taps: 1 | 2 }
+  | { do: 'download' };
+
+const pick = fc.nat({ max: 5 });
+const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
+const steps: fc.Arbitrary<Step> = fc.oneof(
+  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
+  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'add file' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('edit file' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('remove file' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
+  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
+);
+
+const tagOf = (permit: WorkPermitRecord | null | undefined) =>
+  typeof permit?.contractor === 'string' ? permit.contractor.split(':')[0] : '';
+
+const filesOf = (permit: WorkPermitRecord | null | undefined): DocumentEntry[] =>
+  Array.isArray(permit?.[DOCUMENTS_FIELD]) ? (permit[DOCUMENTS_FIELD] as DocumentEntry[]) : [];
+
+const state = (run: ModelRun) => run.store.getState().workPermits;
+
+function meant(model: Model, tag: string): MeantPermit {
+  const permit = model.permits.find((candidate) => candidate.tag === tag);
+  if (!permit) throw new Error(`no permit ${tag} in the model`);
+  return permit;
+}
+
+/** What the server holds of a permit, newest copy first (a lost reply may have made two). */
+function serverCopies(run: ModelRun, tag: string): WorkPermitRecord[] {
+  return (workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[])
+    .filter((permit) => tagOf(permit) === tag)
+    .sort((a, b) => Number(b.id) - Number(a.id));
+}
+
+/**
+ * Where the app keeps nothing of what the user entered, as the permit's rules have it (a stored
+ * permit left unsaved, every permit at a restart), what the user meant becomes what the server
+ * holds; a permit the server never took is gone.
+ */
+function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
+  for (const tag of tags) {
+    const [copy] = serverCopies(run, tag);
+    const at = model.permits.findIndex((candidate) => candidate.tag === tag);
+    if (at < 0) continue;
+    if (!copy) {
+      model.permits.splice(at, 1);
+      continue;
+    }
+    model.permits[at] = {
+      tag,
+      contractor: String(copy.contractor),
+      documents: filesOf(copy).map((file) => ({
+        file: String(file.document_file_name),
+        description: String(file.description ?? ''),
+        removed: false,
+      })),
+    };
+  }
+}
+
+function write(run: ModelRun, wizard: OpenWizard, next: WorkPermitRecord) {
+  wizard.latest = next;
+  run.store.dispatch(updateCurrentWorkPermit(next));
+}
+
+async function open(model: Model, run: ModelRun, row: WorkPermitRecord | null) {
+  const user = run.store.getState().auth.user;
+  if (row) run.store.dispatch(setCurrentWorkPermit(row));
+  const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
+  const loaded = await loadWorkPermit(run.store.dispatch, row, template);
+  if (loaded) run.store.dispatch(setCurrentWorkPermit(loaded));
+  model.wizard = { tag: tagOf(loaded ?? row), latest: loaded };
+  return model.wizard;
+}
+
+/** The wizard's leave rule, then the wizard is gone. */
+function leave(model: Model, run: ModelRun) {
+  const wizard = model.wizard;
+  if (!wizard) return;
+  const next = draftsAfterLeaving(wizard.latest, state(run).draftWorkPermits);
+  if (next) run.store.dispatch(setDraftWorkPermits(next));
+  run.store.dispatch(clearCurrentWorkPermit());
+  model.wizard = null;
+  // A stored permit left with what did not go keeps none of it on the device.
+  if (!next && wizard.tag !== '') meanWhatTheServerHolds(model, run, [wizard.tag]);
+}
+
+/** The wizard's Save as its buttons run it; the alerts' OK leaves the wizard. */
+async function wizardSave(model: Model, run: ModelRun) {
+  const wizard = model.wizard;
+  if (!wizard?.latest) return false;
+  const alertsBefore = run.alerts.length;
+  let confirmed = false;
+  const ran = await guardSave(
+    { kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true },
+    async () => {
+      const kept = await savePermitFromWizard(
+        run.store.dispatch,
+        run.store.getState,
+        wizard.latest as WorkPermitRecord,
+        () => {
+          confirmed = true;
+        },
+      );
+      if (kept) wizard.latest = kept;
+    },
+  );
+  if (!ran) return false;
+  answerAlerts(run, alertsBefore, 'a save');
+  if (confirmed && model.wizard === wizard) leave(model, run);
+  return true;
+}
+
+async function rowSave(run: ModelRun, row: WorkPermitRecord) {
+  const alertsBefore = run.alerts.length;
+  const ran = await guardSave({ kind: WORK_PERMITS_KEY, record: row }, () =>
+    savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+  );
+  if (ran) answerAlerts(run, alertsBefore, 'a row save');
+  return ran;
+}
+
+const permitPlug: ModelPlug<Step, Model> = {
+  name: 'work permits',
+  steps,
+  newModel: () => ({ permits: [], counter: 0, wizard: null }),
+  setNetwork: (online) => setNetworkConnected(online),
+  async apply(step, model, run) {
+    const wizard = model.wizard;
+    switch (step.do) {
+      case 'create': {
+        if (wizard) return;
+        const tag = `p${model.permits.length + 1}`;
+        const opened = await open(model, run, null);
+        if (!opened.latest) throw new Error('a new permit did not open');
+        opened.tag = tag;
+        write(run, opened, { ...opened.latest, contractor: `${tag}:0` });
+        model.permits.push({ tag, contractor: `${tag}:0`, documents: [] });
+        return;
+      }
+      case 'open': {
+        if (wizard) return;
+        const { draftWorkPermits, workPermits } = state(run);
+        const rows = [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
+        if (rows.length === 0) return;
+        await open(model, run, rows[step.pick % rows.length]);
+        return;
+      }
+      case 'edit': {
+        if (!wizard?.latest) return;
+        model.counter += 1;
+        const contractor = `${wizard.tag}:${model.counter}`;
+        write(run, wizard, { ...wizard.latest, contractor });
+        meant(model, wizard.tag).contractor = contractor;
+        return;
+      }
+      case 'add file':
+      case 'edit file':
+      case 'remove file': {
+        if (!wizard?.latest) return;
+        model.counter += 1;
+        const entries = applyDocumentStep(
+          step.do === 'add file' ? 'add' : step.do === 'edit file' ? 'edit' : 'remove',
+          filesOf(wizard.latest),
+          meant(model, wizard.tag).documents,
+          { tag: wizard.tag, counter: model.counter, pick: step.do === 'add file' ? 0 : step.pick },
+        );
+        if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
+        return;
+      }
+      case 'save':
+        if (!wizard?.latest) return;
+        await tapSave(() => wizardSave(model, run), step.taps);
+        return;
+      case 'leave':
+        leave(model, run);
+        return;
+      case 'save row': {
+        if (wizard) return;
+        const rows = state(run).draftWorkPermits;
+        if (rows.length === 0) return;
+        const row = rows[step.pick % rows.length];
+        await tapSave(() => rowSave(run, row), step.taps);
+        return;
+      }
+      case 'download':
+        if (wizard) return;
+        await fetchSubmissions(run.store.dispatch);
+        return;
+    }
+  },
+  // Permits live only while the app runs: the user leaves the wizard, the app is closed, and
+  // what the server did not take is gone with it.
+  beforeRestart: (model, run) => leave(model, run),
+  afterRestart: (model, run) =>
+    meanWhatTheServerHolds(
+      model,
+      run,
+      model.permits.map((permit) => permit.tag),
+    ),
+  async saveAll(model, run) {
+    leave(model, run);
+    for (const row of state(run).draftWorkPermits) await rowSave(run, row);
+  },
+  check(model, run) {
+    const held = workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[];
+    const lostCreates = run.lostCreates(BASE);
+    const lostFiles = run.lostCreates(`${BASE}/:id/work_permit_documents/`);
+    // A permit is on the server twice only by a create whose reply was lost; the copy that
+    // matters holds what the user last entered, each kept file once and no removed one.
+    expect(held.length - model.permits.length).toBeLessThanOrEqual(lostCreates);
+    let extraFiles = 0;
+    for (const permit of model.permits) {
+      const copies = serverCopies(run, permit.tag).map((copy) => ({
+        contractor: copy.contractor,
+        status: copy.status,
+        documents: documentPairs(
+          filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
+        ),
+      }));
+      const { extra, matching } = extraDocumentsOfCopies(
+        permit,
+        copies,
+        (copy) => copy.contractor === permit.contractor,
+      );
+      // A retry sends what the server holds, never the draft's own status.
+      for (const copy of matching) expect(copy.status).toBe('Active');
+      extraFiles += extra;
+    }
+    expect(extraFiles).toBeLessThanOrEqual(lostFiles);
+  },
+};
+
+// A sequence takes milliseconds here: more of them find the rarer orders of failure and retry.
+const RUNS = MODEL_RUNS * 5;
+// Under a long fuzzing run the sequences take longer than a test's usual time limit.
+jest.setTimeout(Math.max(30000, RUNS * 50));
+
+describe('work-permit sequences', () => {
+  describeModel(permitPlug, server, { runs: RUNS });
+});

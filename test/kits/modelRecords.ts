@@ -1,0 +1,148 @@
+import { isEqual } from 'es-toolkit';
+import * as fc from 'fast-check';
+
+import {
+  editAttachment,
+  guardSave,
+  removeAttachment,
+  type DocumentEntry,
+  type SaveGuardKey,
+} from '../../src/forms';
+import type { ModelRun } from './modelTest';
+
+/*
+ * Pieces the record kinds' model plugs share: the attachment steps, the taps on alerts, and the
+ * comparison of the server's copies with what the user meant.
+ */
+
+export type MeantDocument = { file: string; description: string; removed: boolean };
+
+export type AttachmentStep =
+  | { do: 'add document' }
+  | { do: 'edit document'; pick: number }
+  | { do: 'remove document'; pick: number };
+
+export const pick = fc.nat({ max: 5 });
+export const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
+
+/** What a user does with a record of any kind that keeps attachments. */
+export type RecordStep =
+  | { do: 'create' }
+  | { do: 'open'; pick: number }
+  | { do: 'edit' }
+  | AttachmentStep
+  | { do: 'save'; taps: 1 | 2 }
+  | { do: 'leave' }
+  | { do: 'save row'; pick: number; taps: 1 | 2 }
+  | { do: 'download' };
+
+export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
+  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
+  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
+  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
+  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
+  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
+];
+
+/**
+ * What the attachments form makes of the record's list for one step, and what the user then
+ * means of its documents (`meant`, changed in place). Null when there is nothing to edit.
+ */
+export function applyAttachmentStep(
+  step: AttachmentStep,
+  list: readonly DocumentEntry[],
+  meant: MeantDocument[],
+  file: string,
+  description: string,
+): DocumentEntry[] | null {
+  const entries = list.map((entry) => ({ ...entry }));
+  if (step.do === 'add document') {
+    entries.push({
+      url: `file:///photos/${file}`,
+      document_file_name: file,
+      document_content_type: 'image/jpeg',
+      description,
+    });
+    meant.push({ file, description, removed: false });
+    return entries;
+  }
+  const shown = entries.filter((entry) => entry.destroy !== true);
+  if (shown.length === 0) return null;
+  const entry = shown[step.pick % shown.length];
+  const at = entries.indexOf(entry);
+  const document = meant.find(
+    (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
+  );
+  if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
+  if (step.do === 'edit document') {
+    entries[at] = editAttachment(entry, { description });
+    document.description = description;
+  } else {
+    entries[at] = removeAttachment(entry);
+    document.removed = true;
+  }
+  return entries;
+}
+
+/**
+ * `count` taps on a Save button at once, each through the save guard as the button runs it:
+ * exactly one runs, its save ends with an alert, and the user presses the buttons of every alert
+ * it showed (those they open included).
+ */
+export async function tapSave(
+  run: ModelRun,
+  key: SaveGuardKey,
+  save: () => Promise<unknown>,
+  count = 1,
+): Promise<void> {
+  const from = run.alerts.length;
+  const ran = (await Promise.all(Array.from({ length: count }, () => guardSave(key, save)))).filter(
+    Boolean,
+  ).length;
+  // No other save runs meanwhile, so one tap must run, and only one.
+  if (ran !== 1) throw new Error(`${count} taps ran ${ran} saves`);
+  if (run.alerts.length === from) throw new Error('a save ended without an alert');
+  for (let at = from; at < run.alerts.length; at += 1) {
+    run.alerts[at].buttons.forEach((button) => button.onPress?.());
+  }
+}
+
+/** One server copy of a record, as compared: its fields and its documents' names and texts. */
+export type ServerCopy = { fields: unknown; documents: unknown[][] };
+
+/**
+ * A record is on the server twice only by a create whose reply was lost, and a document twice
+ * only by a lost create of it; of a record's copies, one holds what the user last entered and
+ * each kept document once, no removed one.
+ */
+export function expectServerHolds(
+  meant: readonly { fields: unknown; documents: readonly MeantDocument[]; copies: ServerCopy[] }[],
+  held: number,
+  lost: { creates: number; documents: number },
+) {
+  expect(held - meant.length).toBeLessThanOrEqual(lost.creates);
+  if (lost.creates === 0) expect(held).toBe(meant.length);
+  let extraDocuments = 0;
+  for (const record of meant) {
+    const kept = record.documents
+      .filter((document) => !document.removed)
+      .map((document) => [document.file, document.description])
+      .sort();
+    const matching = record.copies.filter(
+      (copy) =>
+        isEqual(copy.fields, record.fields) &&
+        kept.every((document) => copy.documents.some((stored) => isEqual(stored, document))),
+    );
+    if (matching.length === 0) {
+      expect({ fields: record.fields, documents: kept }).toEqual(record.copies[0]);
+    }
+    extraDocuments += Math.min(...matching.map((copy) => copy.documents.length - kept.length));
+  }
+  expect(extraDocuments).toBeLessThanOrEqual(lost.documents);
+  if (lost.documents === 0) expect(extraDocuments).toBe(0);
+}
