@@ -343,9 +343,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(1, [])]);
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
     await pick(page, 'Hauling');
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
@@ -359,15 +357,12 @@ describe('behavioral observations', () => {
       if (current?.observation_location === 'gate 7') break;
       await page.waitForTimeout(100);
     }
+    // A reload of a record screen comes back on its list.
     await page.reload();
-    await page.getByTestId('dashboard-screen').waitFor();
-    await text(page, 'Behavioral Observation').click();
     await text(page, 'Search By', false).waitFor();
     await text(page, 'Draft 2').waitFor();
     // A "Create New" after the restart starts an empty record and keeps the draft.
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 3').waitFor();
     await pressButton(page, 'Cancel');
     const saved = await savedWhen(page, ({ drafts }) => drafts.length === 3);
