@@ -386,11 +386,11 @@ describe('behavioral observations', () => {
       pattern: '/api/v3/behavioral_observations',
       status: 500,
     });
-    await text(page, 'Draft 1').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
-    await text(page, 'BO-501').click();
+    await byRole(page, 'button', 'BO-501', false).click();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');

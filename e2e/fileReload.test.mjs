@@ -48,8 +48,9 @@ async function leaveDraftWithPhoto(page) {
 }
 
 async function reloadToDraft(page) {
+  // The page was on the observation list, and a reload comes back there.
   await page.reload();
-  await openObservations(page, { signInFirst: false });
+  await shown(page, 'CREATE NEW').waitFor();
   await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
   await byRole(page, 'button', 'Draft 1', false).click();
 }

@@ -82,6 +82,19 @@ async function fillWizard(page) {
   await page.getByText('Assign Incident Owner', exact).waitFor();
 }
 
+/** From the assign tab: a text file through the attachments form, and back to the tab. */
+async function attachFile(page, name, text) {
+  await page.getByRole('button', { name: 'Sections', exact: true }).click();
+  await press(page, 'Upload');
+  await page.getByRole('button', { name: 'Upload', exact: true }).last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await page.getByText(name, exact).waitFor();
+  await press(page, 'Save');
+  await page.getByText('Assign Incident Owner', exact).waitFor();
+}
+
 const sentBy = (log, method, path) =>
   log.filter((request) => request.method === method && request.path === path);
 
@@ -92,21 +105,7 @@ describe('incidents', () => {
     await toIncidentList(page);
     await fillWizard(page);
 
-    await page.getByRole('button', { name: 'Sections', exact: true }).click();
-    await press(page, 'Upload');
-    await page.getByRole('button', { name: 'Upload', exact: true }).last().click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'ramp.txt',
-      mimeType: 'text/plain',
-      buffer: Buffer.from('the ramp was wet'),
-    });
-    await page.getByText('ramp.txt', exact).waitFor();
-    await press(page, 'Save');
-    await page.getByText('Assign Incident Owner', exact).waitFor();
+    await attachFile(page, 'ramp.txt', 'the ramp was wet');
 
     await pick(page, 'Please select...', 'Dan Driver');
     await press(page, 'Submit First Response');
@@ -184,6 +183,47 @@ describe('incidents', () => {
       updates.map((request) => request.body.value.entity_incident.entity.full_name),
       ['Ann Lee'],
     );
+  });
+
+  test('a file failing with the first response: kept when reopened from the list, then sent and assigned', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await fillWizard(page);
+    await attachFile(page, 'ramp.txt', 'wet ramp');
+    await pick(page, 'Please select...', 'Dan Driver');
+    await control(MAIN, 'fail', {
+      method: 'POST',
+      pattern: '/api/incidents/:id/incident_documents',
+      status: 500,
+      times: 1,
+    });
+    await press(page, 'Submit First Response');
+    await answerAlert(page, 'Upload Documents Failed');
+    // Nothing was assigned: the tab still offers the first response.
+    await page.getByText('Submit First Response', exact).waitFor();
+    assert.equal(await page.getByText('Submitted', exact).count(), 0);
+
+    // Reopened from the list: the file that did not go and the chosen owner are still there.
+    await press(page, 'Cancel');
+    await page
+      .getByRole('button', { name: /^INC-9\d+/ })
+      .first()
+      .click();
+    await press(page, 'View');
+    await page.getByText('Assign Incident Owner', exact).waitFor();
+    await page.getByText('Dan Driver', exact).waitFor();
+    await press(page, 'Submit First Response');
+    await answerAlert(page, 'Assigned');
+
+    const log = await control(MAIN, 'log');
+    assert.equal(sentBy(log, 'POST', '/api/incidents').length, 1);
+    const incidentId = sentBy(log, 'POST', '/api/entity_incidents')[0].body.value.entity_incident
+      .incident_id;
+    const files = sentBy(log, 'POST', `/api/incidents/${incidentId}/incident_documents`);
+    assert.equal(files.length, 2);
+    assert.equal(sentBy(log, 'PATCH', `/api/incidents/${incidentId}/assign`).length, 1);
+    assert.equal(sentBy(log, 'POST', '/api/entity_incidents').length, 2);
   });
 
   test('a draft submitted from the list', async () => {

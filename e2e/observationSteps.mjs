@@ -8,9 +8,9 @@ export function shown(page, text) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-/** From the sign-in (or, after a reload, the dashboard) to the observation list. */
-export async function openObservations(page, { signInFirst = true } = {}) {
-  if (signInFirst) await signIn(page, OBSERVER.email, OBSERVER.password);
+/** From the sign-in to the observation list. */
+export async function openObservations(page) {
+  await signIn(page, OBSERVER.email, OBSERVER.password);
   await page.getByTestId('dashboard-screen').waitFor();
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);

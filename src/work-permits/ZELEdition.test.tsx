@@ -452,7 +452,7 @@ describe('the fetches of the full list and of the search options', () => {
       await screen.findByTestId('search-screen');
       await withShortTimeout(async () => {
         await waitFor(() => expect(server.log.at(-1)?.path).toBe('/api/work_permits/users'));
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
       });
       expect(app.store.getState().workPermits.users).toBe(users);
       expect(app.store.getState().workPermits.facilities).toEqual([]);

@@ -121,6 +121,23 @@ describe('saving a permit', () => {
     );
   });
 
+  it('an update answered 2xx with an empty body is told as updated, titled with its number', async () => {
+    const { save } = setUp(stored);
+    server.fail('PATCH', '/api/work_permits/:id', {
+      afterStore: true,
+      status: 204,
+      rawBody: '',
+      times: 1,
+    });
+    expect((await save()).status).toBe('saved');
+    expect(alerts).toHaveBeenCalledWith(
+      'WP-101',
+      'has been updated',
+      expect.anything(),
+      expect.anything(),
+    );
+  });
+
   it('a file added and removed before any save sends nothing', async () => {
     const { save } = setUp({ ...draft, work_permit_documents: [{ ...photo, destroy: true }] });
     await save();

@@ -161,7 +161,8 @@ export function showPermitSaveOutcome(
 ): void {
   if (outcome.status === 'busy') return;
   if (outcome.status === 'saved') {
-    const number = storedPermitOf(outcome.reply)?.number;
+    // The record holds what the reply said; an update answered with no body keeps its own number.
+    const { number } = outcome.record;
     showSaved(typeof number === 'string' ? number : '', !outcome.created, onSaved);
     return;
   }
