@@ -332,6 +332,45 @@ describe('behavioral observations', () => {
     );
   });
 
+  test('a stored record edited and open when the page is reloaded keeps the edit in its row, not synced', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(5, [])]);
+    await text(page, 'Draft 5').click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await text(page, 'BO-501').click();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    await seen(page.getByPlaceholder('Enter text')).first().fill('gate 4');
+    // The record being edited is in the saved state before the page goes.
+    const end = Date.now() + 5000;
+    while (Date.now() < end) {
+      const current = await page.evaluate(
+        (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+        CURRENT_KEY,
+      );
+      if (current?.observation_location === 'gate 4') break;
+      await page.waitForTimeout(100);
+    }
+    await reloadList(page);
+    const saved = await savedWhen(page, ({ list }) =>
+      list.some((row) => row.id === 501 && row.is_synced === false),
+    );
+    const row = saved.list.find((candidate) => candidate.id === 501);
+    assert.equal(row.is_synced, false);
+    assert.equal(row.observation_location, 'gate 4');
+    // The row says it holds changes not sent, and opening it shows the edit.
+    await text(page, 'BO-501').click();
+    await text(page, 'Draft').waitFor();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    assert.equal(await seen(page.getByPlaceholder('Enter text')).first().inputValue(), 'gate 4');
+    assert.deepEqual(writes(await control(MAIN, 'log')), ['POST /api/v2/behavioral_observations']);
+  });
+
   test('a new record open when the page is reloaded is kept as the next draft', async () => {
     open = await openApp(MAIN);
     const { page } = open;
