@@ -80,7 +80,7 @@ describe('the list', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Enter B.O. Number'), '123');
     });
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     });
     expect(gets()).toEqual([]);
     await waitFor(() => expect(gets()).toEqual(['/api/v3/behavioral_observations/search']), {
@@ -192,7 +192,7 @@ describe('the list', () => {
     expect(seen).toEqual([false]);
     expect(loading()).toBe(false);
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     });
     expect(loading()).toBe(false);
   });

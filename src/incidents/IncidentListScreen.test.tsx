@@ -96,7 +96,7 @@ it('shows drafts first whatever the search, narrows by number, and resets', asyn
   expect(screen.getByText('Draft 2')).toBeOnTheScreen();
   expect(screen.getByText('INC-1044')).toBeOnTheScreen();
   expect(screen.queryByText('INC-1045')).toBeNull();
-  fireEvent.press(screen.getByTestId('incident-filters-reset'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
   expect(screen.getByText('INC-1045')).toBeOnTheScreen();
 });
 
@@ -116,7 +116,13 @@ it.each([
     expect(store.getState().app.loader?.loading).toBe(false);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getByText('INC-1045')).toBeOnTheScreen();
-    // The page that failed is asked for again at the next end of the list.
+    // The page that failed is asked for again at the next end of the list, and then joins it.
+    server.clearFailures();
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(store.getState().incidents.incidents).toHaveLength(40));
+    await endReached();
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2', '3']));
   },
 );
 
@@ -171,8 +177,12 @@ describe('a draft row', () => {
       page_location: 'incident_type',
       step: 'incident_type',
       company_id: 1,
-      user_id: 2,
     });
+    // The owner travels inside the record's body only; no assignment is made.
+    const create = server.log.find(
+      (request) => request.method === 'POST' && request.path === '/api/incidents',
+    );
+    expect(create?.body).toMatchObject({ value: { user_id: 2 } });
     const sent = server.log
       .filter((request) => request.method !== 'GET')
       .map((request) => `${request.method} ${request.path}`);
@@ -183,6 +193,22 @@ describe('a draft row', () => {
     ]);
     expect(incidents().draftIncidents).toEqual([]);
     expect(screen.queryByText('Draft 7')).toBeNull();
+  });
+
+  it('a second tap on Submit while the first runs sends nothing more', async () => {
+    await openDraft(DRAFT);
+    server.setDelay(30);
+    press('Submit');
+    press('Submit');
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    const sent = server.log.filter((request) => request.method !== 'GET');
+    expect(sent.map((request) => request.path.replace(/\d+/, ':id'))).toEqual([
+      '/api/incidents',
+      '/api/entity_incidents',
+      '/api/incidents/:id/incident_documents',
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('without a type shows the type alert and sends nothing', async () => {

@@ -11,9 +11,16 @@ import { incidentReferenceActions } from '../../test/kits/incidentResources';
 import { AppProviders } from '../../test/renderApp';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { buildConfig, Routes, setUser } from '../shell';
+import { incidentsApi } from './incidentsApi';
 import { IncidentScreen } from './IncidentScreen';
-import { setCurrentIncident, setDraftIncidents, type IncidentsState } from './incidentsSlice';
-import type { IncidentRecord } from './types';
+import {
+  setCurrentIncident,
+  setDraftIncidents,
+  setIncidents,
+  updateCurrentIncident,
+  type IncidentsState,
+} from './incidentsSlice';
+import type { IncidentRecord, InvolvedEntity } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { incidentStore } = require('../../test/server/incidents');
@@ -64,6 +71,21 @@ function openWizard(
   const incidents = () => store.getState().incidents as IncidentsState;
   return { store, incidents };
 }
+
+type AppStore = ReturnType<typeof makeSignedInStore>['store'];
+
+/** The seeded incident 1001 as the list holds it after a download. */
+const STORED_ROW: IncidentRecord = {
+  id: 1001,
+  incident_number: 'INC-1001',
+  incident_type_id: [1],
+  incident_types: 'Injury',
+  page_location: 'assign',
+  is_synced: true,
+};
+const lastIncident = () => incidentStore(server).incidents.at(-1) as IncidentRecord;
+const lastIncidentById = (id: number) =>
+  incidentStore(server).incidents.find((row: IncidentRecord) => row.id === id) as IncidentRecord;
 
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1];
 // The shell's button draws its title after a blank.
@@ -148,6 +170,36 @@ describe('a new incident', () => {
     await act(async () => buttons[0].onPress());
     expect(await screen.findByText('probe List')).toBeOnTheScreen();
     expect(incidents().draftIncidents).toEqual([]);
+  });
+});
+
+describe('a second tap', () => {
+  it.each([
+    ['Save', 'Save'],
+    ['"Submit First Response"', 'Submit First Response'],
+  ])('on %s while the save runs sends nothing more', async (_name, button) => {
+    const draft: IncidentRecord = {
+      draft_id: 2,
+      incident_type_id: [1],
+      incident_types: 'Injury',
+      page_location: 'assign',
+      user_id: 3,
+      entities: [{ entity_type_id: 'Contractor', involvement_id: 11, full_name: 'Jo Fox' }],
+    };
+    openWizard(draft, [draft]);
+    await screen.findByText('Assign Incident Owner');
+    server.setDelay(30);
+    press(button);
+    press(button);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(
+      incidentStore(server).incidents.filter((row: IncidentRecord) => Number(row.id) > 90000),
+    ).toHaveLength(1);
+    expect(incidentStore(server).links).toHaveLength(1);
+    const assigns = server.log.filter((request) => request.path.endsWith('/assign'));
+    expect(assigns).toHaveLength(button === 'Save' ? 0 : 1);
   });
 });
 
@@ -265,4 +317,140 @@ describe('a stored incident', () => {
     const assign = server.log.find((request) => request.path === '/api/incidents/1001/assign');
     expect(assign?.body).toEqual({ kind: 'json', value: { incident: { user_id: 3 } } });
   });
+});
+
+describe('an incident saved, then opened again', () => {
+  const JO: InvolvedEntity = {
+    entity_type_id: 'Contractor',
+    involvement_id: 11,
+    full_name: 'Jo Fox',
+  };
+  const FILE = {
+    url: 'file:///tmp/scene.jpg',
+    document_file_name: 'scene.jpg',
+    document_content_type: 'image/jpeg',
+    description: 'Scene',
+  };
+
+  /** Goes back to the list with the save alert's OK, or with Cancel when no alert is open. */
+  async function leave() {
+    const [, , buttons] = lastAlert() ?? [];
+    if (buttons?.[0]?.onPress) await act(async () => buttons[0].onPress());
+    else press('Cancel');
+    await screen.findByText('probe List');
+    alert.mockClear();
+  }
+
+  /** What "View" of a list row does: the row becomes the current incident, the wizard opens. */
+  async function reopen(store: AppStore, row: IncidentRecord) {
+    store.dispatch(setCurrentIncident(row));
+    fireEvent.press(screen.getByText('probe List'));
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    await screen.findByText(String(row.incident_number));
+  }
+
+  async function downloadList(store: AppStore) {
+    const reply = await store
+      .dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 }))
+      .unwrap();
+    store.dispatch(setIncidents(reply.data));
+  }
+
+  const linksOf = (id: unknown) =>
+    incidentStore(server).links.filter((row: { incident_id: unknown }) => row.incident_id === id);
+
+  it('a row from the downloaded list shows each person once, and its Save creates no link', async () => {
+    const draft: IncidentRecord = {
+      draft_id: 1,
+      incident_type_id: [1],
+      incident_types: 'Injury',
+      page_location: 'involvement',
+      entities: [JO],
+    };
+    const { store, incidents } = openWizard(draft, [draft]);
+    await screen.findByText('Persons Involved');
+    press('Save');
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('has been saved'));
+    await leave();
+    await downloadList(store);
+    const row = incidents().incidents.find(
+      (listed) =>
+        listed.draft_id === undefined && listed.incident_number === lastIncident().incident_number,
+    ) as IncidentRecord;
+
+    await reopen(store, row);
+    expect(screen.getAllByText('Jo Fox')).toHaveLength(1);
+    press('Save');
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('has been updated'));
+    expect(linksOf(row.id)).toHaveLength(1);
+  });
+
+  it('an attachment whose upload failed is still there when the incident is opened again', async () => {
+    lastIncidentById(1001).page_location = 'location';
+    const { store, incidents } = openWizard({ ...STORED_ROW });
+    await screen.findByText('Site Location');
+    // The attachments form writes into the store's incident.
+    await act(async () => {
+      store.dispatch(
+        updateCurrentIncident({ ...incidents().currentIncidnet, incident_documents: [FILE] }),
+      );
+    });
+    server.fail('POST', '/api/incidents/1001/incident_documents', { status: 500, times: 1 });
+    press('Save');
+    await waitFor(() => expect(lastAlert()?.[0]).toBe('Upload Documents Failed'));
+    alert.mockClear();
+    press('Cancel');
+    await screen.findByText('probe List');
+    const row = incidents().incidents.find((listed) => listed.id === 1001) as IncidentRecord;
+
+    await reopen(store, row);
+    expect(incidents().currentIncidnet?.incident_documents).toEqual([
+      expect.objectContaining({ document_file_name: 'scene.jpg' }),
+    ]);
+    press('Save');
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('has been updated'));
+    const documents = incidentStore(server).documents.filter(
+      (row: { incident_id: number }) => row.incident_id === 1001,
+    );
+    expect(documents).toEqual([expect.objectContaining({ document_file_name: 'scene.jpg' })]);
+  });
+
+  it.each([
+    [
+      'the assignment fails',
+      'Submit First Response',
+      'PATCH',
+      '/api/incidents/1001/assign',
+      'Assign Incident Failed',
+    ],
+    [
+      'the footer Save',
+      'Save',
+      'POST',
+      '/api/incidents/1001/incident_documents',
+      'Upload Documents Failed',
+    ],
+  ])(
+    'when %s part-way, the tab still offers "Submit First Response", and it assigns',
+    async (_case, button, method, path, title) => {
+      const { store, incidents } = openWizard({ ...STORED_ROW });
+      expect(await screen.findByText('Assign Incident Owner')).toBeOnTheScreen();
+      await act(async () => {
+        store.dispatch(
+          updateCurrentIncident({ ...incidents().currentIncidnet, incident_documents: [FILE] }),
+        );
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Please select...' }));
+      fireEvent.press(await screen.findByText('Maya Mechanic'));
+      server.fail(method, path, { status: 500, times: 1 });
+      press(button);
+      await waitFor(() => expect(lastAlert()?.[0]).toBe(title));
+
+      expect(screen.queryByText('Submitted')).toBeNull();
+      expect(screen.queryByText(' SUBMIT REASSIGNMENT')).toBeNull();
+      press('Submit First Response');
+      await waitFor(() => expect(lastAlert()?.[1]).toBe('Assigned'));
+      expect(lastIncidentById(1001).user_id).toBe(3);
+    },
+  );
 });

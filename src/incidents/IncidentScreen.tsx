@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setActionParentModule } from '../actions';
 import { Header } from '../dashboard';
 import {
-  describeFailure,
+  guardSave,
   hasServerId,
   useLeaveRule,
   ModuleHeader,
@@ -31,7 +31,6 @@ import {
   Modules,
   Routes,
   Screen,
-  setLoading,
   showAlert,
   translate,
   useAppDispatch,
@@ -51,29 +50,22 @@ import {
   InvolvementTypes,
   type IncidentTabKey,
 } from './constants';
-import { incidentsApi } from './incidentsApi';
+import { loadIncident, saveIncidentFromScreen } from './incidentRoad';
 import { IncidentService } from './IncidentService';
 import {
   clearCurrentIncident,
   incidentsSlice,
-  setCurrentIncident,
   setDraftIncidents,
   storeSavedIncident,
 } from './incidentsSlice';
-import {
-  localMomentText,
-  mapIncidentEntityValues,
-  timeOfDay,
-  withUnsentPersons,
-} from './incidentValues';
-import { saveIncident, showIncidentSaveResult } from './saveIncident';
+import { localMomentText, timeOfDay } from './incidentValues';
+import { INCIDENTS_KEY } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 const service = new IncidentService();
-const MODULE = () => translate('incidents.module-name');
 
 const SLICE_HANDLE = {
-  key: 'incidents',
+  key: INCIDENTS_KEY,
   fields: incidentsSlice.fields,
   setDrafts: setDraftIncidents,
   storeSavedRecord: storeSavedIncident,
@@ -129,46 +121,17 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
   useEffect(() => {
     let live = true;
     const opened = store.getState().incidents.currentIncidnet as IncidentRecord | null;
-    const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', { module: MODULE() }),
-        }),
-      );
-      try {
-        let loaded: IncidentRecord = { ...(opened ?? {}) };
-        let people: InvolvedEntity[] = Array.isArray(opened?.entities) ? opened.entities : [];
-        if (opened && hasServerId(opened)) {
-          const incidentId = opened.id as string;
-          const server = await dispatch(
-            incidentsApi.endpoints.getIncident.initiate({ incidentId }),
-          ).unwrap();
-          const rows = await dispatch(
-            incidentsApi.endpoints.getIncidentInvolvedEntities.initiate({ incidentId }),
-          ).unwrap();
-          loaded = { ...loaded, ...(server ?? {}) };
-          people = withUnsentPersons(
-            mapIncidentEntityValues(Array.isArray(rows) ? rows : []),
-            opened.entities,
-          );
-        }
-        if (!live) return;
-        setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
-        setTab(isTab(loaded.page_location) ? loaded.page_location : IncidentFormTabs.IncidentType);
-        setPersons(people);
-        setCopy(loaded);
-        snapshot.current = loaded;
-        seenDocuments.current = loaded.incident_documents;
-        dispatch(setActionParentModule(Modules.Incident));
-        dispatch(setCurrentIncident(loaded));
-      } catch (error) {
-        console.error('The incident could not be loaded:', describeFailure(error));
-      } finally {
-        dispatch(setLoading({ loading: false }));
-      }
-    };
-    void load();
+    void loadIncident(dispatch, opened, () => live).then((result) => {
+      if (!result || !live) return;
+      const loaded = result.record;
+      setReachable((tabs) => [...new Set([...tabs, ...reachableFor(loaded.page_location)])]);
+      setTab(isTab(loaded.page_location) ? loaded.page_location : IncidentFormTabs.IncidentType);
+      setPersons(result.persons);
+      setCopy(loaded);
+      snapshot.current = loaded;
+      seenDocuments.current = loaded.incident_documents;
+      dispatch(setActionParentModule(Modules.Incident));
+    });
     return () => {
       live = false;
     };
@@ -284,31 +247,27 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
     }
   };
 
-  // Only the assign tab's two buttons hand `true`; the footer's Save hands its press.
-  const handleSave = async (assign: unknown) => {
-    const record = copyRef.current;
-    const messages = service.validateOnSave(record, tab);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    const stamped: IncidentRecord = {
-      ...record,
-      page_location: tab,
-      step: tab,
-      company_id: user?.company?.id ?? null,
-    };
-    setCopy(stamped);
-    const result = await saveIncident({
+  // Only the assign tab's two buttons hand `true`; the footer's Save hands its press. A tap
+  // while a save of this incident runs starts nothing.
+  const handleSave = (assign: unknown) =>
+    guardSave({ kind: INCIDENTS_KEY, record: copyRef.current, isCurrent: true }, () =>
+      save(assign === true),
+    );
+
+  const save = async (assign: boolean) => {
+    const result = await saveIncidentFromScreen({
       dispatch,
-      record: stamped,
+      record: copyRef.current,
       persons: personsRef.current,
-      assign: assign === true,
-      isCurrent: true,
+      tab,
+      companyId: user?.company?.id,
+      assign,
+      onOk: () => navigation.goBack(),
+      onStamped: setCopy,
     });
+    if (!result || result.status === 'busy') return;
     setPersons(result.persons);
     setCopy({ ...result.record, entities: result.persons });
-    showIncidentSaveResult(result, () => navigation.goBack());
   };
 
   const tabIndex = INCIDENT_FORMS.indexOf(tab);
@@ -320,7 +279,8 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       <TouchableOpacity
         key={item.value}
         accessibilityRole="tab"
-        accessibilityState={{ disabled: !isReachable, selected: item.value === tab }}
+        // The aria prop, unlike accessibilityState, also reaches the browser build's element.
+        aria-selected={item.value === tab}
         disabled={!isReachable}
         style={styles.tabRow}
         onPress={() => setTab(item.value)}
@@ -406,6 +366,8 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
           <TouchableOpacity
             testID="incident-tabs-toggle"
             accessibilityRole="button"
+            accessibilityLabel={translate('controls.sections')}
+            aria-expanded={panelOpen}
             onPress={() => setPanelOpen((open) => !open)}
           >
             <Icon type={IconType.FontAwesome} name="navicon" size={25} color={colors.white} />
@@ -421,7 +383,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
         />
         {panelOpen ? (
           <View style={styles.tabsContainer}>
-            {INCIDENT_FORM_TABS.map(renderHeaderTab)}
+            <View accessibilityRole="tablist">{INCIDENT_FORM_TABS.map(renderHeaderTab)}</View>
             <View style={styles.tabButtons}>
               <Button
                 title={translate('generics.upload')}

@@ -1,4 +1,9 @@
-import { localMomentText, mapIncidentEntityValues, withUnsentPersons } from './incidentValues';
+import {
+  localMomentText,
+  mapIncidentEntityValues,
+  withUnsentDocuments,
+  withUnsentPersons,
+} from './incidentValues';
 
 it('writes the owner-picked moment as the wizard sends it', () => {
   expect(localMomentText(new Date(2026, 11, 20, 9, 5, 0))).toMatch(
@@ -50,4 +55,25 @@ it('keeps what a save left unsent: new persons, and removals of stored ones', ()
     { full_name: 'Ann Lee' },
   ]);
   expect(withUnsentPersons(server, undefined)).toEqual(server);
+});
+
+it('keeps the files a save left unsent over the server list, and takes the server for the rest', () => {
+  const server = [
+    { id: 601, description: 'Old' },
+    { id: 602, description: 'Stays' },
+    { id: 603, description: 'As stored' },
+  ];
+  const local = [
+    { id: 601, description: 'Renamed' },
+    { id: 602, destroy: true },
+    { id: 603, description: 'Went', sent: true },
+    { url: 'file:///tmp/scene.jpg', document_file_name: 'scene.jpg' },
+    { url: 'file:///tmp/dropped.jpg', destroy: true },
+  ];
+  expect(withUnsentDocuments(server, local)).toEqual([
+    { id: 601, description: 'Renamed' },
+    { id: 602, destroy: true },
+    { id: 603, description: 'As stored' },
+    { url: 'file:///tmp/scene.jpg', document_file_name: 'scene.jpg' },
+  ]);
 });

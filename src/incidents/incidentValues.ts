@@ -1,3 +1,4 @@
+import { documentAction, type DocumentEntry } from '../forms';
 import { formatTimeToAMPM } from '../shell';
 import type { IncidentEntityRow } from './incidentsApi';
 import type { InvolvedEntity } from './types';
@@ -49,4 +50,21 @@ export function withUnsentPersons(
   );
   const added = (local ?? []).filter((person) => person.id == null && person.destroy !== true);
   return [...merged, ...added];
+}
+
+const hasId = (entry: { id?: unknown }) =>
+  entry.id !== undefined && entry.id !== null && entry.id !== '';
+
+/**
+ * The files of a stored incident: the server's list, with what the device holds that has not
+ * gone yet (files whose upload failed, unsent changes and removals of stored ones).
+ */
+export function withUnsentDocuments(
+  server: readonly DocumentEntry[],
+  local: readonly DocumentEntry[] | null | undefined,
+): DocumentEntry[] {
+  const unsent = (local ?? []).filter((entry) => documentAction(entry) !== null);
+  const changed = new Map(unsent.filter(hasId).map((entry) => [String(entry.id), entry]));
+  const merged = server.map((entry) => changed.get(String(entry.id)) ?? entry);
+  return [...merged, ...unsent.filter((entry) => !hasId(entry))];
 }

@@ -1,4 +1,12 @@
-import { createRecordSlice, recordListReducers, type RecordListState } from '../shell';
+import type { PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  createRecordSlice,
+  recordListReducers,
+  type RecordListState,
+  type RecordRow,
+} from '../shell';
+import { assignmentOf, type IncidentAssignment } from './assignment';
 
 const fields = { list: 'incidents', current: 'currentIncidnet', drafts: 'draftIncidents' } as const;
 
@@ -21,6 +29,19 @@ export const incidentsSlice = createRecordSlice({
     setIncidents: kit.mergeList,
     setCurrentIncident: kit.setCurrent,
     updateCurrentIncident: kit.setCurrent,
+    /**
+     * The incident being edited as a save left it, with the owner as the server last gave it:
+     * an owner chosen on the device is not the incident's owner until its assignment went.
+     */
+    keepSavedCurrentIncident(state, action: PayloadAction<RecordRow | null>) {
+      const saved = action.payload;
+      state.currentIncidnet = saved && { ...saved, ...assignmentOf(state.currentIncidnet) };
+    },
+    /** The owner as the server now holds it, after an assignment or a read of the incident. */
+    setCurrentIncidentAssignment(state, action: PayloadAction<IncidentAssignment>) {
+      if (state.currentIncidnet)
+        state.currentIncidnet = { ...state.currentIncidnet, ...action.payload };
+    },
     clearCurrentIncident: kit.clearCurrent,
     setDraftIncidents: kit.setDrafts,
     clearIncidents: kit.clear,
@@ -33,6 +54,8 @@ export const {
   setIncidents,
   setCurrentIncident,
   updateCurrentIncident,
+  keepSavedCurrentIncident,
+  setCurrentIncidentAssignment,
   clearCurrentIncident,
   setDraftIncidents,
   clearIncidents,

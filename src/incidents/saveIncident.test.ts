@@ -3,7 +3,12 @@ import { Alert } from 'react-native';
 import { installFakeServer } from '../../test/fakeServer';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { buildConfig } from '../shell';
-import { setCurrentIncident, setDraftIncidents, type IncidentsState } from './incidentsSlice';
+import {
+  setCurrentIncident,
+  setDraftIncidents,
+  storeSavedIncident,
+  type IncidentsState,
+} from './incidentsSlice';
 import { saveIncident, showIncidentSaveResult } from './saveIncident';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
@@ -101,6 +106,13 @@ function setUp(kind: 'new' | 'stored') {
   store.dispatch(setCurrentIncident(start.record));
   return { store, ...start };
 }
+
+/** The wizard's footer Save: no assignment. */
+const saveFooter = (
+  store: ReturnType<typeof setUp>['store'],
+  record: IncidentRecord,
+  persons: readonly InvolvedEntity[],
+) => saveIncident({ dispatch: store.dispatch, record, persons, assign: false, isCurrent: true });
 
 const sent = () =>
   server.log
@@ -248,6 +260,33 @@ describe('the chain', () => {
       .map((row: { entity: { full_name: string } }) => row.entity.full_name)
       .sort();
     expect(names).toEqual(['Jo Fox', 'Walker, Sam']);
+  });
+});
+
+describe('a removal the server carried out while its reply was lost', () => {
+  it.each([
+    ['a person', '/api/entity_incidents/502'],
+    ['a file', `/api/incidents/${STORED_ID}/incident_documents/602`],
+  ])('of %s counts as done on the next save', async (_what, path) => {
+    const { store, record, persons } = setUp('stored');
+    server.fail('DELETE', path, { afterStore: true, drop: true, times: 1 });
+    const first = await saveFooter(store, record, persons);
+    expect(first.status).not.toBe('saved');
+    const second = await saveFooter(store, first.record, first.persons);
+    expect(second.status).toBe('saved');
+  });
+});
+
+describe('a stored incident still carrying the draft number it was created from', () => {
+  it('leaves a new draft of that number in the drafts', async () => {
+    const { store, record, persons } = setUp('stored');
+    // Its row, as its create left it in the list; then the drafts emptied and a new one took 3.
+    store.dispatch(storeSavedIncident({ ...record, draft_id: 3, is_synced: true }));
+    const newer = { draft_id: 3, incident_types: 'Injury', description: 'A later draft' };
+    store.dispatch(setDraftIncidents([newer]));
+    const result = await saveFooter(store, { ...record, draft_id: 3 }, persons);
+    expect(result.status).toBe('saved');
+    expect(store.getState().incidents.draftIncidents).toEqual([newer]);
   });
 });
 

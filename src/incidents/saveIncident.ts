@@ -6,14 +6,32 @@ import {
   showServerError,
   type DocumentEntry,
 } from '../forms';
-import { isRecord, setLoading, showAlert, translate, type AppDispatch } from '../shell';
+import {
+  isRecord,
+  isRequestError,
+  setLoading,
+  showAlert,
+  translate,
+  type AppDispatch,
+} from '../shell';
 import { incidentsApi } from './incidentsApi';
+import { assignmentOf, type IncidentAssignment } from './assignment';
 import { isEmpty, IncidentService } from './IncidentService';
-import { storeSavedIncident, updateCurrentIncident } from './incidentsSlice';
+import {
+  keepSavedCurrentIncident,
+  setCurrentIncidentAssignment,
+  storeSavedIncident,
+} from './incidentsSlice';
 import type { IncidentRecord, InvolvedEntity } from './types';
 
 export type IncidentSaveStatus =
-  'saved' | 'assigned' | 'record-failed' | 'persons-failed' | 'documents-failed' | 'assign-failed';
+  | 'saved'
+  | 'assigned'
+  | 'busy'
+  | 'record-failed'
+  | 'persons-failed'
+  | 'documents-failed'
+  | 'assign-failed';
 
 export type IncidentSaveResult = {
   status: IncidentSaveStatus;
@@ -40,6 +58,9 @@ export type IncidentSaveOptions = {
 
 const service = new IncidentService();
 
+/** The incidents' store key, by which a save of one incident is known while it runs. */
+export const INCIDENTS_KEY = 'incidents';
+
 function firstFilled(...values: unknown[]): string {
   const found = values.find((value) => !isEmpty(value));
   return found === undefined ? '' : String(found);
@@ -54,6 +75,33 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 }
 
 class PersonsFailed extends Error {}
+
+/**
+ * A delete the server answers "not found": the link is gone already, as when an earlier delete
+ * went through and only its reply was lost. Its retry is done, not failed.
+ */
+async function deleted(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (error) {
+    if (isRequestError(error) && error.status === 404) return;
+    throw error;
+  }
+}
+
+/** The owner the server holds once an assignment went: its reply's, or what was sent. */
+function assignmentAfter(record: IncidentRecord, reply: unknown): IncidentAssignment {
+  if (isRecord(reply) && !isEmpty(reply.user_id)) return assignmentOf(reply);
+  if (isEmpty(record.reassigned_id)) {
+    return { ...assignmentOf(null), user_id: record.user_id, assigned_at: record.assigned_at };
+  }
+  return {
+    user_id: record.reassigned_id,
+    previous_user_id: record.user_id,
+    assigned_at: record.assigned_at,
+    reassigned_at: new Date().toISOString(),
+  };
+}
 
 /**
  * Sends every person together and waits for all. Each one the server took keeps what it got
@@ -74,9 +122,11 @@ async function sendPersons(
       const postData = service.getPostIncidentInvolvementData(saved, person);
       try {
         if (stored && person.destroy === true) {
-          await dispatch(
-            endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
-          ).unwrap();
+          await deleted(
+            dispatch(
+              endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
+            ).unwrap(),
+          );
           return null;
         }
         if (stored) {
@@ -118,12 +168,13 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
 
   const outcome = await runSaveChain<IncidentRecord>({
     dispatch,
+    kind: INCIDENTS_KEY,
     record: options.record,
     loaderText: translate('generics.saving-module', {
       module: translate('incidents.module-name'),
     }),
     isCurrent,
-    slice: { updateCurrent: updateCurrentIncident, storeSavedRecord: storeSavedIncident },
+    slice: { updateCurrent: keepSavedCurrentIncident, storeSavedRecord: storeSavedIncident },
     sendRecord: (record) =>
       hasServerId(record)
         ? dispatch(
@@ -195,6 +246,8 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     title,
   });
 
+  // A save of the same incident runs already: this one sent nothing and says nothing.
+  if (outcome.status === 'busy') return result('busy', outcome.record);
   if (outcome.status === 'record-failed') {
     if (!personsFailed) {
       console.error('The incident was not saved:', describeFailure(outcome.error));
@@ -202,7 +255,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     }
     // The incident is stored; the persons that went keep their links' ids on the device.
     const record = { ...outcome.record, entities: persons };
-    if (isCurrent) dispatch(updateCurrentIncident(record));
+    if (isCurrent) dispatch(keepSavedCurrentIncident(record));
     dispatch(storeSavedIncident({ ...record, is_synced: false }));
     return result('persons-failed', record);
   }
@@ -231,12 +284,13 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
     }),
   );
   try {
-    await dispatch(
+    const reply = await dispatch(
       endpoints.assignIncident.initiate({
         incidentId: record.id as string,
         postData: service.getAssignmentBody(record),
       }),
     ).unwrap();
+    if (isCurrent) dispatch(setCurrentIncidentAssignment(assignmentAfter(record, reply)));
   } catch (error) {
     console.error('The incident was not assigned:', describeFailure(error));
     return result('assign-failed', record);
@@ -249,6 +303,8 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
 /** The alert of a save's result; `onOk` is the confirmation's button (the wizard goes back). */
 export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => void): void {
   switch (result.status) {
+    case 'busy':
+      return;
     case 'saved':
       showSaved(result.title, !result.created, onOk);
       return;

@@ -287,7 +287,7 @@ describe('rows', () => {
     fireEvent.press(save);
     fireEvent.press(save);
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(
       requests().filter((request) => request === 'POST /api/v2/survey/observations'),
     ).toHaveLength(1);

@@ -181,7 +181,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('Save'));
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(requests()).toEqual([
       'POST /api/v2/survey/observations',
       'POST /api/v2/survey/observations/1/documents/',

@@ -139,7 +139,7 @@ describe('the ZEL home', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await screen.findByTestId('zel-home');
     fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Permit to Work' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Permit to Work/ }));
     await screen.findByTestId('work-permit-screen');
     const current = app.store.getState().workPermits.currentWorkPermit;
     expect(current?.draft_id).toBeUndefined();
@@ -452,7 +452,7 @@ describe('the fetches of the full list and of the search options', () => {
       await screen.findByTestId('search-screen');
       await withShortTimeout(async () => {
         await waitFor(() => expect(server.log.at(-1)?.path).toBe('/api/work_permits/users'));
-        await new Promise((resolve) => setTimeout(resolve, 150));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
       });
       expect(app.store.getState().workPermits.users).toBe(users);
       expect(app.store.getState().workPermits.facilities).toEqual([]);

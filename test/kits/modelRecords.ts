@@ -78,7 +78,13 @@ export function applyAttachmentStep(
   const document = meant.find(
     (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
   );
-  if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
+  // A file the model does not hold is a second copy that a create whose reply was lost left on
+  // the server (the record's load lists it): it may be removed, the checks count it apart.
+  if (!document) {
+    if (step.do === 'edit document') return null;
+    entries[at] = removeAttachment(entry);
+    return entries;
+  }
   if (step.do === 'edit document') {
     entries[at] = editAttachment(entry, { description });
     document.description = description;

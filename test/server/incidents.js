@@ -89,6 +89,46 @@ function jsonObject(ctx) {
 }
 
 /**
+ * An incident as the server lists it: its stored fields with its own documents, each under the
+ * id it gave. The record's `entities` field is kept as the body last carried it (the persons as
+ * they were before their links existed); the links themselves are listed by
+ * "/involved_entities".
+ * @param {IncidentStore} store
+ * @param {Row} incident
+ * @returns {Row}
+ */
+function listed(store, incident) {
+  return {
+    ...incident,
+    incident_documents: store.documents
+      .filter((row) => row.incident_id === incident.id)
+      .map((row) => ({ ...row })),
+  };
+}
+
+/**
+ * The body's fields the server stores on the record: never the ids and numbers it gives, nor the
+ * documents, which only their own requests create, nor the owner, whom only the assignment sets.
+ * @param {Record<string, unknown>} body
+ */
+function storedFields(body) {
+  const {
+    id: _id,
+    incident_number: _number,
+    company_id: _company,
+    draft_id: _draft,
+    is_synced: _synced,
+    incident_documents: _documents,
+    user_id: _owner,
+    assigned_at: _assigned,
+    previous_user_id: _previous,
+    reassigned_at: _reassigned,
+    ...fields
+  } = body;
+  return fields;
+}
+
+/**
  * The caller's incident by the path's id.
  * @param {RouteContext} ctx
  * @param {string} id
@@ -149,10 +189,13 @@ function registerIncidents(core) {
     const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
     const newestFirst = rows.slice().reverse();
     const perPage = core.pageSizeOf('/api/incidents', PER_PAGE);
+    const store = storeOf(ctx);
     return {
       status: 200,
       body: {
-        data: newestFirst.slice((page - 1) * perPage, page * perPage),
+        data: newestFirst
+          .slice((page - 1) * perPage, page * perPage)
+          .map((row) => listed(store, row)),
         meta: { page, pages: Math.max(1, Math.ceil(rows.length / perPage)), total: rows.length },
       },
     };
@@ -160,7 +203,7 @@ function registerIncidents(core) {
 
   core.route('GET', '/api/incidents/:id', (ctx) => {
     const incident = incidentOf(ctx, ctx.params.id);
-    return incident ? { status: 200, body: incident } : notFound;
+    return incident ? { status: 200, body: listed(storeOf(ctx), incident) } : notFound;
   });
 
   core.route('GET', '/api/incidents/:id/involved_entities', (ctx) => {
@@ -177,16 +220,15 @@ function registerIncidents(core) {
     const id = nextId(store);
     /** @type {Row} */
     const incident = {
-      ...body,
+      ...storedFields(body),
       id,
       company_id: ctx.user?.company?.id ?? null,
       incident_number: `INC-${id}`,
       case_number: null,
       status: 'Open',
     };
-    delete incident.draft_id;
     store.incidents.push(incident);
-    return { status: 201, body: incident };
+    return { status: 201, body: listed(store, incident) };
   });
 
   core.route('PATCH', '/api/incidents/:id', (ctx) => {
@@ -194,9 +236,8 @@ function registerIncidents(core) {
     if (!incident) return notFound;
     const body = jsonObject(ctx);
     if (!body) return invalid('The incident must be sent as JSON');
-    const { id: _id, incident_number: _number, company_id: _company, ...fields } = body;
-    Object.assign(incident, fields);
-    return { status: 200, body: incident };
+    Object.assign(incident, storedFields(body));
+    return { status: 200, body: listed(storeOf(ctx), incident) };
   });
 
   core.route('PATCH', '/api/incidents/:id/assign', (ctx) => {
@@ -219,7 +260,7 @@ function registerIncidents(core) {
       incident.user_id = fields.user_id;
       incident.assigned_at = new Date().toISOString();
     }
-    return { status: 200, body: incident };
+    return { status: 200, body: listed(storeOf(ctx), incident) };
   });
 
   core.route('POST', '/api/entity_incidents', (ctx) => {

@@ -13,8 +13,9 @@ import {
   useAppSelector,
   type RecordRow,
 } from '../../shell';
-import { confirmDeleteDraft, hasServerId, RecordRowHeader } from '../../forms';
+import { confirmDeleteDraft, guardSave, hasServerId, RecordRowHeader } from '../../forms';
 import { setCurrentIncident, setDraftIncidents } from '../incidentsSlice';
+import { INCIDENTS_KEY } from '../saveIncident';
 import { submitDraft } from '../submitDraft';
 import { IncidentWizardStyles as styles } from './styles';
 
@@ -84,13 +85,15 @@ export function IncidentContent({
   const handleDeleteDraft = () =>
     confirmDeleteDraft(translate('incidents.module-name'), deleteDraft);
 
-  const handleSaveDraft = async () => {
-    const result = await submitDraft(dispatch, section, companyId);
-    if (result) {
-      clearActiveSections();
-      onSubmitted?.();
-    }
-  };
+  // A tap while this draft is being sent starts nothing.
+  const handleSaveDraft = () =>
+    guardSave({ kind: INCIDENTS_KEY, record: section }, async () => {
+      const result = await submitDraft(dispatch, section, companyId);
+      if (result && result.status !== 'busy') {
+        clearActiveSections();
+        onSubmitted?.();
+      }
+    });
 
   return (
     <AccordionContentContainer

@@ -237,7 +237,8 @@ describe('rows and draft actions', () => {
   afterEach(() => finishAnimations());
 
   async function openDraftRow() {
-    store.dispatch(setDraftTerminalObservations([DRAFT]));
+    const drafts = store.getState().terminalObservations.draftTerminalObservations;
+    store.dispatch(setDraftTerminalObservations([...drafts, DRAFT]));
     await openList();
     await screen.findByText('TO-20045');
     fireEvent.press(screen.getByText('Draft 2'));
@@ -272,6 +273,23 @@ describe('rows and draft actions', () => {
     await waitFor(() => expect(loaderShown(store)).toBe(false));
     expect(store.getState().terminalObservations.draftTerminalObservations).toEqual([]);
     await screen.findByText('TO-N900001');
+  });
+
+  it('a second tap on Save while the first runs sends nothing more', async () => {
+    await openDraftRow();
+    server.log.length = 0;
+    server.setDelay(30);
+    fireEvent.press(screen.getByText(' Save'));
+    fireEvent.press(screen.getByText(' Save'));
+    await waitForAlert('TO-N900001', 'has been saved');
+    // Time for a second save to show itself, with the list's refresh drawn inside act.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    const posts = server.log.filter((entry) => entry.method === 'POST').map((entry) => entry.path);
+    expect(posts).toEqual([
+      '/api/safety/observations',
+      '/api/safety/observations/900001/documents/',
+    ]);
+    expect(shownAlerts()).toHaveLength(1);
   });
 
   it('offline, Save keeps the draft and says so under its label', async () => {
@@ -318,6 +336,24 @@ describe('rows and draft actions', () => {
       ).toHaveLength(1);
     },
   );
+
+  it('a draft stored with an attachment left to send is titled by its number, not its draft label', async () => {
+    store.dispatch(setDraftTerminalObservations([{ ...DRAFT, draft_id: 1 }]));
+    await openDraftRow();
+    server.fail('POST', '/api/safety/observations/900001/documents/', { status: 500 });
+    fireEvent.press(screen.getByText(' Save'));
+    await waitForAlert('TO-N900001', 'has been saved');
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+    expect(await screen.findByText('TO-N900001')).toBeTruthy();
+    expect(screen.queryByText('Draft 2')).toBeNull();
+    // The next new record takes the free number 2; only it is titled so.
+    fireEvent.press(screen.getByText(' CREATE NEW'));
+    await screen.findByTestId('terminal-observation-screen');
+    await waitFor(() => expect(loaderShown(store)).toBe(false));
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByTestId('terminal-observation-list-screen');
+    await waitFor(() => expect(screen.getAllByText('Draft 2')).toHaveLength(1));
+  });
 
   it('Delete asks first; "Yes, Delete it!" removes the draft, Cancel leaves it', async () => {
     await openDraftRow();

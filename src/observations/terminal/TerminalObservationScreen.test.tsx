@@ -287,9 +287,41 @@ describe('each request of a save meets each failure', () => {
   );
 });
 
+describe('a second tap on Save while the save runs', () => {
+  afterEach(() => finishAnimations());
+
+  it('sends nothing more', async () => {
+    await openDraft();
+    server.setDelay(30);
+    save();
+    save();
+    await waitForAlert('TO-N900001', 'has been saved');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(requests('POST').map((entry) => entry.path)).toEqual([
+      '/api/safety/observations',
+      '/api/safety/observations/900001/documents/',
+    ]);
+    expect(shownAlerts()).toHaveLength(1);
+  });
+});
+
 describe('a partial failure never creates the record twice', () => {
   // Buttons and modals fade for a moment after the test's last step.
   afterEach(() => finishAnimations());
+
+  it('a removed attachment whose delete went through but whose reply was lost counts as deleted on the retry', async () => {
+    await openStored({ ...storedRow(), documents: [{ id: 901, destroy: true }] });
+    server.fail('DELETE', '/api/safety/observations/200001/documents/901', {
+      afterStore: true,
+      drop: true,
+      times: 1,
+    });
+    save();
+    await waitForAlert(...DOCUMENTS_FAILED);
+    save();
+    await waitForAlert('TO-20001', 'has been updated');
+    expect(terminalStoreOf(server.db).documents.some((entry) => entry.id === 901)).toBe(false);
+  });
 
   it('after a failed attachment the retry updates the record and sends only the attachment', async () => {
     const second = { ...PHOTO, url: 'file:///cache/gate.jpg', document_file_name: 'gate.jpg' };
@@ -359,6 +391,19 @@ describe('loading a stored record', () => {
     delete row.user_id;
     await openStored(row);
     expect(slice().currentTerminalObservation?.user_id).toBe(row.user?.id);
+  });
+
+  it('one stored without an observer opens without one, and Save asks for it instead of sending the user', async () => {
+    const row = { ...storedRow(), user_id: null, user: null };
+    terminalStoreOf(server.db).records[0].user_id = null;
+    await openStored(row);
+    expect(slice().currentTerminalObservation?.user_id ?? null).toBeNull();
+    save();
+    await waitForAlert('', 'VELMORA User - Observer is required');
+    expect(requests('PATCH')).toEqual([]);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await screen.findByText('Start');
+    expect(slice().terminalObservations[0]).toMatchObject({ is_synced: true });
   });
 
   it('a screen left while its attachments load still hides the loader', async () => {

@@ -7,12 +7,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header } from '../../dashboard';
 import {
   FormService,
-  hasServerId,
+  guardSave,
   useLeaveRule,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
-  showValidationMessages,
   useStateRef,
   type FieldDefinition,
 } from '../../forms';
@@ -26,29 +22,26 @@ import {
   isOnline,
   Routes,
   Screen,
-  setLoading,
-  showAlert,
   translate,
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  type RequestError,
 } from '../../shell';
 import { withPickedDate, withPickedTime } from './datetime';
-import { mergeDocuments } from './documents';
-import { logFailure } from './failures';
 import {
   NEGATIVE_ONLY_FIELDS,
   TERMINAL_OBSERVATION_FIELDS,
   TerminalObservationFields,
 } from './fields';
-import { terminalObservationApi } from './terminalObservationApi';
-import { MODULE_NAME, replyNumber, saveTerminalObservation } from './terminalObservationSave';
+import {
+  loadTerminalObservation,
+  saveTerminalObservationFromScreen,
+} from './terminalObservationRoad';
+import { TERMINAL_KEY } from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
 import { recordTitle } from './TerminalObservationScreenHeader';
 import {
   clearCurrentTerminalObservation,
-  setCurrentTerminalObservation,
   setDraftTerminalObservations,
   storeSavedTerminalObservation,
   terminalObservationsSlice,
@@ -63,7 +56,7 @@ const FIELD_ROWS = Object.entries(TERMINAL_OBSERVATION_FIELDS) as [
 ][];
 
 const SLICE_HANDLE = {
-  key: 'terminalObservations',
+  key: TERMINAL_KEY,
   fields: terminalObservationsSlice.fields,
   setDrafts: setDraftTerminalObservations,
   storeSavedRecord: storeSavedTerminalObservation,
@@ -89,62 +82,22 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
   const [record, setRecord, recordRef] = useStateRef<TerminalObservationRecord | null>(null);
   const snapshotRef = useRef<TerminalObservationRecord | null>(null);
   const savedRef = useRef(false);
-  const savingRef = useRef(false);
   const service = new TerminalObservationService(facilities, users);
 
   // The load, once: a stored record gets its stored attachments; whatever happens, the screen
   // ends up with a record to edit and the loader hidden.
   useEffect(() => {
     let active = true;
-    const load = async () => {
-      dispatch(
-        setLoading({
-          loading: true,
-          loaderText: translate('generics.loading-module', { module: MODULE_NAME }),
-        }),
-      );
-      const state = store.getState();
-      const base = (state.terminalObservations.currentTerminalObservation ??
-        {}) as TerminalObservationRecord;
-      let fetched: unknown = [];
-      let failed = false;
-      if (hasServerId(base)) {
-        try {
-          const reply = await dispatch(
-            terminalObservationApi.endpoints.fetchTerminalObservationDocuments.initiate({
-              terminalObservationId: base.id as number | string,
-            }),
-          ).unwrap();
-          fetched = reply?.data ?? [];
-        } catch (cause) {
-          failed = true;
-          logFailure('Loading the stored attachments', cause as RequestError);
-        }
-      }
-      if (!active) {
-        // Left while the attachments were asked for: nothing to show, but the loader goes.
-        dispatch(setLoading({ loading: false }));
-        return;
-      }
-      const loaded: TerminalObservationRecord = {
-        ...base,
-        documents: mergeDocuments(base.documents, fetched),
-        // An observer already chosen stays; a record without one gets the signed-in user.
-        user_id: base.user_id ?? base.user?.id ?? state.auth.user?.id,
-      };
-      dispatch(setCurrentTerminalObservation(loaded));
-      setRecord(loaded);
-      snapshotRef.current = loaded;
-      dispatch(setLoading({ loading: false }));
-      if (failed) {
-        // Not always the server's fault (the device may be offline): the record opens anyway.
-        showAlert(
-          translate('generics.warning'),
-          translate('terminal-observations.documents-load-failed'),
-        );
-      }
-    };
-    void load();
+    const state = store.getState();
+    const base = (state.terminalObservations.currentTerminalObservation ??
+      {}) as TerminalObservationRecord;
+    void loadTerminalObservation(dispatch, base, state.auth.user?.id, () => active).then(
+      (loaded) => {
+        if (!loaded) return;
+        setRecord(loaded);
+        snapshotRef.current = loaded;
+      },
+    );
     return () => {
       active = false;
     };
@@ -191,43 +144,23 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     [dispatch, facilities, record, setRecord, users],
   );
 
-  const handleSave = async () => {
+  const save = async () => {
     const local = recordRef.current;
-    if (!local || savingRef.current) return;
-    const messages = service.validateData(local);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    savingRef.current = true;
-    try {
-      const online = connected && (await isOnline());
-      if (!online) {
-        showAlert(recordTitle(local, drafts), translate('terminal-observations.saved-as-draft'), [
-          { text: translate('generics.ok'), onPress: () => navigation.goBack() },
-        ]);
-        return;
-      }
-      const hadNumber = Boolean(local.number);
-      const outcome = await saveTerminalObservation(dispatch, local, true);
-      if (outcome.status === 'busy') return;
-      if (outcome.status === 'record-failed') {
-        logFailure('Saving the terminal observation', outcome.error);
-        showServerError();
-        return;
-      }
-      if (outcome.status === 'documents-failed') {
-        outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed(outcome.errors);
-        return;
-      }
+    if (!local) return;
+    const outcome = await saveTerminalObservationFromScreen(dispatch, local, {
+      online: async () => connected && (await isOnline()),
+      title: recordTitle(local, drafts),
+      onBack: () => navigation.goBack(),
+    });
+    if (outcome.status === 'saved') {
       savedRef.current = true;
       snapshotRef.current = null;
-      showSaved(replyNumber(outcome.reply), hadNumber, () => navigation.goBack());
-    } finally {
-      savingRef.current = false;
     }
   };
+
+  // A tap while a save of this record runs (its network check included) starts nothing.
+  const handleSave = () =>
+    guardSave({ kind: TERMINAL_KEY, record: recordRef.current, isCurrent: true }, save);
 
   const positive = record?.positive_observation === true;
   const documentCount = record?.documents?.length ?? 0;

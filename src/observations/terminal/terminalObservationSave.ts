@@ -16,6 +16,9 @@ import type { TerminalObservationRecord } from './types';
 
 export const MODULE_NAME = translate('screens.terminal-observation.title');
 
+/** The terminal observations' store key, by which a save of one record is known while it runs. */
+export const TERMINAL_KEY = 'terminalObservations';
+
 const rules = new TerminalObservationService();
 
 function replyRecord(reply: unknown): TerminalObservationRecord | null {
@@ -50,6 +53,7 @@ export function saveTerminalObservation(
   const endpoints = terminalObservationApi.endpoints;
   const options: SaveChainOptions<TerminalObservationRecord> = {
     dispatch,
+    kind: TERMINAL_KEY,
     record,
     loaderText: translate('generics.saving-module', { module: MODULE_NAME }),
     sendRecord: (current) => {

@@ -1,30 +1,12 @@
 import { useNetInfo } from '@react-native-community/netinfo';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  confirmDeleteDraft,
-  hasServerId,
-  RowActions,
-  showDocumentsFailed,
-  showSaved,
-  showServerError,
-  showValidationMessages,
-} from '../../../forms';
-import {
-  Fonts,
-  isOnline,
-  Routes,
-  showAlert,
-  translate,
-  useAppDispatch,
-  useAppStore,
-} from '../../../shell';
-import { logFailure } from '../failures';
-import { MODULE_NAME, replyNumber, saveTerminalObservation } from '../terminalObservationSave';
-import { TerminalObservationService } from '../TerminalObservationService';
+import { confirmDeleteDraft, guardSave, hasServerId, RowActions } from '../../../forms';
+import { Fonts, isOnline, Routes, translate, useAppDispatch, useAppStore } from '../../../shell';
+import { saveTerminalObservationDraft } from '../terminalObservationRoad';
+import { MODULE_NAME, TERMINAL_KEY } from '../terminalObservationSave';
 import {
   setCurrentTerminalObservation,
   setDraftTerminalObservations,
@@ -37,8 +19,6 @@ export type TerminalObservationContentProps = {
   clearActiveSections: () => void;
   fetchTerminalObservationPage: (page?: number) => void;
 };
-
-const rules = new TerminalObservationService();
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -60,8 +40,6 @@ export function TerminalObservationContent({
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   // While the status is not known yet the device counts as offline.
   const connected = useNetInfo().isConnected === true;
-  const savingRef = useRef(false);
-  const draftLabel = `${translate('generics.draft')} ${section.draft_id}`;
 
   const view = () => {
     clearActiveSections();
@@ -77,38 +55,14 @@ export function TerminalObservationContent({
     clearActiveSections();
   };
 
-  const save = async () => {
-    if (savingRef.current) return;
-    const messages = rules.validateData(section);
-    if (messages.length > 0) {
-      showValidationMessages(messages);
-      return;
-    }
-    savingRef.current = true;
-    try {
-      if (!(connected && (await isOnline()))) {
-        showAlert(draftLabel, translate('terminal-observations.saved-as-draft'));
-        return;
-      }
-      const outcome = await saveTerminalObservation(dispatch, section, false);
-      if (outcome.status === 'busy') return;
-      if (outcome.status === 'record-failed') {
-        logFailure('Saving the terminal observation draft', outcome.error);
-        showServerError();
-        return;
-      }
-      if (outcome.status === 'documents-failed') {
-        // The server holds the record: the save goes on, and the row keeps what did not go.
-        outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-        showDocumentsFailed(outcome.errors);
-      }
-      clearActiveSections();
-      fetchTerminalObservationPage(1);
-      showSaved(replyNumber(outcome.reply), false);
-    } finally {
-      savingRef.current = false;
-    }
-  };
+  const save = () =>
+    saveTerminalObservationDraft(dispatch, section, {
+      online: async () => connected && (await isOnline()),
+      onStored: () => {
+        clearActiveSections();
+        fetchTerminalObservationPage(1);
+      },
+    });
 
   const isDraftRow = !hasServerId(section);
   return (
@@ -125,7 +79,11 @@ export function TerminalObservationContent({
       <RowActions
         onView={view}
         onDelete={isDraftRow ? () => confirmDeleteDraft(MODULE_NAME, removeDraft) : undefined}
-        onSave={isDraftRow ? () => void save() : undefined}
+        onSave={
+          isDraftRow
+            ? () => void guardSave({ kind: TERMINAL_KEY, record: section }, save)
+            : undefined
+        }
       />
     </View>
   );

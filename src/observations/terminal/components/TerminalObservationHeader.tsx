@@ -1,4 +1,4 @@
-import { RecordRowHeader } from '../../../forms';
+import { hasServerId, RecordRowHeader } from '../../../forms';
 import { colors, translate } from '../../../shell';
 import type { TerminalObservationRecord } from '../types';
 
@@ -7,8 +7,10 @@ export type TerminalObservationHeaderProps = {
   isActive: boolean;
 };
 
+// A record the server holds is named by its number, even while the draft number it was saved
+// from is still on it (a save whose attachments did not all go): that number is free again.
 function isDraft(section: TerminalObservationRecord): boolean {
-  return section.draft_id !== undefined && section.draft_id !== null;
+  return !hasServerId(section) && section.draft_id !== undefined && section.draft_id !== null;
 }
 
 /** A row's title, status badge and chevron. */

@@ -1,0 +1,386 @@
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../test/fakeServer';
+import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
+import {
+  applyAttachmentStep,
+  pick,
+  recordSteps,
+  type MeantDocument,
+  type RecordStep,
+} from '../../test/kits/modelRecords';
+import { knownRows, tagOf } from '../../test/kits/modelRows';
+import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../test/kits/modelSteps';
+import { guardSave, leaveActions, runListDownload, type DocumentEntry } from '../forms';
+import { recordSliceState } from '../shell';
+import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentRoad';
+import { incidentsApi } from './incidentsApi';
+import {
+  clearCurrentIncident,
+  incidentsSlice,
+  setCurrentIncident,
+  setDraftIncidents,
+  setIncidents,
+  storeSavedIncident,
+  updateCurrentIncident,
+} from './incidentsSlice';
+import { INCIDENTS_KEY } from './saveIncident';
+import { submitDraft } from './submitDraft';
+import type { IncidentRecord, InvolvedEntity } from './types';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { incidentStore } = require('../../test/server/incidents');
+
+const server = installFakeServer();
+
+const SLICE = {
+  key: INCIDENTS_KEY,
+  fields: incidentsSlice.fields,
+  setDrafts: setDraftIncidents,
+  storeSavedRecord: storeSavedIncident,
+};
+/** The tab the wizard saves on in these sequences: it checks nothing on Save. */
+const TAB = 'location';
+const COMPANY_ID = 1;
+
+/** What the user meant of one incident: its description, persons and files. */
+type MeantPerson = { name: string; removed: boolean };
+type Meant = { description: string; persons: MeantPerson[]; documents: MeantDocument[] };
+type MeantRecord = {
+  tag: string;
+  /** What the device keeps (as a draft, its row or the server) whatever the user does next. */
+  kept: Meant;
+  /** Descriptions an update may have stored although its reply was lost. */
+  maybe: string[];
+  /**
+   * The server ids the device learned for it. A create whose reply was lost leaves a copy under
+   * an id the device never hears of: a row of that copy is another record, not this one.
+   */
+  ids: unknown[];
+};
+/** The open wizard: its copy and persons, and what the user entered there. */
+type OpenScreen = { tag: string; copy: IncidentRecord; persons: InvolvedEntity[]; meant: Meant };
+type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
+
+type Step = RecordStep | { do: 'add person' } | { do: 'remove person'; pick: number };
+const personSteps: fc.WeightedArbitrary<Step>[] = [
+  { arbitrary: fc.constant({ do: 'add person' as const }), weight: 3 },
+  { arbitrary: fc.record({ do: fc.constant('remove person' as const), pick }), weight: 2 },
+];
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, ...personSteps);
+
+const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
+
+const copyOf = (meant: Meant): Meant => structuredClone(meant);
+
+function meantRecord(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/** "View" of a row or "Create New": the wizard opens and loads. */
+async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag: string) {
+  const dispatch = run.store.dispatch;
+  if (row) dispatch(setCurrentIncident(row));
+  const loaded = await loadIncident(dispatch, row);
+  const copy = loaded?.record ?? { ...(row ?? {}) };
+  const persons = loaded?.persons ?? keptPersonsOf(row);
+  const record = meantRecord(model, tag);
+  const meant = copyOf(record.kept);
+  // The wizard shows the server's description: an update whose reply was lost may have stored
+  // a later one than the device knows.
+  if (record.maybe.includes(String(copy.description))) meant.description = String(copy.description);
+  model.screen = { tag, copy, persons, meant };
+  return model.screen;
+}
+
+/** Leaving the wizard: a new incident is kept as a draft, a stored one keeps what was saved. */
+function leave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const state = run.store.getState();
+  const latest = screen.copy;
+  const snapshot = latest;
+  for (const action of leaveActions(state, SLICE, {
+    latest,
+    snapshot,
+    saved: false,
+    marksChangedStored: false,
+  })) {
+    run.store.dispatch(action);
+  }
+  run.store.dispatch(clearCurrentIncident());
+  const record = meantRecord(model, screen.tag);
+  if (latest.id === undefined || latest.id === null) record.kept = screen.meant;
+  model.screen = null;
+}
+
+/** The attachments form's save: the store's incident and then the wizard's copy take the list. */
+function writeDocuments(run: ModelRun, screen: OpenScreen, documents: DocumentEntry[]) {
+  const current = run.store.getState().incidents.currentIncidnet;
+  run.store.dispatch(updateCurrentIncident({ ...(current ?? {}), incident_documents: documents }));
+  screen.copy = { ...screen.copy, incident_documents: documents };
+}
+
+/** The footer's Save as the button runs it; the alerts are answered, OK leaves. */
+async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
+  const screen = model.screen;
+  if (!screen) return false;
+  const alertsBefore = run.alerts.length;
+  let confirmed = false;
+  const ran = await guardSave(
+    { kind: INCIDENTS_KEY, record: screen.copy, isCurrent: true },
+    async () => {
+      const result = await saveIncidentFromScreen({
+        dispatch: run.store.dispatch,
+        record: screen.copy,
+        persons: screen.persons,
+        tab: TAB,
+        companyId: COMPANY_ID,
+        assign: false,
+        onOk: () => {
+          confirmed = true;
+        },
+        onStamped: (stamped) => {
+          screen.copy = stamped;
+        },
+      });
+      if (!result || result.status === 'busy') return;
+      screen.persons = result.persons;
+      screen.copy = { ...result.record, entities: result.persons };
+      const record = meantRecord(model, screen.tag);
+      if (screen.copy.id !== undefined && screen.copy.id !== null) record.ids.push(screen.copy.id);
+      const stored = screen.copy.id !== undefined && screen.copy.id !== null;
+      // A stored incident whose update failed keeps on the device only what was saved before;
+      // the update may still have been stored when only its reply was lost.
+      if (result.status === 'record-failed' && stored) {
+        record.maybe.push(screen.meant.description);
+      } else {
+        record.kept = copyOf(screen.meant);
+        record.maybe = [];
+      }
+    },
+  );
+  if (!ran) return false;
+  const told = run.alerts.slice(alertsBefore);
+  if (told.length === 0) throw new Error('a save ended without an alert');
+  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  if (confirmed && model.screen === screen) leave(model, run);
+  return true;
+}
+
+async function rowSave(model: Model, run: ModelRun, draft: IncidentRecord, count: number) {
+  const alertsBefore = run.alerts.length;
+  const save = () =>
+    guardSave({ kind: INCIDENTS_KEY, record: draft }, async () => {
+      const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
+      const id = result?.record.id;
+      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+    });
+  await Promise.all(Array.from({ length: count }, save));
+  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+}
+
+const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
+
+/** "Create New": a new incident with its type and a description. */
+async function create(model: Model, run: ModelRun) {
+  const tag = `r${model.records.length + 1}`;
+  const description = `${tag}:0`;
+  model.records.push({
+    tag,
+    kept: { description, persons: [], documents: [] },
+    maybe: [],
+    ids: [],
+  });
+  const opened = await open(model, run, null, tag);
+  opened.copy = {
+    ...opened.copy,
+    incident_type_id: [1],
+    incident_types: 'Injury',
+    page_location: TAB,
+    description,
+  };
+  opened.meant.description = description;
+}
+
+/** The incidents the model knows, as the list and the drafts hold them. */
+function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
+  return knownRows(model.records, slice(run)) as IncidentRecord[];
+}
+
+const incidentPlug: ModelPlug<Step, Model> = {
+  name: 'incidents',
+  steps,
+  newModel: () => ({ records: [], counter: 0, screen: null }),
+  async apply(step, model, run) {
+    // A step on the wizard opens one first (a row, or a new incident); a step on the list
+    // leaves the wizard first: no step is lost on the state the sequence happens to be in.
+    if (ON_LIST.includes(step.do)) leave(model, run);
+    else if (!model.screen) {
+      const rows = ownRows(model, run);
+      if (rows.length === 0) await create(model, run);
+      else {
+        const row = rows[model.counter % rows.length];
+        await open(model, run, row, tagOf(row));
+      }
+    }
+    const screen = model.screen;
+    switch (step.do) {
+      case 'create':
+        await create(model, run);
+        return;
+      case 'open': {
+        const rows = ownRows(model, run);
+        if (rows.length === 0) return;
+        const row = rows[step.pick % rows.length];
+        await open(model, run, row, tagOf(row));
+        return;
+      }
+      case 'edit': {
+        if (!screen) return;
+        model.counter += 1;
+        const description = `${screen.tag}:${model.counter}`;
+        screen.copy = { ...screen.copy, description };
+        screen.meant.description = description;
+        return;
+      }
+      case 'add person':
+      case 'remove person': {
+        if (!screen) return;
+        if (step.do === 'add person') {
+          model.counter += 1;
+          const name = `${screen.tag}-p${model.counter}`;
+          screen.persons = [
+            ...screen.persons,
+            { entity_type_id: 'Contractor', involvement_id: 11, full_name: name },
+          ];
+          screen.meant.persons.push({ name, removed: false });
+        } else {
+          const shown = screen.persons.filter((person) => person.destroy !== true);
+          if (shown.length === 0) return;
+          const person = shown[step.pick % shown.length];
+          screen.persons = screen.persons.map((entry) =>
+            entry === person ? { ...entry, destroy: true } : entry,
+          );
+          const meant = screen.meant.persons.find(
+            (candidate) => candidate.name === person.full_name && !candidate.removed,
+          );
+          if (!meant) throw new Error(`no person ${String(person.full_name)} in the model`);
+          meant.removed = true;
+        }
+        screen.copy = { ...screen.copy, entities: screen.persons };
+        return;
+      }
+      case 'add document':
+      case 'edit document':
+      case 'remove document': {
+        if (!screen) return;
+        model.counter += 1;
+        const entries = applyAttachmentStep(
+          step,
+          screen.copy.incident_documents ?? [],
+          screen.meant.documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (entries) writeDocuments(run, screen, entries);
+        return;
+      }
+      case 'save':
+        if (screen) await tapSave(() => screenSave(model, run), step.taps);
+        return;
+      case 'leave':
+        leave(model, run);
+        return;
+      case 'save row': {
+        if (screen) return;
+        const { drafts } = slice(run);
+        if (drafts.length === 0) return;
+        await rowSave(model, run, drafts[step.pick % drafts.length] as IncidentRecord, step.taps);
+        return;
+      }
+      case 'download':
+        if (screen) return;
+        await runListDownload(
+          run.store.dispatch,
+          'Syncing',
+          () =>
+            run.store.dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 })).unwrap(),
+          (reply) => run.store.dispatch(setIncidents((reply as { data: IncidentRecord[] }).data)),
+        );
+        return;
+    }
+  },
+  // The user leaves the wizard before the app goes to the background and is closed.
+  beforeRestart: (model, run) => leave(model, run),
+  async saveAll(model, run) {
+    leave(model, run);
+    for (const draft of slice(run).drafts) await rowSave(model, run, draft as IncidentRecord, 1);
+    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
+    for (const row of unsent) {
+      await open(model, run, row as IncidentRecord, tagOf(row));
+      await screenSave(model, run);
+      leave(model, run);
+    }
+  },
+  check(model, run) {
+    const db = incidentStore(run.server);
+    const held = (db.incidents as IncidentRecord[]).filter((row) => tagOf(row) !== '');
+    const lostIncidents = run.lostCreates('/api/incidents');
+    const lostLinks = run.lostCreates('/api/entity_incidents');
+    const lostDocuments = run.lostCreates('/api/incidents/:id/incident_documents');
+    // An incident is on the server twice only by a create whose reply was lost; so is a person
+    // or a file. The copy that matters holds what the user last kept, each kept person and file
+    // once, no removed one.
+    expect(held.length - model.records.length).toBeLessThanOrEqual(lostIncidents);
+    let extraLinks = 0;
+    let extraDocuments = 0;
+    for (const record of model.records) {
+      const persons = record.kept.persons.filter((p) => !p.removed).map((p) => p.name);
+      const descriptions = [record.kept.description, ...record.maybe];
+      const copies = held
+        .filter((row) => tagOf(row) === record.tag)
+        .map((row) => ({
+          tag: record.tag,
+          description: row.description,
+          persons: (db.links as { incident_id: unknown; entity: { full_name: string } }[])
+            .filter((link) => link.incident_id === row.id)
+            .map((link) => link.entity.full_name)
+            .sort(),
+          documents: documentPairs(
+            (db.documents as DocumentEntry[])
+              .filter((document) => document.incident_id === row.id)
+              .map((document) => ({
+                file: document.document_file_name,
+                description: document.description,
+              })),
+          ),
+        }));
+      const { extra, matching } = extraDocumentsOfCopies(
+        {
+          tag: record.tag,
+          description: descriptions,
+          persons: persons.sort(),
+          documents: record.kept.documents,
+        },
+        copies,
+        (copy) =>
+          descriptions.includes(String(copy.description)) &&
+          persons.every((name) => copy.persons.includes(name)),
+      );
+      extraDocuments += extra;
+      extraLinks += Math.min(...matching.map((copy) => copy.persons.length - persons.length));
+    }
+    expect(extraLinks).toBeLessThanOrEqual(lostLinks);
+    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
+  },
+};
+
+// `npm run fuzz` runs thousands of sequences in this one test.
+jest.setTimeout(60 * 60_000);
+
+describe('incident sequences', () => {
+  describeModel(incidentPlug, server, { maxSteps: 40 });
+});

@@ -1,0 +1,326 @@
+import * as fc from 'fast-check';
+
+import { installFakeServer } from '../../../test/fakeServer';
+import { setNetworkConnected } from '../../../test/kits/netInfo';
+import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
+import { terminalStoreOf } from '../../../test/server/terminalObservations';
+import {
+  applyAttachmentStep,
+  recordSteps,
+  type MeantDocument,
+  type RecordStep,
+} from '../../../test/kits/modelRecords';
+import { knownRows, tagOf } from '../../../test/kits/modelRows';
+import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../../test/kits/modelSteps';
+import { guardSave, leaveActions, runListDownload } from '../../forms';
+import { isOnline, recordSliceState } from '../../shell';
+import { terminalObservationApi } from './terminalObservationApi';
+import {
+  loadTerminalObservation,
+  saveTerminalObservationDraft,
+  saveTerminalObservationFromScreen,
+} from './terminalObservationRoad';
+import { TERMINAL_KEY } from './terminalObservationSave';
+import {
+  clearCurrentTerminalObservation,
+  setCurrentTerminalObservation,
+  setDraftTerminalObservations,
+  setTerminalObservations,
+  storeSavedTerminalObservation,
+  terminalObservationsSlice,
+  updateCurrentTerminalObservation,
+  updateTerminalObservationList,
+} from './terminalObservationsSlice';
+import type { TerminalObservationRecord } from './types';
+
+jest.mock(
+  '@react-native-community/netinfo',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('../../../test/kits/netInfo').netInfoModule,
+);
+
+const server = installFakeServer();
+
+const BASE = '/api/safety/observations';
+const SLICE = {
+  key: TERMINAL_KEY,
+  fields: terminalObservationsSlice.fields,
+  setDrafts: setDraftTerminalObservations,
+  storeSavedRecord: storeSavedTerminalObservation,
+  replaceList: updateTerminalObservationList,
+};
+
+/** What the user meant of one record: its description and its attachments. */
+type MeantRecord = {
+  tag: string;
+  description: string;
+  documents: MeantDocument[];
+  /**
+   * The server ids the device learned for it. A create whose reply was lost leaves a copy under
+   * an id the device never hears of: a row of that copy is another record, not this one.
+   */
+  ids: unknown[];
+};
+/** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
+type OpenScreen = {
+  tag: string;
+  copy: TerminalObservationRecord;
+  snapshot: TerminalObservationRecord | null;
+  saved: boolean;
+};
+type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
+
+type Step = RecordStep;
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
+/** Steps on the list: they leave an open record screen first. */
+const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
+
+const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
+
+function meantRecord(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/** "View" of a row or "Create New": the screen opens and loads. */
+async function open(model: Model, run: ModelRun, row: TerminalObservationRecord | null) {
+  const dispatch = run.store.dispatch;
+  if (row) dispatch(setCurrentTerminalObservation(row));
+  const signedIn = run.store.getState().auth.user?.id;
+  const loaded = await loadTerminalObservation(dispatch, row ?? {}, signedIn);
+  if (!loaded) throw new Error('the load ended without a record');
+  model.screen = { tag: tagOf(loaded), copy: loaded, snapshot: loaded, saved: false };
+  return model.screen;
+}
+
+/** A change on the screen: the copy and the slice's current record take it. */
+function write(run: ModelRun, screen: OpenScreen, next: TerminalObservationRecord) {
+  screen.copy = next;
+  run.store.dispatch(updateCurrentTerminalObservation(next));
+}
+
+/** Leaving the screen: a new record becomes a draft, a draft is written back, a change marked. */
+function leave(model: Model, run: ModelRun) {
+  const screen = model.screen;
+  if (!screen) return;
+  const state = run.store.getState();
+  for (const action of leaveActions(state, SLICE, {
+    latest: screen.copy,
+    snapshot: screen.snapshot,
+    saved: screen.saved,
+    marksChangedStored: true,
+  })) {
+    run.store.dispatch(action);
+  }
+  run.store.dispatch(clearCurrentTerminalObservation());
+  model.screen = null;
+}
+
+const online = () => isOnline();
+
+/** The screen's Save as the button runs it; the alerts are answered, and OK goes back. */
+async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
+  const screen = model.screen;
+  if (!screen) return false;
+  const alertsBefore = run.alerts.length;
+  let back = false;
+  const ran = await guardSave(
+    { kind: TERMINAL_KEY, record: screen.copy, isCurrent: true },
+    async () => {
+      const outcome = await saveTerminalObservationFromScreen(run.store.dispatch, screen.copy, {
+        online,
+        title: '',
+        onBack: () => {
+          back = true;
+        },
+      });
+      // The slice's current record, as the save left it, is laid over the copy.
+      const current = run.store.getState().terminalObservations.currentTerminalObservation;
+      if (current) screen.copy = { ...screen.copy, ...current };
+      if (outcome.status === 'saved') {
+        screen.saved = true;
+        screen.snapshot = null;
+      }
+      const id = screen.copy.id;
+      if (id !== undefined && id !== null) meantRecord(model, screen.tag).ids.push(id);
+    },
+  );
+  if (!ran) return false;
+  const told = run.alerts.slice(alertsBefore);
+  if (told.length === 0) throw new Error('a save ended without an alert');
+  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  if (back && model.screen === screen) leave(model, run);
+  return true;
+}
+
+async function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
+  const alertsBefore = run.alerts.length;
+  const save = () =>
+    guardSave({ kind: TERMINAL_KEY, record: draft }, async () => {
+      const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
+        online,
+        onStored: () => undefined,
+      });
+      const id = 'record' in outcome ? outcome.record.id : undefined;
+      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+    });
+  await Promise.all(Array.from({ length: count }, save));
+  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+}
+
+/** "Create New": a new record with every field the check asks for. */
+async function create(model: Model, run: ModelRun) {
+  const tag = `r${model.records.length + 1}`;
+  const description = `${tag}:0`;
+  model.records.push({ tag, description, documents: [], ids: [] });
+  const opened = await open(model, run, null);
+  opened.tag = tag;
+  write(run, opened, {
+    ...opened.copy,
+    facility_id: 20003,
+    datetime_at: '2026-11-30T08:15:00.000Z',
+    positive_observation: false,
+    description,
+  });
+}
+
+/** The records the model knows, as the drafts and the list hold them. */
+function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
+  return knownRows(model.records, slice(run)) as TerminalObservationRecord[];
+}
+
+const terminalPlug: ModelPlug<Step, Model> = {
+  name: 'terminal observations',
+  steps,
+  newModel: () => ({ records: [], counter: 0, screen: null }),
+  setNetwork: (connected) => setNetworkConnected(connected),
+  async apply(step, model, run) {
+    // A step on the screen opens one first (a row, or a new record); a step on the list leaves
+    // the screen first: no step is lost on the state the sequence happens to be in.
+    if (ON_LIST.includes(step.do)) leave(model, run);
+    else if (!model.screen) {
+      const rows = ownRows(model, run);
+      if (rows.length === 0) await create(model, run);
+      else await open(model, run, rows[model.counter % rows.length]);
+    }
+    const screen = model.screen;
+    switch (step.do) {
+      case 'create':
+        await create(model, run);
+        return;
+      case 'open': {
+        const rows = ownRows(model, run);
+        if (rows.length > 0) await open(model, run, rows[step.pick % rows.length]);
+        return;
+      }
+      case 'edit': {
+        if (!screen) return;
+        model.counter += 1;
+        const description = `${screen.tag}:${model.counter}`;
+        write(run, screen, { ...screen.copy, description });
+        meantRecord(model, screen.tag).description = description;
+        return;
+      }
+      case 'add document':
+      case 'edit document':
+      case 'remove document': {
+        if (!screen) return;
+        model.counter += 1;
+        const documents = applyAttachmentStep(
+          step,
+          screen.copy.documents ?? [],
+          meantRecord(model, screen.tag).documents,
+          `${screen.tag}-${model.counter}.jpg`,
+          `d${model.counter}`,
+        );
+        if (documents) write(run, screen, { ...screen.copy, documents });
+        return;
+      }
+      case 'save':
+        if (screen) await tapSave(() => screenSave(model, run), step.taps);
+        return;
+      case 'leave':
+        leave(model, run);
+        return;
+      case 'save row': {
+        const { drafts } = slice(run);
+        if (drafts.length === 0) return;
+        const draft = drafts[step.pick % drafts.length] as TerminalObservationRecord;
+        await rowSave(model, run, draft, step.taps);
+        return;
+      }
+      case 'download':
+        if (!run.online) return;
+        await runListDownload(
+          run.store.dispatch,
+          'Syncing',
+          () =>
+            run.store
+              .dispatch(
+                terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
+              )
+              .unwrap(),
+          (reply) =>
+            run.store.dispatch(
+              setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
+            ),
+        );
+        return;
+    }
+  },
+  // The user leaves the screen before the app goes to the background and is closed.
+  beforeRestart: (model, run) => leave(model, run),
+  async saveAll(model, run) {
+    leave(model, run);
+    for (const draft of slice(run).drafts) {
+      await rowSave(model, run, draft as TerminalObservationRecord);
+    }
+    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
+    for (const row of unsent) {
+      await open(model, run, row as TerminalObservationRecord);
+      await screenSave(model, run);
+      leave(model, run);
+    }
+  },
+  check(model, run) {
+    const db = terminalStoreOf(run.server.db);
+    const held = (db.records as TerminalObservationRecord[]).filter((row) => tagOf(row) !== '');
+    const lostRecords = run.lostCreates(BASE);
+    const lostDocuments = run.lostCreates(`${BASE}/:id/documents/`);
+    // A record is on the server twice only by a create whose reply was lost; so is a file. The
+    // copy that matters holds what the user last entered, each kept file once, no removed one.
+    expect(held.length - model.records.length).toBeLessThanOrEqual(lostRecords);
+    let extraDocuments = 0;
+    for (const record of model.records) {
+      const copies = held
+        .filter((row) => tagOf(row) === record.tag)
+        .map((row) => ({
+          tag: record.tag,
+          description: row.description,
+          documents: documentPairs(
+            db.documents
+              .filter((document) => document.observation_id === row.id)
+              .map((document) => ({
+                file: document.document_file_name,
+                description: document.description,
+              })),
+          ),
+        }));
+      const { tag, description, documents } = record;
+      extraDocuments += extraDocumentsOfCopies(
+        { tag, description, documents },
+        copies,
+        (copy) => copy.description === record.description,
+      ).extra;
+    }
+    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
+  },
+};
+
+// `npm run fuzz` runs thousands of sequences in this one test.
+jest.setTimeout(60 * 60_000);
+
+describe('terminal observation sequences', () => {
+  describeModel(terminalPlug, server, { maxSteps: 40 });
+});
