@@ -92,12 +92,17 @@ const kindOf = (key: string) => {
 
 const older = { draft_id: 4, description: 'older draft' };
 const stored = { id: 501, number: 'R-501', description: 'as sent', is_synced: true };
+// A record made from a draft keeps the draft's number in its row.
+const storedFromDraft = { ...stored, id: 502, number: 'R-502', draft_id: 2 };
+// Each record put in the list goes first.
+const LIST = [storedFromDraft, stored];
 
 /** The app stops while a record screen of the kind is open on `current`, then starts again. */
 async function restartedWhileEditing(key: string, setters: Setters, current: RecordRow | null) {
   const first = await started();
   first.store.dispatch(setters.setDrafts([older]));
   first.store.dispatch(setters.storeSaved(stored));
+  first.store.dispatch(setters.storeSaved(storedFromDraft));
   first.store.dispatch(setters.updateCurrent(current));
   await first.persistor.flush();
   const second = await started(first.kv);
@@ -113,26 +118,28 @@ const CASES: Case[] = [
     'a new record becomes the next draft',
     { description: 'typed before the stop' },
     [older, { draft_id: 5, description: 'typed before the stop' }],
-    () => [stored],
+    () => LIST,
   ],
   [
     'a reopened draft is written back in its place',
     { draft_id: 4, description: 'changed before the stop' },
     [{ draft_id: 4, description: 'changed before the stop' }],
-    () => [stored],
+    () => LIST,
   ],
   [
     'a reopened draft no longer among the drafts is kept under its number',
     { draft_id: 9, description: 'changed before the stop' },
     [older, { draft_id: 9, description: 'changed before the stop' }],
-    () => [stored],
+    () => LIST,
   ],
   [
     'a changed stored record is written into its row, not synced, where the kind marks it',
     { ...stored, description: 'edited before the stop' },
     [older],
     (marks) =>
-      marks ? [{ ...stored, description: 'edited before the stop', is_synced: false }] : [stored],
+      marks
+        ? [storedFromDraft, { ...stored, description: 'edited before the stop', is_synced: false }]
+        : LIST,
   ],
   [
     'a changed stored record no longer in the list joins it, not synced, where the kind marks it',
@@ -140,11 +147,17 @@ const CASES: Case[] = [
     [older],
     (marks) =>
       marks
-        ? [{ id: 777, description: 'edited before the stop', is_synced: false }, stored]
-        : [stored],
+        ? [{ id: 777, description: 'edited before the stop', is_synced: false }, ...LIST]
+        : LIST,
   ],
-  ['an unchanged stored record is left as it is', stored, [older], () => [stored]],
-  ['no record open: nothing changes', null, [older], () => [stored]],
+  ['an unchanged stored record is left as it is', stored, [older], () => LIST],
+  [
+    'a stored record whose load dropped its old draft number is unchanged',
+    { id: 502, number: 'R-502', description: 'as sent', is_synced: true },
+    [older],
+    () => LIST,
+  ],
+  ['no record open: nothing changes', null, [older], () => LIST],
 ];
 
 describe.each(SAVED_KINDS)('a %s record left open when the app stopped', (key, marks, setters) => {

@@ -93,6 +93,11 @@ export function leaveActions(
   return [handle.replaceList ? handle.replaceList(write.list) : handle.storeSavedRecord(write.row)];
 }
 
+function withoutBookkeeping(record: RecordRow): RecordRow {
+  const { draft_id: _draft, is_synced: _synced, ...fields } = record;
+  return fields;
+}
+
 /**
  * A record still open on its screen when the app stopped comes back as the slice's current
  * record, and the first "View" or "Create New" would replace it. At the start it goes the way
@@ -112,7 +117,12 @@ export function settleLeftoverRecord<S extends object>(
   if (!current) return slice;
   let snapshot: RecordRow | null = null;
   if (hasServerId(current)) {
-    snapshot = list.find((row) => row.id === current.id) ?? {};
+    const row = list.find((candidate) => candidate.id === current.id);
+    // The screen's load may drop the row's old draft number; that alone is no change.
+    if (row && isEqual(withoutBookkeeping(current), withoutBookkeeping(row))) {
+      return { ...slice, [fields.current]: null };
+    }
+    snapshot = row ?? {};
   } else if (current.draft_id !== undefined && current.draft_id !== null) {
     snapshot = drafts.find((draft) => draft.draft_id === current.draft_id) ?? null;
     if (!snapshot) {
