@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { startedStore as started } from '../../test/startedStore';
 import {
   setDraftBehavioralObservations,
   storeSavedBehavioralObservation,
@@ -19,24 +19,9 @@ import {
 } from '../observations/terminal';
 import { countUnsentRecords, recordSliceState, type RecordRow } from '../shell';
 import { RECORD_KINDS } from './recordKinds';
-import { makeStore } from './store';
 
 // The storage writes up to a second after the last change; let it end before the environment goes.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
-async function started(kv = createMemoryStore()) {
-  const { store, persistor } = makeStore(kv);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { store, persistor, kv };
-}
 
 type Setters = {
   setDrafts: (rows: RecordRow[]) => UnknownAction;
