@@ -10,7 +10,7 @@ import { setLoading, showAlert, translate, type AppDispatch, type RequestError }
 import { mergeDocuments } from './documents';
 import { logFailure } from './failures';
 import { terminalObservationApi } from './terminalObservationApi';
-import { MODULE_NAME, replyNumber, saveTerminalObservation } from './terminalObservationSave';
+import { MODULE_NAME, savedNumber, saveTerminalObservation } from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
 import { setCurrentTerminalObservation } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
@@ -106,7 +106,7 @@ export async function saveTerminalObservationFromScreen(
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
     showDocumentsFailed(outcome.errors);
   } else if (outcome.status === 'saved') {
-    showSaved(replyNumber(outcome.reply), hadNumber, options.onBack);
+    showSaved(savedNumber(outcome.record), hadNumber, options.onBack);
   }
   return outcome;
 }
@@ -145,6 +145,6 @@ export async function saveTerminalObservationDraft(
     showDocumentsFailed(outcome.errors);
   }
   options.onStored();
-  showSaved(replyNumber(outcome.reply), false);
+  showSaved(savedNumber(outcome.record), false);
   return outcome;
 }
