@@ -6,6 +6,7 @@ import {
   showSaved,
   showServerError,
   type SaveOutcome,
+  withoutDraftNumber,
 } from '../forms';
 import { type AppDispatch, setLoading, showAlert, translate } from '../shell';
 import { actionsApi, ask } from './actionsApi';
@@ -32,16 +33,6 @@ export const actionSliceHandle = {
   setDrafts: setDraftActions,
   storeSavedRecord: storeSavedAction,
 };
-
-/**
- * A saved action is no draft: its old draft number goes, so that its next save cannot take a
- * new draft that was given the same number out of the drafts.
- */
-function withoutDraftNumber(record: ActionRecord): ActionRecord {
-  if (!hasServerId(record) || !('draft_id' in record)) return record;
-  const { draft_id: _number, ...rest } = record;
-  return rest;
-}
 
 /**
  * The record the action screen opens on: a new action under the parent module (with its parent

@@ -12,6 +12,7 @@ import {
   showRecordFailure,
   showSaved,
   showValidationMessages,
+  withoutDraftNumber,
 } from '../forms';
 import { type AppDispatch, type RecordRow, setLoading, showAlert, translate } from '../shell';
 import {
@@ -75,16 +76,6 @@ export function adoptReply(record: RecordRow, reply: unknown): RecordRow | null 
     next.behavioral_observation = { ...headerOf(record), behavioral_observation_no: number };
   }
   return next;
-}
-
-/**
- * A record the server holds is no draft: its old draft number goes, so that a later save cannot
- * take a new draft that was given the same number out of the drafts.
- */
-function withoutDraftNumber(record: RecordRow): RecordRow {
-  if (!hasOwnId(record) || !('draft_id' in record)) return record;
-  const { draft_id: _number, ...rest } = record;
-  return rest;
 }
 
 /** The confirmation's title: the reply's number, else the record's. */

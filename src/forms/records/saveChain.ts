@@ -162,3 +162,13 @@ export async function runSaveChain<R extends RecordRow>(
     dispatch(setLoading({ loading: false }));
   }
 }
+
+/**
+ * A record the server holds is no draft: its old draft number goes, so that a later save cannot
+ * take a new draft that was given the same number out of the drafts.
+ */
+export function withoutDraftNumber<R extends RecordRow>(record: R): R {
+  if (!hasServerId(record) || !('draft_id' in record)) return record;
+  const { draft_id: _number, ...rest } = record;
+  return rest as R;
+}
