@@ -3,7 +3,6 @@ import {
   documentEntries,
   type DocumentEntry,
   describeFailure,
-  documentsFailedText,
   hasServerId as hasOwnId,
   runListDownload,
   runSaveChain,
@@ -14,7 +13,7 @@ import {
   showValidationMessages,
   withoutDraftNumber,
 } from '../forms';
-import { type AppDispatch, type RecordRow, setLoading, showAlert, translate } from '../shell';
+import { type AppDispatch, type RecordRow, setLoading, translate } from '../shell';
 import {
   BehavioralObservationService,
   documentParts,
@@ -384,11 +383,7 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showAlert(
-      translate('generics.upload-documents-failed'),
-      documentsFailedText(outcome.errors),
-      [{ text: translate('generics.ok'), onPress: confirm }],
-    );
+    showDocumentsFailed(outcome.errors, confirm);
     return;
   }
   confirm();

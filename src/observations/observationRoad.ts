@@ -1,6 +1,5 @@
 import {
   buildErrorMessage,
-  documentsFailedText,
   hasServerId,
   showDocumentsFailed,
   showSaved,
@@ -106,11 +105,7 @@ export async function saveObservationDraft(
   const confirm = () => showSaved(savedNumber(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn('The draft observation documents could not be sent', outcome.errors);
-    showAlert(
-      translate('generics.upload-documents-failed'),
-      documentsFailedText(outcome.errors),
-      [{ text: translate('generics.ok'), onPress: confirm }],
-    );
+    showDocumentsFailed(outcome.errors, confirm);
     return outcome;
   }
   confirm();

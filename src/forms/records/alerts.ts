@@ -35,8 +35,10 @@ export function documentsFailedText(errors: readonly RequestError[] = []): strin
   return translate('attachments.file-gone', { name: gone.join(', ') });
 }
 
-export function showDocumentsFailed(errors: readonly RequestError[]): void {
-  showAlert(translate('generics.upload-documents-failed'), documentsFailedText(errors));
+/** "Upload Documents Failed"; its OK runs `onOk` (a draft's row save confirms after it). */
+export function showDocumentsFailed(errors: readonly RequestError[], onOk?: () => void): void {
+  const buttons = onOk ? [{ text: translate('generics.ok'), onPress: onOk }] : undefined;
+  showAlert(translate('generics.upload-documents-failed'), documentsFailedText(errors), buttons);
 }
 
 /** The confirmation of a save, titled with the record's number; its OK runs `onOk`. */
