@@ -1,5 +1,6 @@
 import {
   buildErrorMessage,
+  createConfirmation,
   describeFailure,
   hasServerId,
   showDocumentsFailed,
@@ -93,21 +94,18 @@ export async function saveActionFromScreen(
     showAlert('', pleaseSelectMessage(missing));
     return null;
   }
-  const wasStored = hasServerId(record);
   const outcome = await saveAction(dispatch, record, true);
   if (outcome.status === 'busy') return null;
+  const { created, unconfirmedCreate } = createConfirmation(outcome, createdUnconfirmed);
   if (outcome.status === 'record-failed') {
     console.warn('The action could not be saved:', describeFailure(outcome.error));
     showServerError();
-    return { outcome, createdUnconfirmed };
-  }
-  if (outcome.status === 'documents-failed') {
+  } else if (outcome.status === 'documents-failed') {
     showDocumentsFailed(outcome.errors);
-    return { outcome, createdUnconfirmed: createdUnconfirmed || outcome.created };
+  } else {
+    showSaved(String(outcome.record.action_number ?? ''), !created, onSaved);
   }
-  const created = !wasStored || createdUnconfirmed;
-  showSaved(String(outcome.record.action_number ?? ''), !created, onSaved);
-  return { outcome, createdUnconfirmed: false };
+  return { outcome, createdUnconfirmed: unconfirmedCreate };
 }
 
 /**

@@ -1,4 +1,5 @@
 import {
+  createConfirmation,
   documentAction,
   documentEntries,
   type DocumentEntry,
@@ -357,7 +358,7 @@ export function showScreenOutcome(
     );
     showDocumentsFailed(outcome.errors);
   } else {
-    const created = createdHere || outcome.created;
+    const { created } = createConfirmation(outcome, createdHere);
     showSaved(
       savedTitle(outcome.reply, outcome.record),
       !created && wasReadFromServer(outcome.record),
@@ -467,7 +468,7 @@ export async function saveFromScreen(
   return {
     outcome,
     latest,
-    createdHere: outcome.status !== 'saved' && (createdHere || outcome.created),
+    createdHere: createConfirmation(outcome, createdHere).unconfirmedCreate,
   };
 }
 
