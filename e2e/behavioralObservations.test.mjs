@@ -8,11 +8,12 @@ import {
   closeBrowser,
   control,
   MAIN,
+  OBSERVER,
   openApp,
   signIn,
+  waitForReferenceData,
 } from './harness.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const SAVED = 'app-state\\persist:root';
 const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
 const LIST_KEY = `${SAVED}/behavioralObservations/behavioralObservations`;
@@ -42,10 +43,7 @@ const text = (page, value, exact = true) => seen(page.getByText(value, { exact }
 
 async function toList(page, signInFirst = true) {
   if (signInFirst) await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await waitForReferenceData(page);
   await byRole(page, 'button', 'Behavioral Observation').click();
   await text(page, 'Search By', false).waitFor();
 }

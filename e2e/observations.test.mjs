@@ -10,10 +10,10 @@ import {
   control,
   MAIN,
   openApp,
-  signIn,
+  shown,
 } from './harness.mjs';
+import { chooseWeeklyInspection, newObservation, openObservations } from './observationSteps.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const BASE = '/api/v2/survey/observations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('gate photo bytes') };
 
@@ -24,33 +24,16 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-/** What is on screen now: the screens beneath stay in the page, hidden. */
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 async function signInToObservations(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await byRole(page, 'button', 'Observation').click();
-  await shown(page, 'CREATE NEW').waitFor();
+  await openObservations(page);
   await checkAccessibility(page, 'observation list');
 }
 
 /** A new weekly security inspection with its project and observer. */
 async function fillNewObservation(page) {
-  await byRole(page, 'button', 'CREATE NEW').click();
-  await shown(page, 'Observation Status').waitFor();
+  await newObservation(page);
   await checkAccessibility(page, 'observation record');
-  await byRole(page, 'button', 'Select an item').click();
-  await byRole(page, 'button', 'Weekly Security Inspection').click();
-  await byRole(page, 'button', 'Please select...').first().click();
-  await byRole(page, 'button', 'Harbour Expansion').click();
-  await byRole(page, 'button', 'Please select...').first().click();
-  await byRole(page, 'button', 'Olivia Observer').click();
+  await chooseWeeklyInspection(page);
 }
 
 async function answerChecklist(page) {
