@@ -107,8 +107,7 @@ describe('actions', () => {
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     assert.ok(Math.abs(asked - yearAgo.getTime() / 1000) < 600, `timestamp ${asked}`);
 
-    const search = await page.getByText('Search By:', { exact: true }).boundingBox();
-    await page.mouse.click(search.x + search.width + 60, search.y + search.height / 2);
+    await byRole(page, 'button', /^Search By:/).click();
     await page.getByRole('button', { name: 'Action No.', exact: true }).click();
     await page.getByPlaceholder('Enter text').fill('0503');
     await page.waitForFunction(() => !document.body.innerText.includes('ACT-0501'));

@@ -74,6 +74,16 @@ const pressButton = (page, label) =>
     .last()
     .click();
 
+/** Opens the stored row `number` from the list and saves it again unchanged: an update. */
+async function saveAgainFromList(page, number) {
+  await byRole(page, 'button', number, false).click();
+  await pressButton(page, 'View');
+  await text(page, 'North Depot', false).waitFor();
+  await pressButton(page, 'Save');
+  await alertSays(page, number, 'has been updated');
+  await pressAlert(page, 'OK');
+}
+
 async function seedDrafts(page, drafts) {
   // The saved state is written a moment after it settles; the drafts go in after that.
   await page.waitForTimeout(1500);
@@ -283,13 +293,8 @@ describe('behavioral observations', () => {
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
     // The record is on the server; its row waits, not synced, with what did not go.
-    await byRole(page, 'button', 'BO-501', false).click();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
-    await pressButton(page, 'Save');
     // Reopened from the list, the record is the server's: its save is an update.
-    await alertSays(page, 'BO-501', 'has been updated');
-    await pressAlert(page, 'OK');
+    await saveAgainFromList(page, 'BO-501');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
       'POST /api/v2/behavioral_observations',
@@ -388,12 +393,7 @@ describe('behavioral observations', () => {
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
-    await byRole(page, 'button', 'BO-501', false).click();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
-    await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been updated');
-    await pressAlert(page, 'OK');
+    await saveAgainFromList(page, 'BO-501');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
       'POST /api/v2/behavioral_observations',

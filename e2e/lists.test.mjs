@@ -37,9 +37,7 @@ async function settled(page) {
  */
 async function chooseKey(page, label) {
   const search = page.getByTestId('list-search').filter({ visible: true });
-  const caption = await search.getByText('Search By:', { exact: true }).boundingBox();
-  // The face of the key picker sits right of its caption.
-  await page.mouse.click(caption.x + caption.width + 60, caption.y + caption.height / 2);
+  await search.getByRole('button', { name: /^Search By:/ }).click();
   const option = search.getByRole('button', { name: label, exact: true }).last();
   await option.waitFor();
   await option.click({ timeout: 5000 });
