@@ -9,6 +9,7 @@ import {
   runSaveChain,
   type SaveOutcome,
   showDocumentsFailed,
+  showDraftStored,
   showRecordFailure,
   showSaved,
   showValidationMessages,
@@ -378,16 +379,13 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
     showRecordFailure(outcome.error);
     return;
   }
-  const confirm = () => showSaved(savedTitle(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn(
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showDocumentsFailed(outcome.errors, confirm);
-    return;
   }
-  confirm();
+  showDraftStored(outcome, savedTitle(outcome.reply, outcome.record));
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   buildErrorMessage,
   hasServerId,
   showDocumentsFailed,
+  showDraftStored,
   showSaved,
   showServerError,
   showValidationMessages,
@@ -102,12 +103,9 @@ export async function saveObservationDraft(
     return outcome;
   }
   onStored();
-  const confirm = () => showSaved(savedNumber(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn('The draft observation documents could not be sent', outcome.errors);
-    showDocumentsFailed(outcome.errors, confirm);
-    return outcome;
   }
-  confirm();
+  showDraftStored(outcome, savedNumber(outcome.reply, outcome.record));
   return outcome;
 }

@@ -1,4 +1,11 @@
-import { showAlert, translate, unreadableFileOf, type RequestError } from '../../shell';
+import {
+  showAlert,
+  translate,
+  unreadableFileOf,
+  type RecordRow,
+  type RequestError,
+} from '../../shell';
+import type { SaveOutcome } from './saveChain';
 
 /** The validation messages of a save, one per line, under an empty title. */
 export function showValidationMessages(messages: readonly string[]): void {
@@ -46,4 +53,15 @@ export function showSaved(title: string, updated: boolean, onOk?: () => void): v
   showAlert(title, translate(updated ? 'generics.item-updated' : 'generics.item-saved'), [
     { text: translate('generics.ok'), onPress: onOk },
   ]);
+}
+
+/**
+ * The alerts of a draft's save from its list row once the server holds the record: a document
+ * that did not go is told first and the confirmation follows on its OK, never both at once (a
+ * platform's alerts stack the newest on top, which would show the confirmation first).
+ */
+export function showDraftStored<R extends RecordRow>(outcome: SaveOutcome<R>, title: string): void {
+  const confirm = () => showSaved(title, false);
+  if (outcome.status === 'documents-failed') showDocumentsFailed(outcome.errors, confirm);
+  else if (outcome.status === 'saved') confirm();
 }
