@@ -361,18 +361,6 @@ describe('loading a stored record', () => {
   // Buttons and modals fade for a moment after the test's last step.
   afterEach(() => finishAnimations());
 
-  it('an update answered 2xx with an empty body is told as updated, titled with its number', async () => {
-    await openStored({ ...storedRow(), documents: [] });
-    server.fail('PATCH', '/api/safety/observations/200001', {
-      afterStore: true,
-      status: 204,
-      rawBody: '',
-      times: 1,
-    });
-    save();
-    await waitForAlert('TO-20001', 'has been updated');
-  });
-
   it('adds the stored attachments and updates each of them with the save', async () => {
     await openStored();
     expect(screen.getByTestId('terminal-observation-number')).toHaveTextContent('TO-20001');

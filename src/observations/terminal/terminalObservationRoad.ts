@@ -11,7 +11,7 @@ import { setLoading, showAlert, translate, type AppDispatch, type RequestError }
 import { mergeDocuments } from './documents';
 import { logFailure } from './failures';
 import { terminalObservationApi } from './terminalObservationApi';
-import { MODULE_NAME, savedNumber, saveTerminalObservation } from './terminalObservationSave';
+import { MODULE_NAME, replyNumber, saveTerminalObservation } from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
 import { setCurrentTerminalObservation } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
@@ -107,7 +107,7 @@ export async function saveTerminalObservationFromScreen(
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
     showDocumentsFailed(outcome.errors);
   } else if (outcome.status === 'saved') {
-    showSaved(savedNumber(outcome.record), hadNumber, options.onBack);
+    showSaved(replyNumber(outcome.reply), hadNumber, options.onBack);
   }
   return outcome;
 }
@@ -145,6 +145,6 @@ export async function saveTerminalObservationDraft(
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
   }
   options.onStored();
-  showDraftStored(outcome, savedNumber(outcome.record));
+  showDraftStored(outcome, replyNumber(outcome.reply));
   return outcome;
 }

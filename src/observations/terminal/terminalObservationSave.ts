@@ -28,12 +28,10 @@ function replyRecord(reply: unknown): TerminalObservationRecord | null {
     : null;
 }
 
-/**
- * The number a confirmation is titled with: the one the chain took from the server's reply, else
- * the record's own (an update's reply may be empty).
- */
-export function savedNumber(record: TerminalObservationRecord): string {
-  return record.number ?? '';
+/** The number the server gave the record, '' when its reply names none. */
+export function replyNumber(reply: unknown): string {
+  const number = replyRecord(reply)?.number;
+  return number === undefined || number === null ? '' : String(number);
 }
 
 function documentParts(entry: DocumentEntry, withFile: boolean) {
