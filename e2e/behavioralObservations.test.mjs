@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
+  alertSays,
   byRole,
   checkAccessibility,
   checkScreen,
@@ -56,13 +57,6 @@ async function pick(page, option, nth = 0, placeholder = 'Please select...') {
   await seen(page.getByRole('button', { name: option, exact: true }))
     .last()
     .click();
-}
-
-async function alertSays(page, title, message) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  if (message) await alert.getByText(message, { exact: true }).waitFor();
-  return alert;
 }
 
 async function pressAlert(page, label) {

@@ -89,6 +89,14 @@ export async function signIn(page, identifier, password) {
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).tap();
 }
 
+/** The alert on screen, once it shows `title` and `message` (either may be left out). */
+export async function alertSays(page, title, message) {
+  const alert = page.getByRole('alert');
+  if (title) await alert.getByText(title, { exact: true }).waitFor();
+  if (message) await alert.getByText(message, { exact: true }).waitFor();
+  return alert;
+}
+
 /** The demo server's observer, who records every kind of the main edition. */
 export const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 

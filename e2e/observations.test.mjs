@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
+  alertSays,
   byRole,
   checkAccessibility,
   closeBrowser,
@@ -57,10 +58,9 @@ async function attachPhoto(page) {
   await shown(page, 'Observation Status').waitFor();
 }
 
-async function alertSays(page, title, message) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(message, { exact: true }).waitFor();
+/** The alert shows `title` and `message`; its OK closes it. */
+async function closeAlert(page, title, message) {
+  const alert = await alertSays(page, title, message);
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -73,7 +73,7 @@ describe('observations', () => {
     await answerChecklist(page);
     await attachPhoto(page);
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been saved');
+    await closeAlert(page, 'OBS-0001', 'has been saved');
     await shown(page, 'CREATE NEW').waitFor();
 
     const log = await control(MAIN, 'log');
@@ -121,14 +121,14 @@ describe('observations', () => {
     await fillNewObservation(page);
     await attachPhoto(page);
     await byRole(page, 'button', 'Save').click();
-    await alertSays(
+    await closeAlert(
       page,
       'Upload Documents Failed',
       'An error has occurred. Please contact system administrator.',
     );
     await shown(page, 'OBS-0001').waitFor();
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been updated');
+    await closeAlert(page, 'OBS-0001', 'has been updated');
 
     const log = await control(MAIN, 'log');
     const sent = log
@@ -159,7 +159,7 @@ describe('observations', () => {
     await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
     await byRole(page, 'button', 'Draft 1', false).click();
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been saved');
+    await closeAlert(page, 'OBS-0001', 'has been saved');
     await shown(page, 'Draft 1').waitFor({ state: 'detached' });
     await shown(page, 'OBS-0001').waitFor();
     // Unchecked again, the list is downloaded once more and shows the open rows alone.

@@ -5,6 +5,7 @@ import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
+  alertSays,
   checkScreen,
   closeBrowser,
   control,
@@ -63,13 +64,6 @@ async function fillRecord(page) {
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await screen.getByRole('radio', { name: 'No' }).first().click();
   await screen.getByPlaceholder('Description').fill('Reefer cable across the walkway');
-}
-
-async function alertSays(page, title, text) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(text, { exact: true }).waitFor();
-  return alert;
 }
 
 describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }, () => {
