@@ -221,7 +221,7 @@ const actionPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen) return;
-        const tag = `r${model.records.length + 1}`;
+        const tag = run.newTag();
         const opened = await open(model, run, null);
         opened.tag = tag;
         write(run, opened, {

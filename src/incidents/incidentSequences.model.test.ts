@@ -186,7 +186,7 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
 /** "Create New": a new incident with its type and a description. */
 async function create(model: Model, run: ModelRun) {
-  const tag = `r${model.records.length + 1}`;
+  const tag = run.newTag();
   const description = `${tag}:0`;
   model.records.push({
     tag,

@@ -207,7 +207,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen || model.reports.length >= 3) return;
-        const tag = `r${model.reports.length + 1}`;
+        const tag = run.newTag();
         const opened = open(model, run, null);
         let next = changeReport(opened.latest, 31, 'asset_id');
         next = { ...next, pre_check_complete: true };

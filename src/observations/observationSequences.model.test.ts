@@ -174,7 +174,7 @@ const observationPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen) return;
-        const tag = `r${model.records.length + 1}`;
+        const tag = run.newTag();
         const opened = await open(model, run, null);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');

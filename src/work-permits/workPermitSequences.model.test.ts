@@ -197,7 +197,7 @@ const permitPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (wizard) return;
-        const tag = `p${model.permits.length + 1}`;
+        const tag = run.newTag('p');
         const opened = await open(model, run, null);
         if (!opened.latest) throw new Error('a new permit did not open');
         opened.tag = tag;

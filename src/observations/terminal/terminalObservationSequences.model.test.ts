@@ -171,7 +171,7 @@ async function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRe
 
 /** "Create New": a new record with every field the check asks for. */
 async function create(model: Model, run: ModelRun) {
-  const tag = `r${model.records.length + 1}`;
+  const tag = run.newTag();
   const description = `${tag}:0`;
   model.records.push({ tag, description, documents: [], ids: [] });
   const opened = await open(model, run, null);
