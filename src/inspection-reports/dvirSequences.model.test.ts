@@ -8,9 +8,9 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
-import { answerAlerts, tapSave } from '../../test/kits/modelSteps';
+import { tapSave } from '../../test/kits/modelRecords';
 import { dvirReportsOf } from '../../test/server/dvirs';
-import { guardSave, leaveActions } from '../forms';
+import { leaveActions } from '../forms';
 import { setUser } from '../shell';
 import { dvirsApi } from './dvirsApi';
 import { submitDvir } from './dvirRoad';
@@ -161,13 +161,14 @@ async function leave(model: Model, run: ModelRun) {
   if (run.online) await download(model, run);
 }
 
-async function screenSave(model: Model, run: ModelRun) {
+/** The screen's Submit, tapped `count` times at once; the alerts are answered, OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let confirmed = false;
   const user = run.store.getState().auth.user;
-  const ran = await guardSave(
+  await tapSave(
+    run,
     { kind: dvirsHandle.key, record: screen.latest, isCurrent: true },
     async () => {
       const outcome = await submitDvir(run.store.dispatch, screen.latest, {
@@ -182,11 +183,9 @@ async function screenSave(model: Model, run: ModelRun) {
       screen.latest = outcome.record;
       if (outcome.status === 'saved') screen.saved = true;
     },
+    count,
   );
-  if (!ran) return false;
-  answerAlerts(run, alertsBefore, 'a save');
   if (confirmed && model.screen === screen) await leave(model, run);
-  return true;
 }
 
 const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));
@@ -297,7 +296,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
       case 'save':
         if (!screen || !editable(screen.latest)) return;
-        await tapSave(() => screenSave(model, run), step.taps);
+        await screenSave(model, run, step.taps);
         return;
       case 'leave':
         await leave(model, run);
