@@ -39,8 +39,11 @@ export function documentAction(entry: DocumentEntry): DocumentAction | null {
   return hasId(entry) ? 'update' : 'create';
 }
 
-/** A delete the server answers "not found" has nothing left to delete (its reply was lost). */
-function isGone(cause: unknown): boolean {
+/**
+ * A delete the server answers "not found" has nothing left to delete: an earlier one went
+ * through and only its reply was lost. Its retry is done, not failed.
+ */
+export function isAlreadyDeleted(cause: unknown): boolean {
   return isRequestError(cause) && cause.status === 404;
 }
 
@@ -92,7 +95,7 @@ export async function sendDocuments(
           current[at] = { ...entry, id: idOf(reply) ?? entry.id, sent: true };
         else current[at] = { ...entry, sent: true };
       } catch (cause) {
-        if (action === 'delete' && isGone(cause)) current[at] = null;
+        if (action === 'delete' && isAlreadyDeleted(cause)) current[at] = null;
         else {
           errors.push(asRequestError(cause));
           return;
