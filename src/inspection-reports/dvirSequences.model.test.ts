@@ -9,6 +9,7 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import { tapSave } from '../../test/kits/modelRecords';
+import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { leaveActions } from '../forms';
 import { setUser } from '../shell';
@@ -78,6 +79,20 @@ const hoursOf = (report: { inspections?: unknown } | null | undefined, type: str
   const hours = inspectionOf(report, type)?.engine_hours;
   return hours === undefined || hours === null ? null : String(hours);
 };
+
+/** The new photos a report's body carries (those without the server's id). */
+function newPhotosIn(request: LoggedRequest): number {
+  if (request.body?.kind !== 'json') return 0;
+  const fields = (request.body.value as { dvi_report?: { documents_attributes?: unknown } } | null)
+    ?.dvi_report;
+  const entries = Array.isArray(fields?.documents_attributes) ? fields.documents_attributes : [];
+  return entries.filter(
+    (entry: { id?: unknown; document?: unknown }) =>
+      (entry.id === undefined || entry.id === null) &&
+      typeof entry.document === 'string' &&
+      entry.document !== '',
+  ).length;
+}
 
 function serviceOf(run: ModelRun) {
   const { auth, resources } = run.store.getState();
@@ -334,7 +349,10 @@ const dvirPlug: ModelPlug<Step, Model> = {
     const held = (dvirReportsOf(run.server.db) as DvirRecord[]).filter(
       (report) => tagOf(report) !== '',
     );
-    const lost = run.lostReplies().filter((request) => request.path.startsWith(BASE)).length;
+    const lost = run
+      .lostReplies()
+      .filter((request) => request.path.startsWith(BASE))
+      .reduce((sum, request) => sum + newPhotosIn(request), 0);
     expect(held.length - model.reports.length).toBeLessThanOrEqual(run.lostCreates(BASE));
     let extraPhotos = 0;
     for (const report of model.reports) {
@@ -365,7 +383,8 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
       extraPhotos += Math.min(...matching.map((copy) => copy.photos.length - kept.length));
     }
-    // A photo is on the server twice only by a request whose reply was lost.
+    // A photo is on the server twice only by a request whose reply was lost, and each such
+    // request may have left each new photo it carried twice.
     expect(extraPhotos).toBeLessThanOrEqual(lost);
   },
 };
