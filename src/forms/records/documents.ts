@@ -63,7 +63,8 @@ export type DocumentsResult = {
   sent: number;
 };
 
-function asRequestError(cause: unknown): RequestError {
+/** A failure as the request layer reports one; anything else thrown is a failed fetch. */
+export function asRequestError(cause: unknown): RequestError {
   if (isRequestError(cause)) return cause;
   return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
 }
