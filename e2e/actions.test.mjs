@@ -2,15 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import {
-  assertFitsPhone,
-  checkScreen,
-  closeBrowser,
-  control,
-  MAIN,
-  openApp,
-  signIn,
-} from './harness.mjs';
+import { byRole, checkScreen, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 // A stored behavioral observation comes from a draft saved from its row.
@@ -43,7 +35,7 @@ async function openAllActions(page) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Actions', { exact: true }).click();
+  await page.getByRole('button', { name: 'Actions', exact: true }).click();
   await page.getByText('CREATE NEW', { exact: true }).waitFor();
   await page.getByText('ACT-0501', { exact: true }).waitFor();
 }
@@ -56,16 +48,16 @@ async function rowTitles(page) {
 
 /** Chooses in the modal picker that shows `shown` (its placeholder or its value). */
 async function pick(page, shown, option, nth = 0, visibleOnly = false) {
-  const shownNow = page.getByText(shown, { exact: true });
+  const shownNow = page.getByRole('button', { name: shown, exact: true });
   await (visibleOnly ? seen(shownNow) : shownNow).nth(nth).click();
-  const options = page.getByText(option, { exact: true });
+  const options = page.getByRole('button', { name: option, exact: true });
   await (visibleOnly ? seen(options) : options).last().click();
 }
 
 async function pickDate(page, fieldIndex, isoDate) {
-  await page.getByText('Select Date', { exact: true }).nth(fieldIndex).click();
+  await page.getByRole('button', { name: 'Select Date', exact: true }).nth(fieldIndex).click();
   await page.locator('input[type="date"]').fill(isoDate);
-  await page.getByText('Confirm', { exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 }
 
 /** Fills every value a save needs, on the action screen. */
@@ -113,11 +105,11 @@ describe('actions', () => {
 
     const search = await page.getByText('Search By:', { exact: true }).boundingBox();
     await page.mouse.click(search.x + search.width + 60, search.y + search.height / 2);
-    await page.getByText('Action No.', { exact: true }).click();
+    await page.getByRole('button', { name: 'Action No.', exact: true }).click();
     await page.getByPlaceholder('Enter text').fill('0503');
     await page.waitForFunction(() => !document.body.innerText.includes('ACT-0501'));
     assert.deepEqual(await rowTitles(page), ['ACT-0503']);
-    await page.getByLabel('Reset').click();
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
     await page.getByText('ACT-0501', { exact: true }).waitFor();
     assert.deepEqual(await rowTitles(page), ['ACT-0501', 'ACT-0502', 'ACT-0503', 'ACT-0504']);
   });
@@ -126,18 +118,16 @@ describe('actions', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openAllActions(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
     await page
       .getByText('There is no Incident linked to this Action.')
       .waitFor()
       .catch(() => undefined);
     await page.getByText('Upload Files', { exact: true }).waitFor();
-    // The form kit's read-only text fields carry no label for the accessibility engine yet, so
-    // this screen is held to the phone's width only.
-    await assertFitsPhone(page, open.phone, 'action screen');
+    await checkScreen(page, open.phone, 'action screen');
     const due = await fillRequired(page);
     await page.getByPlaceholder('Describe what is wrong').fill('Loose guard rail');
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     const alert = await alertSays(page, 'ACT-0601', 'has been saved');
     const log = await control(MAIN, 'log');
     const creates = log.filter(
@@ -157,7 +147,7 @@ describe('actions', () => {
     );
     assert.ok(!JSON.stringify(creates[0].body).includes('[object Object]'));
     assert.equal(parts['incident_action[reference_id]'], undefined);
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('ACT-0601', { exact: true }).waitFor();
     assert.deepEqual((await rowTitles(page))[0], 'ACT-0601');
   });
@@ -166,14 +156,14 @@ describe('actions', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openAllActions(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
     await page.getByText('Upload Files', { exact: true }).waitFor();
     await fillRequired(page);
     // The date picker's own Cancel stays in the page, outside the screens.
-    await page.locator('#root').getByText('Cancel', { exact: true }).click();
+    await page.locator('#root').getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Draft 1', { exact: true }).waitFor();
     assert.equal((await rowTitles(page))[0], 'Draft 1');
-    await page.getByText('Draft 1', { exact: true }).click();
+    await page.getByRole('button', { name: 'Draft 1' }).click();
     await page.getByText('Delete', { exact: true }).waitFor();
     // The server refuses the first try: the draft stays and says so.
     await control(MAIN, 'fail', {
@@ -182,17 +172,17 @@ describe('actions', () => {
       status: 500,
       times: 1,
     });
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     let alert = await alertSays(
       page,
       'Server error',
       'An error has occurred. Please contact system administrator.',
     );
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     assert.equal((await rowTitles(page))[0], 'Draft 1');
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     alert = await alertSays(page, 'ACT-0601', 'has been saved');
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await page.waitForFunction(() => !document.body.innerText.includes('Draft 1'));
     const log = await control(MAIN, 'log');
     const creates = log.filter(
@@ -206,20 +196,20 @@ describe('actions', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openAllActions(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
     await page.getByText('Upload Files', { exact: true }).waitFor();
     await fillRequired(page);
-    await page.getByText('Upload Files', { exact: true }).click();
+    await page.getByRole('button', { name: 'Upload Files', exact: true }).click();
     // The form's band names the action by the draft it will be.
     await page.getByText('Draft 1', { exact: true }).waitFor();
-    await page.getByText('Upload', { exact: true }).click();
+    await page.getByRole('button', { name: 'Upload', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload from library', { exact: true }).click();
+    await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
     await (
       await chooser
     ).setFiles({ name: 'rail.txt', mimeType: 'text/plain', buffer: Buffer.from('loose rail') });
     await page.getByText('rail.txt').waitFor();
-    await page.locator('#root').getByText('Save', { exact: true }).last().click();
+    await page.locator('#root').getByRole('button', { name: 'Save', exact: true }).last().click();
     await page.getByText('Upload Files', { exact: true }).waitFor();
 
     await control(MAIN, 'fail', {
@@ -228,16 +218,16 @@ describe('actions', () => {
       status: 500,
       times: 1,
     });
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     let alert = await alertSays(
       page,
       'Upload Documents Failed',
       'An error has occurred. Please contact system administrator.',
     );
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     // Still on the action, which keeps its number and its file.
     await page.getByText('Upload Files', { exact: true }).waitFor();
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     alert = await alertSays(page, 'ACT-0601', 'has been saved');
     const log = await control(MAIN, 'log');
     const count = (method, path) =>
@@ -254,7 +244,7 @@ describe('actions', () => {
     assert.equal(parts['document[reference_type]'], 'IncidentAction');
     assert.equal(parts['document[document]'].name, 'rail.txt');
     assert.equal(parts['document[document]'].size, 10);
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('CREATE NEW', { exact: true }).waitFor();
     assert.equal(await page.getByText('Draft 1', { exact: true }).count(), 0);
   });
@@ -279,26 +269,26 @@ describe('actions', () => {
     const progress = page.getByText(/Fetching Resource Data/);
     await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
     await progress.waitFor({ state: 'detached', timeout: 15000 });
-    await text(page, 'Behavioral Observation').click();
-    await text(page, 'Draft 1').click();
-    await seen(page.getByText('Save', { exact: true }))
+    await byRole(page, 'button', 'Behavioral Observation').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
+    await seen(page.getByRole('button', { name: 'Save', exact: true }))
       .last()
       .click();
     await alertSays(page, 'BO-501', 'has been saved');
-    await page.getByRole('alert').getByText('OK', { exact: true }).click();
-    await text(page, 'BO-501').click();
-    await seen(page.getByText('View', { exact: true }))
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await byRole(page, 'button', 'BO-501', false).click();
+    await seen(page.getByRole('button', { name: 'View', exact: true }))
       .last()
       .click();
-    await text(page, 'Actions').click();
-    await text(page, 'CREATE NEW').click();
+    await byRole(page, 'button', 'Actions').click();
+    await byRole(page, 'button', 'CREATE NEW').click();
     await text(page, 'B.O. Number').waitFor();
     await text(page, 'BO-501').waitFor();
     await pick(page, 'Please select...', 'Corrective', 0, true);
     await pick(page, 'Please select...', 'Level 1: Critical', 0, true);
     await pick(page, 'Please select...', 'Olivia Observer', 0, true);
     await pick(page, 'Please select...', 'Dan Driver', 0, true);
-    await seen(page.getByText('Select Date', { exact: true }))
+    await seen(page.getByRole('button', { name: 'Select Date', exact: true }))
       .first()
       .click();
     const due = new Date();
@@ -308,8 +298,8 @@ describe('actions', () => {
       .fill(
         `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}-${String(due.getDate()).padStart(2, '0')}`,
       );
-    await text(page, 'Confirm').click();
-    await seen(page.getByText('Save', { exact: true }))
+    await byRole(page, 'button', 'Confirm').click();
+    await seen(page.getByRole('button', { name: 'Save', exact: true }))
       .last()
       .click();
     const alert = await alertSays(page, 'ACT-0601', 'has been saved');
@@ -327,7 +317,7 @@ describe('actions', () => {
     assert.equal(parts['incident_action[location]'], 'North Depot');
     assert.equal(parts['incident_action[facility_id]'], '22');
     assert.equal(parts['incident_action[company_id]'], '1');
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await text(page, 'ACT-0601').waitFor();
     const lists = log.filter(
       (entry) =>
@@ -342,8 +332,8 @@ describe('actions', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openAllActions(page);
-    await page.getByText('ACT-0502', { exact: true }).click();
-    await page.getByText('View', { exact: true }).click();
+    await page.getByRole('button', { name: 'ACT-0502' }).click();
+    await page.getByRole('button', { name: 'View', exact: true }).click();
     await page.getByText('Save', { exact: true }).waitFor();
     await page.getByText('Source', { exact: true }).waitFor();
     assert.equal(await page.getByText('Upload Files', { exact: true }).count(), 0);

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  byRole,
+  checkAccessibility,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signIn,
+} from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const FILES = [
@@ -22,9 +30,9 @@ function shown(page, text) {
 }
 
 async function addFile(page, file, description) {
-  await shown(page, 'Upload').click();
+  await byRole(page, 'button', 'Upload').click();
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'Upload from library').click();
+  await byRole(page, 'button', 'Upload from library').click();
   await (await chooser).setFiles(file);
   await shown(page, file.name).waitFor();
   await page.getByPlaceholder('Enter text').filter({ visible: true }).last().fill(description);
@@ -39,10 +47,11 @@ describe('the attachments form', () => {
     const progress = page.getByText(/Fetching Resource Data/);
     await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
     await progress.waitFor({ state: 'detached', timeout: 15000 });
-    await shown(page, 'Observation').click();
-    await shown(page, 'CREATE NEW').click();
-    await shown(page, 'Upload Files').click();
+    await byRole(page, 'button', 'Observation').click();
+    await byRole(page, 'button', 'CREATE NEW').click();
+    await byRole(page, 'button', 'Upload Files').click();
     await shown(page, 'Documents').waitFor();
+    await checkAccessibility(page, 'attachments form');
 
     await addFile(page, FILES[0], 'Left mirror cracked');
     await addFile(page, FILES[1], 'Tyre report');
@@ -54,10 +63,10 @@ describe('the attachments form', () => {
     await trash.first().click();
     const alert = page.getByRole('alert');
     await alert.getByText('Are you sure?', { exact: true }).waitFor();
-    await alert.getByText('No', { exact: true }).click();
+    await alert.getByRole('button', { name: 'No', exact: true }).click();
     assert.equal(await rows.count(), 2);
     await trash.first().click();
-    await alert.getByText('Yes', { exact: true }).click();
+    await alert.getByRole('button', { name: 'Yes', exact: true }).click();
     await shown(page, FILES[0].name).waitFor({ state: 'detached' });
     assert.equal(await rows.count(), 1);
     assert.equal(
@@ -66,8 +75,8 @@ describe('the attachments form', () => {
     );
 
     // "Save" keeps the list on the record: the form opened again shows what was kept.
-    await shown(page, 'Save').click();
-    await shown(page, 'Upload Files').click();
+    await byRole(page, 'button', 'Save').click();
+    await byRole(page, 'button', 'Upload Files').click();
     await shown(page, 'Documents').waitFor();
     assert.equal(await rows.count(), 1);
     await shown(page, FILES[1].name).waitFor();

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  byRole,
+  checkAccessibility,
+  checkScreen,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signIn,
+} from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const SAVED = 'app-state\\persist:root';
@@ -37,16 +46,16 @@ async function toList(page, signInFirst = true) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await text(page, 'Behavioral Observation').click();
+  await byRole(page, 'button', 'Behavioral Observation').click();
   await text(page, 'Search By', false).waitFor();
 }
 
 /** Opens the picker that shows `placeholder` (the nth of them) and chooses `option`. */
 async function pick(page, option, nth = 0, placeholder = 'Please select...') {
-  await seen(page.getByText(placeholder, { exact: true }))
+  await seen(page.getByRole('button', { name: placeholder, exact: true }))
     .nth(nth)
     .click();
-  await seen(page.getByText(option, { exact: true }))
+  await seen(page.getByRole('button', { name: option, exact: true }))
     .last()
     .click();
 }
@@ -59,11 +68,11 @@ async function alertSays(page, title, message) {
 }
 
 async function pressAlert(page, label) {
-  await page.getByRole('alert').getByText(label, { exact: true }).click();
+  await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
 }
 
 const pressButton = (page, label) =>
-  seen(page.getByText(label, { exact: true }))
+  seen(page.getByRole('button', { name: label, exact: true }))
     .last()
     .click();
 
@@ -131,28 +140,27 @@ describe('behavioral observations', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toList(page);
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 1').waitFor();
+    await checkAccessibility(page, 'behavioral-observation record');
     await pick(page, 'Hauling');
     await pick(page, 'North Depot');
 
-    await text(page, 'Persons Involved').click();
+    await byRole(page, 'button', 'Persons Involved').click();
     await text(page, 'Add Another Employee', false).waitFor();
     await pick(page, 'Walker, Sam'); // the observer
     await pick(page, 'Driver'); // the person's involvement
     await pick(page, 'Adams, Jo'); // the person
     await pressButton(page, 'Save');
 
-    await text(page, 'Customer Service Standard').click();
+    await byRole(page, 'button', 'Customer Service Standard').click();
     await text(page, 'Leaves area clean', false).waitFor();
     await seen(page.getByRole('radio', { name: 'Yes' }))
       .first()
       .click();
     await pressButton(page, 'Save');
 
-    await text(page, 'Sign Off').click();
+    await byRole(page, 'button', 'Sign Off').click();
     await text(page, 'Route / Site Manager', false).waitFor();
     await pick(page, 'Chen, Wei');
     await pressButton(page, 'Save');
@@ -196,9 +204,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(1, [])]);
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
     await pick(page, 'Hauling');
     await pressButton(page, 'Cancel');
@@ -209,7 +215,7 @@ describe('behavioral observations', () => {
       pattern: '/api/v2/behavioral_observations',
       status: 500,
     });
-    await text(page, 'Draft 1').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');
@@ -240,7 +246,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(2, [photo('a.png'), photo('b.png')])]);
-    await text(page, 'Draft 2').click();
+    await byRole(page, 'button', 'Draft 2', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
@@ -272,14 +278,14 @@ describe('behavioral observations', () => {
       status: 500,
       times: 1,
     });
-    await text(page, 'Draft 2').click();
+    await byRole(page, 'button', 'Draft 2', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'Upload Documents Failed');
     await pressAlert(page, 'OK');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
     // The record is on the server; its row waits, not synced, with what did not go.
-    await text(page, 'BO-501').click();
+    await byRole(page, 'button', 'BO-501', false).click();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');
@@ -305,11 +311,11 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(5, [])]);
-    await text(page, 'Draft 5').click();
+    await byRole(page, 'button', 'Draft 5', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
-    await text(page, 'BO-501').click();
+    await byRole(page, 'button', 'BO-501', false).click();
     await text(page, 'Submitted').waitFor();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
@@ -337,9 +343,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(1, [])]);
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
     await pick(page, 'Hauling');
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
@@ -358,9 +362,7 @@ describe('behavioral observations', () => {
     await text(page, 'Search By', false).waitFor();
     await text(page, 'Draft 2').waitFor();
     // A "Create New" after the restart starts an empty record and keeps the draft.
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 3').waitFor();
     await pressButton(page, 'Cancel');
     const saved = await savedWhen(page, ({ drafts }) => drafts.length === 3);
@@ -384,11 +386,11 @@ describe('behavioral observations', () => {
       pattern: '/api/v3/behavioral_observations',
       status: 500,
     });
-    await text(page, 'Draft 1').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
-    await text(page, 'BO-501').click();
+    await byRole(page, 'button', 'BO-501', false).click();
     await pressButton(page, 'View');
     await text(page, 'North Depot', false).waitFor();
     await pressButton(page, 'Save');
@@ -406,7 +408,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await seedDrafts(page, [haulingDraft(4, [])]);
-    await text(page, 'Draft 4').click();
+    await byRole(page, 'button', 'Draft 4', false).click();
     await pressButton(page, 'Delete');
     await alertSays(
       page,
@@ -434,12 +436,10 @@ describe('behavioral observations', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toList(page);
-    await seen(page.getByText(/create new/i))
-      .first()
-      .click();
+    await byRole(page, 'button', 'Create New').click();
     await pick(page, 'Facility Safety Inspection');
-    await text(page, 'Safe Operation').click();
-    await text(page, 'HOUSEKEEPING & PERSONAL PROTECTION').click();
+    await byRole(page, 'button', 'Safe Operation').click();
+    await byRole(page, 'button', 'HOUSEKEEPING & PERSONAL PROTECTION').click();
     await seen(page.getByRole('radio', { name: 'Non-Compliant' }))
       .first()
       .click();

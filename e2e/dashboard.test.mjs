@@ -56,7 +56,7 @@ async function assertStaysPut(page) {
 
 /** Opens the side panel and waits until it has slid fully onto the screen. */
 async function openSidePanel(page, phone) {
-  await page.getByTestId('header-user-button').tap();
+  await page.getByRole('button', { name: 'User Panel', exact: true }).tap();
   await page.getByTestId('user-side-panel').waitFor();
   await page.waitForFunction((width) => {
     const box = document.querySelector('[data-testid="user-side-panel"]').getBoundingClientRect();
@@ -96,7 +96,7 @@ for (const phone of PHONES) {
       open = await openApp(MAIN, phone);
       const { page } = open;
       await signInToDashboard(page, OBSERVER);
-      const last = page.getByText(ALL_TILES.at(-1), { exact: true });
+      const last = page.getByRole('button', { name: ALL_TILES.at(-1) });
       await last.scrollIntoViewIfNeeded();
       const box = await last.boundingBox();
       assert.ok(box.y >= 0 && box.y + box.height <= phone.height, `the tile is at ${box.y}`);
@@ -117,7 +117,7 @@ for (const phone of PHONES) {
       );
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
-        page.getByText('Library', { exact: true }).tap(),
+        page.getByRole('link', { name: 'Library', exact: true }).tap(),
       ]);
       await tab.waitForURL(`${MAIN}library#`);
       await tab.close();
@@ -194,15 +194,15 @@ for (const phone of PHONES) {
       await page.reload();
       await page.getByTestId('dashboard-screen').waitFor();
       await openSidePanel(page, phone);
-      await page.getByText('Logout', { exact: true }).tap();
+      await page.getByRole('button', { name: 'Logout', exact: true }).tap();
       // The drafts would be lost: the app asks first, and only its "Logout" signs out.
       const warning = page.getByRole('alert');
       await warning.getByText(/4 records have not been sent to the server yet/).waitFor();
       await checkScreen(page, phone, 'sign-out warning');
-      await warning.getByText('Cancel', { exact: true }).tap();
+      await warning.getByRole('button', { name: 'Cancel', exact: true }).tap();
       await page.getByTestId('user-side-panel').waitFor();
-      await page.getByText('Logout', { exact: true }).tap();
-      await warning.getByText('Logout', { exact: true }).tap();
+      await page.getByRole('button', { name: 'Logout', exact: true }).tap();
+      await warning.getByRole('button', { name: 'Logout', exact: true }).tap();
       await page.getByPlaceholder('Password').waitFor();
 
       await page.reload();
@@ -237,7 +237,7 @@ for (const phone of PHONES) {
       const { page } = open;
       await signInToDashboard(page, OBSERVER);
       await openSidePanel(page, phone);
-      await page.getByText('Settings', { exact: true }).tap();
+      await page.getByRole('button', { name: 'Settings', exact: true }).tap();
       const dialog = page.getByTestId('mobile-configuration');
       await dialog.getByText("Set the records you'd like to download").waitFor();
       await checkScreen(page, phone, 'records-download setting');
@@ -245,8 +245,8 @@ for (const phone of PHONES) {
       await dialog.getByRole('button', { name: '+', exact: true }).tap();
       await dialog.getByRole('button', { name: '+', exact: true }).tap();
       await dialog.getByRole('button', { name: '-', exact: true }).tap();
-      await dialog.getByText('Creation Date', { exact: true }).tap();
-      await dialog.getByText('Save Settings', { exact: true }).tap();
+      await dialog.getByRole('radio', { name: 'Creation Date', exact: true }).tap();
+      await dialog.getByRole('button', { name: 'Save Settings', exact: true }).tap();
       await dialog.waitFor({ state: 'detached' });
 
       const log = await control(MAIN, 'log');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import { checkAccessibility, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
 import { jpegSize, makePng } from './png.mjs';
 
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
@@ -23,13 +23,14 @@ async function openList(page, account) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Driver Vehicle Inspection Report', { exact: true }).click();
+  await page.getByRole('button', { name: 'Driver Vehicle Inspection Report', exact: true }).click();
   await page.getByText('Search By', { exact: false }).waitFor();
   await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });
+  await checkAccessibility(page, 'inspection-report list');
 }
 
 async function press(page, text) {
-  await page.getByText(text, { exact: true }).last().click();
+  await page.getByRole('button', { name: text, exact: true }).last().click();
 }
 
 async function alertSays(page, message) {
@@ -51,13 +52,13 @@ async function sign(page, caption) {
   await page.mouse.move(box.x + box.width / 2, box.y + 20, { steps: 8 });
   await page.mouse.move(box.x + box.width - 20, box.y + box.height - 20, { steps: 8 });
   await page.mouse.up();
-  await page.getByText('Save', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
   await page.getByTestId(`${caption} image`).waitFor();
 }
 
 async function openRow(page, status) {
-  await page.getByText(status, { exact: true }).first().click();
-  await page.getByText('View', { exact: true }).first().click();
+  await page.getByRole('button', { name: status }).first().click();
+  await page.getByRole('button', { name: 'View', exact: true }).first().click();
   await page.getByText(/Fetching DVIR Record/).waitFor({ state: 'detached', timeout: 15000 });
 }
 
@@ -73,6 +74,7 @@ describe('inspection reports', () => {
     await page.getByRole('button', { name: 'Please select...' }).first().click();
     await page.getByRole('button', { name: 'T-220' }).click();
     await page.getByText('PU# T-220', { exact: true }).waitFor();
+    await checkAccessibility(page, 'inspection report');
     assert.equal(
       (await requests('GET', `${REPORTS}/search`))[0].query['q[power_unit_in_process]'],
       '31',
@@ -89,7 +91,7 @@ describe('inspection reports', () => {
     const photo = makePng(1000, 800);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      page.getByText('Add Photo', { exact: true }).first().click(),
+      page.getByRole('button', { name: 'Add Photo', exact: true }).first().click(),
     ]);
     await chooser.setFiles({ name: 'fuel.png', mimeType: 'image/png', buffer: photo });
     await page.getByText('Change Added Photo', { exact: true }).waitFor();
@@ -103,10 +105,10 @@ describe('inspection reports', () => {
       page,
       'An error has occurred. Please contact system administrator.',
     );
-    await failed.getByText('OK', { exact: true }).click();
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
     await press(page, 'SAVE & SUBMIT');
     const saved = await alertSays(page, 'has been saved');
-    await saved.getByText('OK', { exact: true }).click();
+    await saved.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Create New', { exact: true }).waitFor();
 
     const posts = await requests('POST', REPORTS);
@@ -163,7 +165,7 @@ describe('inspection reports', () => {
         steps: 6,
       });
       await page.mouse.up();
-      await page.getByText('Update', { exact: true }).click();
+      await page.getByRole('button', { name: 'Update', exact: true }).click();
       await page.getByText('Update', { exact: true }).waitFor({ state: 'hidden' });
       const shown = await page
         .getByRole('button', { name: `tire_pressure_${tire}`, exact: true })
@@ -180,7 +182,7 @@ describe('inspection reports', () => {
     await page.getByText('Date & Time Signed', { exact: true }).waitFor();
     await press(page, 'SIGN & SUBMIT');
     const saved = await alertSays(page, 'has been updated');
-    await saved.getByText('OK', { exact: true }).click();
+    await saved.getByRole('button', { name: 'OK', exact: true }).click();
 
     const [patch] = await requests('PATCH', `${REPORTS}/501`);
     const report = patch.body.value.dvi_report;
@@ -224,7 +226,7 @@ describe('inspection reports', () => {
     await sign(page, "Mechanic's Signature");
     await press(page, 'SAVE & SUBMIT');
     const saved = await alertSays(page, 'has been updated');
-    await saved.getByText('OK', { exact: true }).click();
+    await saved.getByRole('button', { name: 'OK', exact: true }).click();
 
     const [patch] = await requests('PATCH', `${REPORTS}/502`);
     const report = patch.body.value.dvi_report;
@@ -254,8 +256,8 @@ describe('inspection reports', () => {
     assert.match(first.query['q[date_gteq]'], /^\d{2}\/\d{2}\/\d{4}$/);
     assert.equal(await page.getByText('Out-of-Service', { exact: true }).count(), 1);
 
-    await page.getByText('Power Unit #', { exact: true }).first().click();
-    await page.getByText('DVIR Number', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Power Unit #' }).first().click();
+    await page.getByRole('button', { name: 'DVIR Number', exact: true }).last().click();
     await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-50&1 #2');
     await page.waitForTimeout(1500);
     const filtered = (await requests('GET', REPORTS)).at(-1);
@@ -272,11 +274,11 @@ describe('inspection reports', () => {
       status: 404,
       body: { error: 'Not Found' },
     });
-    await page.getByText('Awaiting Mechanic Review', { exact: true }).first().click();
-    await page.getByText('View', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Awaiting Mechanic Review' }).first().click();
+    await page.getByRole('button', { name: 'View', exact: true }).first().click();
     const gone = await alertSays(page, 'This record has been deleted');
     await gone.getByText('Error', { exact: true }).waitFor();
-    await gone.getByText('Ok', { exact: true }).click();
+    await gone.getByRole('button', { name: 'Ok', exact: true }).click();
     await page.getByText('Awaiting Mechanic Review', { exact: true }).waitFor();
   });
 });

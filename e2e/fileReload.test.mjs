@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp } from './harness.mjs';
+import { byRole, closeBrowser, control, MAIN, openApp } from './harness.mjs';
 import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
 import { makePng } from './png.mjs';
 
@@ -30,15 +30,15 @@ after(closeBrowser);
 async function leaveDraftWithPhoto(page) {
   await openObservations(page);
   await fillNewObservation(page);
-  await shown(page, 'Upload Files').click();
-  await shown(page, 'Upload').click();
+  await byRole(page, 'button', 'Upload Files').click();
+  await byRole(page, 'button', 'Upload').click();
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'Upload from library').click();
+  await byRole(page, 'button', 'Upload from library').click();
   await (await chooser).setFiles(PHOTO);
   await shown(page, PHOTO.name).waitFor();
-  await shown(page, 'Save').click();
+  await byRole(page, 'button', 'Save').click();
   await shown(page, 'Observation Status').waitFor();
-  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await byRole(page, 'button', 'Back').click();
   await shown(page, 'CREATE NEW').waitFor();
   // The saved state is written a moment after it settles.
   await page.waitForFunction(
@@ -51,8 +51,8 @@ async function reloadToDraft(page) {
   // The page was on the observation list, and a reload comes back there.
   await page.reload();
   await shown(page, 'CREATE NEW').waitFor();
-  await shown(page, 'All Observations (Open/Closed)').click();
-  await shown(page, 'Draft 1').click();
+  await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
+  await byRole(page, 'button', 'Draft 1', false).click();
 }
 
 async function photosReceived() {
@@ -83,7 +83,7 @@ describe('a file attached to a draft, after a reload', () => {
     const { page } = open;
     await leaveDraftWithPhoto(page);
     await reloadToDraft(page);
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
     const files = await photosReceived();
@@ -111,9 +111,9 @@ describe('a file attached to a draft, after a reload', () => {
     const { page } = open;
     await leaveDraftWithPhoto(page);
     await reloadToDraft(page);
-    await shown(page, 'View').click();
+    await byRole(page, 'button', 'View').click();
     await shown(page, 'Observation Status').waitFor();
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
     const files = await photosReceived();
@@ -143,7 +143,7 @@ describe('a file attached to a draft, after a reload', () => {
         }),
     );
     await reloadToDraft(page);
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     const alert = page.getByRole('alert');
     await alert.getByText('Upload Documents Failed', { exact: true }).waitFor();
     await alert
@@ -154,12 +154,12 @@ describe('a file attached to a draft, after a reload', () => {
       .waitFor();
     assert.deepEqual(await photosReceived(), []);
     // The server holds the record; its entry stays on it, to be removed or attached again.
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await alert.getByText('has been saved', { exact: true }).waitFor();
-    await alert.getByText('OK', { exact: true }).click();
-    await shown(page, 'OBS-0001').click();
-    await shown(page, 'View').click();
-    await shown(page, 'Upload Files').click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await byRole(page, 'button', 'OBS-0001', false).click();
+    await byRole(page, 'button', 'View').click();
+    await byRole(page, 'button', 'Upload Files').click();
     await shown(page, PHOTO.name).waitFor();
   });
 });

@@ -1,8 +1,10 @@
 // Shared set-up of the browser tests: one browser, a fresh phone-sized page per test, the fake
 // server's control door for resets and failure switches, and the page checks every screen gets.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
@@ -68,10 +70,18 @@ export async function openApp(base, phone = PHONE) {
   return { page, context, phone };
 }
 
+/**
+ * The control in view with this role and name, found as a screen reader finds it: a control that
+ * loses its role or its name is not found.
+ */
+export function byRole(scope, role, name, exact = true) {
+  return scope.getByRole(role, { name, exact }).filter({ visible: true }).first();
+}
+
 export async function signIn(page, identifier, password) {
   await page.getByPlaceholder('Email / Employee Number').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
-  await page.getByText('SIGN IN').tap();
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).tap();
 }
 
 /**
@@ -89,34 +99,163 @@ export async function assertFitsPhone(page, phone, where) {
   );
 }
 
+// The app's own colours: every colour written in its sources. A contrast finding between two of
+// them is the palette the app was given; one that involves any other colour fails.
+const APP_COLOURS = (() => {
+  const found = new Set();
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = readFileSync(path, 'utf8');
+        for (const [, colour] of text.matchAll(/'(#[0-9a-fA-F]{3,8}|rgba?\([^')]*\))'/g)) {
+          found.add(colour);
+        }
+        // Named colours of the theme's table (`light_grey: 'lightgrey'`).
+        for (const [, colour] of text.matchAll(/^\s+\w+: '([a-z]+)',$/gm)) found.add(colour);
+      }
+    }
+  };
+  walk(fileURLToPath(new URL('../src', import.meta.url)));
+  // Colours of the navigation library that the app keeps: the labels of the bottom tabs not
+  // shown, and the screens' background behind what the app draws.
+  found.add('#8e8e8f');
+  found.add('#f2f2f2');
+  return [...found];
+})();
+
+// Roles a pressable may carry, and the elements that carry one of them by themselves.
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'radio',
+  'switch',
+  'menuitem',
+  'option',
+  'combobox',
+  'slider',
+  'textbox',
+  'searchbox',
+  'spinbutton',
+];
+
 /**
- * Runs the accessibility engine over the page: a critical violation fails the test, the others
- * are listed in the test output.
+ * Runs the accessibility engine over the page and holds every control to a role and a name:
+ * critical and serious findings fail the test (a contrast between two of the app's own colours
+ * excepted), the others are listed in the test output. A pressable the page offers without a
+ * control role, or a control without a name, fails too: a screen reader could not tell it is
+ * there or what it does.
  */
 export async function checkAccessibility(page, where) {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  const violations = await page.evaluate(async () => {
-    const results = await window.axe.run(document, { resultTypes: ['violations'] });
-    return results.violations.map(({ id, impact, help, nodes }) => ({
-      id,
-      impact,
-      help,
-      targets: nodes.map((node) => node.target.join(' ')),
-    }));
-  });
-  const critical = violations.filter((violation) => violation.impact === 'critical');
+  const { violations, unnamed } = await page.evaluate(
+    async ({ appColours, controlRoles }) => {
+      const probe = document.createElement('div');
+      document.body.append(probe);
+      const toHex = (colour) => {
+        probe.style.color = '';
+        probe.style.color = colour;
+        const parts =
+          getComputedStyle(probe)
+            .color.match(/[\d.]+/g)
+            ?.map(Number) ?? [];
+        const [red, green, blue, alpha = 1] = parts;
+        if (parts.length < 3 || alpha < 1) return null;
+        return `#${[red, green, blue].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
+      };
+      const palette = new Set(appColours.map(toHex).filter(Boolean));
+      probe.remove();
+      const ownContrast = (node) =>
+        node.any.every(
+          ({ data }) => data && palette.has(data.fgColor) && palette.has(data.bgColor),
+        );
+
+      const results = await window.axe.run(document, { resultTypes: ['violations'] });
+      const violations = results.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        // Nodes a rule may pass over are dropped here, so that only the others are judged.
+        failing: nodes
+          .filter((node) => !(id === 'color-contrast' && ownContrast(node)))
+          .map((node) => {
+            const colours = node.any.find(({ data }) => data?.fgColor)?.data;
+            const detail = colours ? ` (${colours.fgColor} on ${colours.bgColor})` : '';
+            return `${node.target.join(' ')}${detail} ${node.html.slice(0, 120)}`;
+          }),
+        targets: nodes.map((node) => node.target.join(' ')),
+      }));
+
+      const nameOf = (element) =>
+        (
+          element.getAttribute('aria-label') ??
+          (element.getAttribute('aria-labelledby') ?? '')
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+        ).trim() ||
+        (element.innerText ?? '').trim() ||
+        (element.getAttribute('title') ?? '').trim();
+      const describe = (element) => {
+        const tag = element.outerHTML.slice(0, element.outerHTML.indexOf('>') + 1);
+        return `${tag.slice(0, 160)} "${(element.innerText ?? '').trim().slice(0, 40)}"`;
+      };
+      const visible = (element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && !element.closest('[aria-hidden="true"]');
+      };
+      const roleSelector = controlRoles.map((role) => `[role="${role}"]`).join(',');
+      const controlSelector = `${roleSelector},button,a[href],input,textarea,select`;
+      const unnamed = [];
+      // A pressable the app drew: the browser build makes it a keyboard stop or gives it the pointer.
+      for (const element of document.body.querySelectorAll('*')) {
+        if (!visible(element)) continue;
+        const pointer = getComputedStyle(element).cursor === 'pointer';
+        const parentPointer =
+          element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer';
+        const tabIndex = element.getAttribute('tabindex');
+        // A pressable kept out of the keyboard's order only catches taps, and so does the empty
+        // backdrop that the modal library lays over the whole window under a dialog (a tap on it
+        // closes the dialog).
+        const box = element.getBoundingClientRect();
+        const backdrop =
+          element.childElementCount === 0 && box.width >= innerWidth && box.height >= innerHeight;
+        if (backdrop) continue;
+        if ((pointer && !parentPointer && tabIndex !== '-1') || tabIndex === '0') {
+          if (!element.closest(controlSelector)) unnamed.push(`no role: ${describe(element)}`);
+        }
+        if (element.matches(roleSelector) || element.matches('button')) {
+          if (!nameOf(element)) unnamed.push(`no name: ${describe(element)}`);
+        }
+      }
+      return { violations, unnamed: [...new Set(unnamed)] };
+    },
+    { appColours: APP_COLOURS, controlRoles: CONTROL_ROLES },
+  );
+  const failing = violations.filter(
+    ({ impact, failing: nodes }) =>
+      (impact === 'critical' || impact === 'serious') && nodes.length > 0,
+  );
   for (const { id, impact, help, targets } of violations) {
     const line = `accessibility, ${where}: ${impact} ${id}: ${help} (${targets.join(', ')})`;
-    if (impact === 'critical' || listed.has(line)) continue;
+    if (failing.some((violation) => violation.id === id) || listed.has(line)) continue;
     listed.add(line);
     console.log(line);
   }
   assert.deepEqual(
-    critical.map(({ id, help, targets }) => `${id}: ${help} at ${targets.join(', ')}`),
+    [
+      ...failing.map(
+        ({ id, impact, help, failing: nodes }) => `${impact} ${id}: ${help} at ${nodes.join(', ')}`,
+      ),
+      ...unnamed,
+    ],
     [],
-    `${where}: critical accessibility violations`,
+    `${where}: accessibility findings`,
   );
 }
 

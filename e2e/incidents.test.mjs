@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import { checkAccessibility, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 
@@ -21,8 +21,9 @@ async function toIncidentList(page) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Incidents', exact).first().click();
+  await page.getByRole('button', { name: 'Incidents', exact: true }).first().click();
   await page.getByText('INC-1045', exact).waitFor();
+  await checkAccessibility(page, 'incident list');
 }
 
 /** Opens the picker whose face reads `face` (the nth such on the page) and takes `option`. */
@@ -33,12 +34,12 @@ async function pick(page, face, option, nth = 0) {
 }
 
 async function press(page, name) {
-  await page.getByText(name, exact).last().click();
+  await page.getByRole('button', { name: name, exact: true }).last().click();
 }
 
 async function answerAlert(page, title) {
   await page.getByText(title, exact).waitFor();
-  await page.getByText('OK', exact).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByText(title, exact).waitFor({ state: 'detached' });
 }
 
@@ -55,18 +56,21 @@ async function addPerson(page, involvement, name) {
 async function fillWizard(page) {
   await press(page, 'CREATE NEW');
   await page.getByText('Select all that apply', exact).waitFor();
-  await page.getByText('Injury', exact).click();
+  await checkAccessibility(page, 'incident type');
+  await page.getByRole('radio', { name: 'Injury', exact: true }).click();
   await press(page, 'Next');
   await page.getByText('Persons Involved', exact).waitFor();
   await addPerson(page, 'Reporter', 'Jo Fox');
   await addPerson(page, 'Witness', 'Ann Lee');
+  await checkAccessibility(page, 'incident persons');
   await press(page, 'Next');
   await page.getByText('Site Location', exact).waitFor();
+  await checkAccessibility(page, 'incident location');
   await pick(page, 'Please select...', 'North Depot');
   await pick(page, 'Please select...', 'Public Road');
-  await page.getByText('Select Date', exact).click();
+  await page.getByRole('button', { name: 'Select Date', exact: true }).click();
   await page.getByLabel('Date', exact).fill('2026-03-04');
-  await page.getByText('Confirm', exact).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('03/04/2026', exact).waitFor();
   await press(page, 'Next');
   await page.getByPlaceholder('Description of Incident (Short)').fill('Slipped on the ramp');
@@ -80,11 +84,11 @@ async function fillWizard(page) {
 
 /** From the assign tab: a text file through the attachments form, and back to the tab. */
 async function attachFile(page, name, text) {
-  await page.getByTestId('incident-tabs-toggle').click();
+  await page.getByRole('button', { name: 'Sections', exact: true }).click();
   await press(page, 'Upload');
-  await page.getByText('Upload', exact).last().click();
+  await page.getByRole('button', { name: 'Upload', exact: true }).last().click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Upload from library', exact).click();
+  await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   await page.getByText(name, exact).waitFor();
   await press(page, 'Save');
@@ -203,7 +207,7 @@ describe('incidents', () => {
     // Reopened from the list: the file that did not go and the chosen owner are still there.
     await press(page, 'Cancel');
     await page
-      .getByText(/^INC-9\d+$/)
+      .getByRole('button', { name: /^INC-9\d+/ })
       .first()
       .click();
     await press(page, 'View');
@@ -227,9 +231,9 @@ describe('incidents', () => {
     const { page } = open;
     await toIncidentList(page);
     await press(page, 'CREATE NEW');
-    await page.getByText('Injury', exact).click();
+    await page.getByRole('radio', { name: 'Injury', exact: true }).click();
     await press(page, 'Cancel');
-    await page.getByText('Draft 1', exact).click();
+    await page.getByRole('button', { name: 'Draft 1' }).click();
     await press(page, 'Submit');
     await answerAlert(page, 'has been saved');
     await page.getByText('Draft 1', exact).waitFor({ state: 'detached' });
@@ -256,7 +260,7 @@ describe('incidents', () => {
 
     await page.getByLabel('Incident Number').fill('INC-104');
     await page.getByText('INC-1045', exact).waitFor();
-    await page.getByText('More Filters', exact).click();
+    await page.getByRole('link', { name: 'More Filters', exact: true }).click();
     // The sheet's pickers: location, type, status, ...
     await pick(page, 'Please select...', 'Completed', 2);
     await page.keyboard.press('Escape');

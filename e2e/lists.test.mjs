@@ -40,7 +40,7 @@ async function chooseKey(page, label) {
   const caption = await search.getByText('Search By:', { exact: true }).boundingBox();
   // The face of the key picker sits right of its caption.
   await page.mouse.click(caption.x + caption.width + 60, caption.y + caption.height / 2);
-  const option = search.getByText(label, { exact: true }).last();
+  const option = search.getByRole('button', { name: label, exact: true }).last();
   await option.waitFor();
   await option.click({ timeout: 5000 });
   // Closed again, the picker shows the chosen key once, on its face.
@@ -176,7 +176,7 @@ describe('the key list of every list screen', () => {
           const { page } = open;
           await toDashboard(page, list.account);
           await page
-            .getByText(list.tile, { exact: true })
+            .getByRole('button', { name: list.tile, exact: true })
             .filter({ visible: true })
             .first()
             .click();
@@ -240,7 +240,11 @@ describe('a first page that does not fill the list', () => {
       const { page } = open;
       await control(MAIN, 'page-size', { path: list.path, size: list.pageSize });
       await toDashboard(page, list.account);
-      await page.getByText(list.tile, { exact: true }).filter({ visible: true }).first().click();
+      await page
+        .getByRole('button', { name: list.tile, exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
       await page.getByTestId(list.testId).waitFor();
 
       // Pages go on coming while the list has room below its rows; the asking is over once

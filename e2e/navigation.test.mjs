@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, MAIN, openApp, signIn, ZEL } from './harness.mjs';
+import { byRole, checkScreen, closeBrowser, MAIN, openApp, signIn, ZEL } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 
@@ -27,8 +27,8 @@ async function toDashboard(page) {
 /** Signed in, on a new action opened from the list of all actions. */
 async function toNewAction(page) {
   await toDashboard(page);
-  await shown(page, 'Actions').click();
-  await shown(page, 'CREATE NEW').click();
+  await byRole(page, 'button', 'Actions').click();
+  await byRole(page, 'button', 'CREATE NEW').click();
   await shown(page, 'Upload Files').waitFor();
 }
 
@@ -42,7 +42,7 @@ describe("the browser's back and reload", () => {
     const { page, phone } = open;
     await toDashboard(page);
     assert.equal(await path(page), '/');
-    await shown(page, 'Incidents').first().click();
+    await byRole(page, 'button', 'Incidents').first().click();
     await shown(page, 'CREATE NEW').waitFor();
     assert.equal(await path(page), '/incidents');
     await checkScreen(page, phone, 'incident list');
@@ -61,7 +61,7 @@ describe("the browser's back and reload", () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toDashboard(page);
-    await shown(page, 'Actions').click();
+    await byRole(page, 'button', 'Actions').click();
     await shown(page, 'ACT-0501').waitFor();
     // The saved state is written a moment after it settles.
     await page.waitForTimeout(1500);
@@ -71,7 +71,7 @@ describe("the browser's back and reload", () => {
     assert.equal(await path(page), '/actions');
     assert.equal(await page.getByPlaceholder('Password').count(), 0);
 
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await byRole(page, 'button', 'Back').click();
     await dashboardShown(page);
   });
 
@@ -97,8 +97,8 @@ describe("the browser's back and reload", () => {
     await page.goBack();
     await shown(page, 'Draft 1').waitFor();
     assert.equal(await path(page), '/actions');
-    await shown(page, 'Draft 1').click();
-    await shown(page, 'View').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
+    await byRole(page, 'button', 'View').click();
     await shown(page, 'Upload Files').waitFor();
     assert.equal(
       await page
@@ -114,12 +114,12 @@ describe("the browser's back and reload", () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toDashboard(page);
-    await shown(page, 'Observation').click();
-    await shown(page, 'CREATE NEW').click();
+    await byRole(page, 'button', 'Observation').click();
+    await byRole(page, 'button', 'CREATE NEW').click();
     await shown(page, 'Observation Status').waitFor();
-    await shown(page, 'Select an item').first().click();
-    await shown(page, 'Weekly Security Inspection').click();
-    await shown(page, 'Weekly Security Checklist').click();
+    await byRole(page, 'button', 'Select an item').first().click();
+    await byRole(page, 'button', 'Weekly Security Inspection').click();
+    await byRole(page, 'button', 'Weekly Security Checklist').click();
     await shown(page, 'Is the CCTV recording?').waitFor();
     assert.equal(await path(page), '/observations/record/checklist');
     await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).click();
@@ -128,7 +128,7 @@ describe("the browser's back and reload", () => {
     await page.goBack();
     await shown(page, 'Observation Status').waitFor();
     assert.equal(await path(page), '/observations/record');
-    await shown(page, 'Weekly Security Checklist').click();
+    await byRole(page, 'button', 'Weekly Security Checklist').click();
     await shown(page, 'Is the CCTV recording?').waitFor();
     assert.equal(
       await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).isChecked(),
@@ -147,14 +147,14 @@ describe("the browser's back and reload", () => {
     const screens = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
     await context.route(screens, (route) => route.abort('internetdisconnected'));
     await toDashboard(page);
-    await shown(page, 'Incidents').first().click();
+    await byRole(page, 'button', 'Incidents').first().click();
     await shown(
       page,
       'This screen could not be loaded. Check the connection and try again.',
     ).waitFor();
 
     await context.unroute(screens);
-    await page.getByText('Try Again', { exact: true }).filter({ visible: true }).click();
+    await byRole(page, 'button', 'Try Again').click();
     // The list opens as it would have the first time: it asks for its rows.
     await shown(page, 'INC-1045').waitFor();
     await page.goBack();

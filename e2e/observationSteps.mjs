@@ -1,5 +1,5 @@
 // Steps of the observation screens shared by the browser tests of attached files.
-import { signIn } from './harness.mjs';
+import { byRole, signIn } from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 
@@ -15,18 +15,18 @@ export async function openObservations(page) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await shown(page, 'Observation').click();
+  await byRole(page, 'button', 'Observation').click();
   await shown(page, 'CREATE NEW').waitFor();
 }
 
 /** A new weekly security inspection with its project and observer, on its screen. */
 export async function fillNewObservation(page) {
-  await shown(page, 'CREATE NEW').click();
+  await byRole(page, 'button', 'CREATE NEW').click();
   await shown(page, 'Observation Status').waitFor();
-  await shown(page, 'Select an item').first().click();
-  await shown(page, 'Weekly Security Inspection').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Harbour Expansion').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Olivia Observer').click();
+  await byRole(page, 'button', 'Select an item').first().click();
+  await byRole(page, 'button', 'Weekly Security Inspection').click();
+  await byRole(page, 'button', 'Please select...').first().click();
+  await byRole(page, 'button', 'Harbour Expansion').click();
+  await byRole(page, 'button', 'Please select...').first().click();
+  await byRole(page, 'button', 'Olivia Observer').click();
 }

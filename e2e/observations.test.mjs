@@ -3,7 +3,15 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  byRole,
+  checkAccessibility,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signIn,
+} from './harness.mjs';
 
 const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const BASE = '/api/v2/survey/observations';
@@ -27,40 +35,42 @@ async function signInToObservations(page) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await shown(page, 'Observation').click();
+  await byRole(page, 'button', 'Observation').click();
   await shown(page, 'CREATE NEW').waitFor();
+  await checkAccessibility(page, 'observation list');
 }
 
 /** A new weekly security inspection with its project and observer. */
 async function fillNewObservation(page) {
-  await shown(page, 'CREATE NEW').click();
+  await byRole(page, 'button', 'CREATE NEW').click();
   await shown(page, 'Observation Status').waitFor();
-  await shown(page, 'Select an item').first().click();
-  await shown(page, 'Weekly Security Inspection').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Harbour Expansion').click();
-  await shown(page, 'Please select...').first().click();
-  await shown(page, 'Olivia Observer').click();
+  await checkAccessibility(page, 'observation record');
+  await byRole(page, 'button', 'Select an item').click();
+  await byRole(page, 'button', 'Weekly Security Inspection').click();
+  await byRole(page, 'button', 'Please select...').first().click();
+  await byRole(page, 'button', 'Harbour Expansion').click();
+  await byRole(page, 'button', 'Please select...').first().click();
+  await byRole(page, 'button', 'Olivia Observer').click();
 }
 
 async function answerChecklist(page) {
-  await shown(page, 'Weekly Security Checklist').click();
+  await byRole(page, 'button', 'Weekly Security Checklist').click();
   await shown(page, 'Is the CCTV recording?').waitFor();
   await page.getByRole('radio', { name: 'No' }).filter({ visible: true }).click();
   await page.getByPlaceholder('Please explain').filter({ visible: true }).fill('Camera 2 dark');
-  await shown(page, 'Save').click();
+  await byRole(page, 'button', 'Save').click();
   await shown(page, 'Observation Status').waitFor();
 }
 
 async function attachPhoto(page) {
-  await shown(page, 'Upload Files').click();
+  await byRole(page, 'button', 'Upload Files').click();
   await shown(page, 'Documents').waitFor();
-  await shown(page, 'Upload').click();
+  await byRole(page, 'button', 'Upload').click();
   const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'Upload from library').click();
+  await byRole(page, 'button', 'Upload from library').click();
   await (await chooser).setFiles(PHOTO);
   await page.getByPlaceholder('Enter text').filter({ visible: true }).fill('North gate');
-  await shown(page, 'Save').click();
+  await byRole(page, 'button', 'Save').click();
   await shown(page, 'Observation Status').waitFor();
 }
 
@@ -68,7 +78,7 @@ async function alertSays(page, title, message) {
   const alert = page.getByRole('alert');
   if (title) await alert.getByText(title, { exact: true }).waitFor();
   await alert.getByText(message, { exact: true }).waitFor();
-  await alert.getByText('OK', { exact: true }).click();
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 describe('observations', () => {
@@ -79,7 +89,7 @@ describe('observations', () => {
     await fillNewObservation(page);
     await answerChecklist(page);
     await attachPhoto(page);
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await alertSays(page, 'OBS-0001', 'has been saved');
     await shown(page, 'CREATE NEW').waitFor();
 
@@ -127,14 +137,14 @@ describe('observations', () => {
     await signInToObservations(page);
     await fillNewObservation(page);
     await attachPhoto(page);
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await alertSays(
       page,
       'Upload Documents Failed',
       'An error has occurred. Please contact system administrator.',
     );
     await shown(page, 'OBS-0001').waitFor();
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await alertSays(page, 'OBS-0001', 'has been updated');
 
     const log = await control(MAIN, 'log');
@@ -148,7 +158,7 @@ describe('observations', () => {
       `POST ${BASE}/1/documents/`,
     ]);
     // The list the server sends holds the one observation.
-    await shown(page, 'All Observations (Open/Closed)').click();
+    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
     await shown(page, 'OBS-0001').waitFor();
     assert.equal(await shown(page, 'OBS-0002').count(), 0);
   });
@@ -159,18 +169,18 @@ describe('observations', () => {
     await signInToObservations(page);
     await fillNewObservation(page);
     // "Observation Closed?" left unanswered: the record is neither open nor closed.
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await byRole(page, 'button', 'Back').click();
     await shown(page, 'CREATE NEW').waitFor();
     // Not open, so only the box shows it.
     assert.equal(await shown(page, 'Draft 1').count(), 0);
-    await shown(page, 'All Observations (Open/Closed)').click();
-    await shown(page, 'Draft 1').click();
-    await shown(page, 'Save').click();
+    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
+    await byRole(page, 'button', 'Save').click();
     await alertSays(page, 'OBS-0001', 'has been saved');
     await shown(page, 'Draft 1').waitFor({ state: 'detached' });
     await shown(page, 'OBS-0001').waitFor();
     // Unchecked again, the list is downloaded once more and shows the open rows alone.
-    await shown(page, 'All Observations (Open/Closed)').click();
+    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
     await shown(page, 'OBS-0001').waitFor({ state: 'detached' });
     const log = await control(MAIN, 'log');
     assert.equal(log.filter((entry) => entry.method === 'POST' && entry.path === BASE).length, 1);
@@ -180,8 +190,8 @@ describe('observations', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await signInToObservations(page);
-    await shown(page, 'Date of Observation').click();
-    await shown(page, 'Observation Number').click();
+    await byRole(page, 'button', 'Date of Observation', false).click();
+    await byRole(page, 'button', 'Observation Number').click();
     await page.getByPlaceholder('Enter Observation Number').fill('A&B=C#7');
     await page.waitForTimeout(1500);
     const log = await control(MAIN, 'log');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, MAIN, openApp, signIn, ZEL } from './harness.mjs';
+import { byRole, closeBrowser, control, MAIN, openApp, signIn, ZEL } from './harness.mjs';
 import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
 import { contrast, decodePng, makePng } from './png.mjs';
 
@@ -23,15 +23,15 @@ describe('photos', () => {
     await fillNewObservation(page);
 
     const original = makePng(4000, 3000);
-    await shown(page, 'Upload Files').click();
-    await shown(page, 'Upload').click();
+    await byRole(page, 'button', 'Upload Files').click();
+    await byRole(page, 'button', 'Upload').click();
     const chooser = page.waitForEvent('filechooser');
-    await shown(page, 'Take a Photo').click();
+    await byRole(page, 'button', 'Take a Photo').click();
     await (await chooser).setFiles({ name: 'yard.png', mimeType: 'image/png', buffer: original });
     await page.getByTestId('attachment-row').filter({ visible: true }).waitFor();
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await shown(page, 'Observation Status').waitFor();
-    await shown(page, 'Save').click();
+    await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
     const log = await control(MAIN, 'log');

@@ -202,6 +202,8 @@ async function main() {
   console.log(
     `${tests} tests in ${results.length} files, ${failures} failed, in ${seconds(started)}.`,
   );
+  // The closing count in the plain form that CI's summary reads.
+  console.log(`Browser: ${tests - failures} passed, ${failures} failed`);
   return failed.length === 0 ? 0 : 1;
 }
 

@@ -76,7 +76,7 @@ for (const phone of PHONES) {
       await page.getByPlaceholder('Password').fill('typed');
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
-        page.getByText('Privacy Policy').tap(),
+        page.getByRole('link', { name: 'Privacy Policy', exact: true }).tap(),
       ]);
       await tab.waitForURL(PRIVACY_PAGE);
       assert.equal(page.url(), MAIN);
@@ -115,7 +115,7 @@ for (const phone of PHONES) {
       await page.getByRole('tab', { name: /Profile/ }).tap();
       await page.getByText(' Log Out ').waitFor();
       await checkScreen(page, phone, 'ZEL Profile tab');
-      await page.getByText(' Log Out ').tap();
+      await page.getByRole('button', { name: ' Log Out ', exact: true }).tap();
       await page.getByPlaceholder('Password').waitFor();
     });
   });

@@ -30,7 +30,7 @@ async function signInToList(page) {
   const progress = page.getByText(/Fetching Resource Data/);
   await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
   await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByText('Terminal Observations', { exact: true }).click();
+  await page.getByRole('button', { name: 'Terminal Observations', exact: true }).click();
   await page.getByTestId('terminal-observation-list-screen').waitFor();
   await page.getByText('TO-20045', { exact: true }).waitFor();
 }
@@ -44,20 +44,20 @@ async function pagesAsked() {
 
 /** Chooses an option of the open picker and waits until the picker has gone. */
 async function chooseOption(page, name) {
-  await page.getByText(name, { exact: true }).click();
+  await page.getByRole('button', { name: name, exact: true }).click();
   await page.getByPlaceholder('Search', { exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Fills the fields the save needs; the observer is the signed-in user already. */
 async function fillRecord(page) {
   const screen = page.getByTestId('terminal-observation-screen');
-  await screen.getByText('Please select...').first().click();
+  await screen.getByRole('button', { name: 'Please select...', exact: true }).first().click();
   await chooseOption(page, 'Terminal 010 - Berth 10');
-  await screen.getByText('Select Date', { exact: true }).click();
-  await page.getByText('Confirm', { exact: true }).click();
+  await screen.getByRole('button', { name: 'Select Date', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   // The day came first: the time field shows its midnight.
-  await screen.getByText('12:00 am', { exact: true }).click();
-  await page.getByText('Confirm', { exact: true }).click();
+  await screen.getByRole('button', { name: '12:00 am', exact: true }).click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await screen.getByRole('radio', { name: 'No' }).first().click();
   await screen.getByPlaceholder('Description').fill('Reefer cable across the walkway');
 }
@@ -76,13 +76,13 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
       const { page } = open;
       await signInToList(page);
       await checkScreen(page, phone, 'terminal-observation list');
-      await page.getByText('CREATE NEW', { exact: true }).click();
+      await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
       await page.getByTestId('terminal-observation-screen').waitFor();
       await fillRecord(page);
       await checkScreen(page, phone, 'terminal-observation record');
-      await page.getByText('Save', { exact: true }).click();
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
       const alert = await alertSays(page, 'TO-N900001', 'has been saved');
-      await alert.getByText('OK', { exact: true }).click();
+      await alert.getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByTestId('terminal-observation-list-screen').waitFor();
       await page.getByText('TO-N900001', { exact: true }).waitFor();
 
@@ -112,27 +112,30 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     open = await openApp(VD);
     const { page } = open;
     await signInToList(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
     await page.getByTestId('terminal-observation-screen').waitFor();
     await fillRecord(page);
-    await page.getByTestId('terminal-observation-add-photo').click();
-    await page.getByText('Upload', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^Add a Photo/ }).click();
+    await page
+      .getByRole('button', { name: 'Upload', exact: true })
+      .filter({ visible: true })
+      .click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Upload from library', { exact: true }).click();
+    await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
     await (await chooser).setFiles({ name: 'quay.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('attachment-row').waitFor();
-    await page.getByText('Save', { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }).click();
     const screen = page.getByTestId('terminal-observation-screen');
     await screen.getByText('(1)', { exact: true }).waitFor();
 
     const documentPath = '/api/safety/observations/900001/documents/';
     await control(VD, 'fail', { method: 'POST', pattern: documentPath, status: 500, times: 1 });
-    await screen.getByText('Save', { exact: true }).click();
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
     let alert = await alertSays(page, 'Upload Documents Failed', SERVER_TEXT);
-    await alert.getByText('OK', { exact: true }).click();
-    await screen.getByText('Save', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
     alert = await alertSays(page, 'TO-N900001', 'has been updated');
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('terminal-observation-list-screen').waitFor();
 
     const log = await control(VD, 'log');
@@ -150,14 +153,14 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     open = await openApp(VD);
     const { page, context } = open;
     await signInToList(page);
-    await page.getByText('CREATE NEW', { exact: true }).click();
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
     await page.getByTestId('terminal-observation-screen').waitFor();
     await fillRecord(page);
     await context.setOffline(true);
     await page.getByTestId('terminal-observation-screen').getByTestId('header-offline').waitFor();
-    await page.getByText('Save', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
     const alert = await alertSays(page, 'Draft 1', 'Terminal Observation saved as draft for now');
-    await alert.getByText('OK', { exact: true }).click();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByTestId('terminal-observation-list-screen').waitFor();
     await page.getByText('Draft 1', { exact: true }).first().waitFor();
     const log = await control(VD, 'log');
@@ -217,11 +220,11 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     await row('TO-20045').waitFor();
 
     const chooseKey = async (current, label) => {
-      await page.getByText(current, { exact: true }).first().click();
-      await page.getByText(label, { exact: true }).last().click();
+      await page.getByRole('button', { name: current }).first().click();
+      await page.getByRole('button', { name: label, exact: true }).last().click();
     };
     const pick = async (title, name) => {
-      await page.getByText(title, { exact: true }).first().click();
+      await page.getByRole('button', { name: title, exact: true }).first().click();
       await page.getByPlaceholder('Search', { exact: true }).fill(name);
       await chooseOption(page, name);
     };
@@ -243,7 +246,7 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     await row('TO-20045').waitFor();
     assert.equal(await list.getByText(/^TO-2/).count(), 1);
 
-    await page.getByLabel('Reset').click();
+    await page.getByRole('button', { name: 'Reset', exact: true }).click();
     await row('TO-20044').waitFor();
   });
 });

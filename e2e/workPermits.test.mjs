@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
+import { checkAccessibility, closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
 
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const FLEET = { email: 'observer@example.com', password: 'observer-pass' };
@@ -58,7 +58,8 @@ async function startPermit(page) {
   await page.getByRole('button', { name: 'Permit to Work' }).first().click();
   await page.getByTestId('work-permit-screen').waitFor();
   await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
-  await page.getByLabel('Hot Work', { exact: true }).click();
+  await checkAccessibility(page, 'work-permit wizard');
+  await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
   await page.getByLabel('Description of Work').fill('Weld the north gate');
 }
 
@@ -69,13 +70,13 @@ async function goToFilesStep(page) {
     'Approval & Sharing',
     'Supporting Information',
   ]) {
-    await page.getByText(title, { exact: true }).last().click();
+    await page.getByRole('button', { name: title, exact: true }).last().click();
   }
   await page.getByText('Files Uploaded (0)').waitFor();
 }
 
 async function addPhoto(page, photo) {
-  await page.getByText('Upload Files', { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles(photo);
@@ -115,7 +116,7 @@ describe('work permits (ZEL)', () => {
     await addPhoto(page, PHOTOS[1]);
     await page.getByText('Files Uploaded (2)').waitFor();
     await page.getByLabel('Add description').first().fill('North gate');
-    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save & Close', exact: true }).click();
     await page.getByRole('alert').getByText('has been saved').waitFor();
     await pressAlertButton(page, 'OK');
     await page.getByTestId('zel-home').waitFor();
@@ -162,10 +163,10 @@ describe('work permits (ZEL)', () => {
       status: 500,
       times: 1,
     });
-    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save & Close', exact: true }).click();
     await page.getByRole('alert').getByText('Upload Documents Failed').waitFor();
     await pressAlertButton(page, 'OK');
-    await page.getByText('Save & Close', { exact: true }).click();
+    await page.getByRole('button', { name: 'Save & Close', exact: true }).click();
     await page.getByRole('alert').getByText('has been updated').waitFor();
     await pressAlertButton(page, 'OK');
     await page.getByTestId('zel-home').waitFor();
@@ -191,7 +192,7 @@ describe('work permits (ZEL)', () => {
     await startPermit(page);
     const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
     await context.setOffline(true);
-    await page.getByText('Save', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
     await page.getByRole('alert').getByText('Work Permit saved as draft for now').waitFor();
     assert.equal(await page.getByRole('alert').getByText(number).count(), 1);
     await pressAlertButton(page, 'OK');
@@ -256,27 +257,27 @@ describe('work permits (ZEL)', () => {
     await page.getByText('4 records').waitFor();
     const filters = page.getByTestId('search-filters');
 
-    await page.getByLabel('Search Filters').click();
-    await filters.getByLabel('Status: Active').click();
-    await filters.getByLabel('Status: Completed').click();
-    await filters.getByText('Show Results').click();
+    await page.getByRole('button', { name: 'Search Filters', exact: true }).click();
+    await filters.getByRole('checkbox', { name: 'Status: Active', exact: true }).click();
+    await filters.getByRole('checkbox', { name: 'Status: Completed', exact: true }).click();
+    await filters.getByRole('button', { name: 'Show Results', exact: true }).click();
     await page.getByText('3 records').waitFor();
 
-    await page.getByLabel('Search Filters').click();
-    await filters.getByLabel('Permit facility: Berth 4').click();
-    await filters.getByText('Show Results').click();
+    await page.getByRole('button', { name: 'Search Filters', exact: true }).click();
+    await filters.getByRole('checkbox', { name: 'Permit facility: Berth 4', exact: true }).click();
+    await filters.getByRole('button', { name: 'Show Results', exact: true }).click();
     await page.getByText('2 records').waitFor();
 
-    await page.getByLabel('Search Filters').click();
-    await filters.getByLabel('Permit Type: General').click();
-    await filters.getByText('Show Results').click();
+    await page.getByRole('button', { name: 'Search Filters', exact: true }).click();
+    await filters.getByRole('checkbox', { name: 'Permit Type: General', exact: true }).click();
+    await filters.getByRole('button', { name: 'Show Results', exact: true }).click();
     await page.getByText('1 records').waitFor();
 
-    await page.getByLabel('Search Filters').click();
-    await filters.getByText('Clear Filters').click();
-    await filters.getByText('Select employee').click();
-    await page.getByText('Ravi Rigger').last().click();
-    await filters.getByText('Show Results').click();
+    await page.getByRole('button', { name: 'Search Filters', exact: true }).click();
+    await filters.getByRole('button', { name: 'Clear Filters', exact: true }).click();
+    await filters.getByRole('button', { name: 'Select employee', exact: true }).click();
+    await page.getByRole('button', { name: 'Ravi Rigger', exact: true }).last().click();
+    await filters.getByRole('button', { name: 'Show Results', exact: true }).click();
     await page.getByText('2 records').waitFor();
   });
 
@@ -287,7 +288,7 @@ describe('work permits (ZEL)', () => {
     await page.getByRole('tab', { name: 'My Submissions' }).click();
     await page.getByRole('button', { name: 'WP-104' }).waitFor();
     await page.getByRole('tab', { name: /Profile/ }).click();
-    await page.getByText(' Log Out ').click();
+    await page.getByRole('button', { name: ' Log Out ', exact: true }).click();
     await page.getByPlaceholder('Password').waitFor();
 
     await signInToHome(page, FLEET);

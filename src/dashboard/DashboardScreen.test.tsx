@@ -204,7 +204,9 @@ describe('the tiles', () => {
 describe('a tile press', () => {
   it('the library opens the server address followed by "library#" in the browser', async () => {
     await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
-    fireEvent.press(await screen.findByText(LIB));
+    // A page outside the app is offered as a link, the modules as buttons.
+    fireEvent.press(await screen.findByRole('link', { name: LIB }));
+    expect(screen.queryByRole('button', { name: LIB })).toBeNull();
     expect(Linking.openURL).toHaveBeenCalledWith('http://api.test/library#');
   });
 
@@ -214,7 +216,7 @@ describe('a tile press', () => {
     { tile: DVIR, opens: 'DVIRList null' },
   ])('$tile opens $opens', async ({ tile, opens }) => {
     await drawDashboard(user({ permissions: ALL_RIGHTS, company: ENABLED }));
-    fireEvent.press(await screen.findByText(tile));
+    fireEvent.press(await screen.findByRole('button', { name: tile }));
     expect(await screen.findByText(opens)).toBeTruthy();
   });
 });

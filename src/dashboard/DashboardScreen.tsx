@@ -119,6 +119,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
                   title={tile.title}
                   iconType={tile.iconType}
                   iconName={tile.iconName}
+                  opensPage={tile.route === Routes.LIBRARY}
                   onPress={() => handleItemPress(tile.route)}
                 />
               );

@@ -63,7 +63,8 @@ describe('the side areas', () => {
   it('the back button leaves the screen that holds the bar', async () => {
     drawBar({ goBack: true, centerComponent: { title: 'Bar' } }, 'Home');
     fireEvent.press(await screen.findByText('Home screen'));
-    fireEvent.press(await screen.findByTestId('header-back'));
+    // The chevron alone is drawn; screen readers hear it as "Back".
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Home screen')).toBeVisible();
     expect(screen.queryByText('Bar')).toBeNull();
   });
@@ -72,7 +73,7 @@ describe('the side areas', () => {
     drawBar({ hasUserPanel: true, rightComponent: <Text>Right text</Text> });
     expect(screen.queryByText('Right text')).toBeNull();
     expect(screen.queryByText('Olivia Observer')).toBeNull();
-    fireEvent.press(await screen.findByTestId('header-user-button'));
+    fireEvent.press(await screen.findByRole('button', { name: 'User Panel' }));
     expect(await screen.findByText('Olivia Observer')).toBeTruthy();
     await finishAnimations();
   });

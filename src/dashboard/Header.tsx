@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, HEADER_HEIGHT, Icon, IconType } from '../shell';
+import { colors, HEADER_HEIGHT, Icon, IconType, translate } from '../shell';
 import { UserSidePanel } from './UserSidePanel';
 
 export type HeaderTitle = { title: string; style?: StyleProp<TextStyle> };
@@ -39,6 +39,7 @@ export function LeftHeader() {
     <TouchableOpacity
       testID="header-back"
       accessibilityRole="button"
+      accessibilityLabel={translate('generics.back')}
       onPress={() => navigation.goBack()}
     >
       <Icon type={IconType.FontAwesome} name="chevron-left" size={25} color={colors.white} />
@@ -48,7 +49,12 @@ export function LeftHeader() {
 
 export function RightHeader({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity testID="header-user-button" accessibilityRole="button" onPress={onPress}>
+    <TouchableOpacity
+      testID="header-user-button"
+      accessibilityRole="button"
+      accessibilityLabel={translate('controls.user-panel')}
+      onPress={onPress}
+    >
       <Icon type={IconType.FontAwesome} name="user-circle-o" size={25} color={colors.white} />
     </TouchableOpacity>
   );

@@ -139,7 +139,7 @@ describe('saving', () => {
     expect(screen.getByText('Save Settings')).toBeTruthy();
     expect(visibility).not.toHaveBeenCalled();
     expect(timeframeShown()).toHaveTextContent('11');
-    expect(screen.getByRole('button', { name: 'Creation Date' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Creation Date' })).toBeChecked();
     expect(store.getState().resources.mobileConfiguration).toEqual(stored);
 
     // The same choice goes out again on the next press.

@@ -89,8 +89,8 @@ export function MobileConfigurationModal({
     const chosen = basedOn === value;
     return (
       <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         onPress={() => setBasedOn(value)}
         style={[styles.choice, chosen && styles.choiceChosen]}
       >
@@ -102,6 +102,8 @@ export function MobileConfigurationModal({
   return (
     <Modal
       isVisible={isVisible}
+      role="dialog"
+      aria-label={translate('generics.mobile-configuration-header')}
       animationIn="slideInUp"
       animationOut="slideOutDown"
       style={styles.modal}
@@ -142,13 +144,16 @@ export function MobileConfigurationModal({
         </Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityState={{ busy: saving }}
+          // The spinner takes the text's place while saving; the button keeps its name.
+          accessibilityLabel={translate('generics.save-settings')}
+          aria-busy={saving}
           onPress={saveMobileConfiguration}
           style={[styles.action, styles.save]}
         >
           {saving ? (
             <ActivityIndicator
               testID="mobile-configuration-saving"
+              aria-label={translate('generics.save-settings')}
               size="small"
               color={colors.white}
             />

@@ -63,6 +63,8 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
     <>
       <Modal
         isVisible={visible}
+        role="dialog"
+        aria-label={translate('controls.user-panel')}
         animationIn="slideInRight"
         animationOut="slideOutRight"
         onBackdropPress={closePanel}
@@ -78,6 +80,7 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
             <TouchableOpacity
               testID="user-side-panel-close"
               accessibilityRole="button"
+              accessibilityLabel={translate('generics.close')}
               onPress={closePanel}
               style={styles.closeButton}
             >

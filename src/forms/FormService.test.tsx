@@ -203,6 +203,21 @@ describe('FormService.renderField controls', () => {
     expect(screen.getByPlaceholderText('Hours').props.value).toBe('');
   });
 
+  it.each([
+    ['without a label takes the name the definition gives', '', 'Day of the Week'],
+    ['with a label is named by it', 'Date', 'Date'],
+  ])('a text field %s', (_, label, name) => {
+    render(
+      <>
+        {FormService.renderField(
+          { key: 'day', label, accessibilityLabel: 'Day of the Week', value: 'Monday' },
+          jest.fn(),
+        )}
+      </>,
+    );
+    expect(screen.getByLabelText(name, { exact: true }).props.value).toBe('Monday');
+  });
+
   it('draws a text field multi-line, 90 high, with its keyboard, label and star', () => {
     render(
       <>

@@ -190,6 +190,7 @@ function drawControl(
           label={label}
           labelStyle={labelStyle}
           required={required}
+          {...(label ? {} : { accessibilityLabel: definition.accessibilityLabel })}
           value={textValue(value)}
           placeholder={placeholder}
           disabled={disabled}

@@ -27,6 +27,8 @@ export type FieldDefinition = {
   /** Absent, or any kind the engine has no control for, gives a text field. */
   type?: FieldTypes | `${FieldTypes}` | (string & {});
   label?: string;
+  /** What screen readers call a field drawn without a label. */
+  accessibilityLabel?: string;
   placeholder?: string;
   value?: unknown;
   options?: FieldOption[] | PickerOption[];

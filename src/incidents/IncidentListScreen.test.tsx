@@ -96,7 +96,7 @@ it('shows drafts first whatever the search, narrows by number, and resets', asyn
   expect(screen.getByText('Draft 2')).toBeOnTheScreen();
   expect(screen.getByText('INC-1044')).toBeOnTheScreen();
   expect(screen.queryByText('INC-1045')).toBeNull();
-  fireEvent.press(screen.getByTestId('incident-filters-reset'));
+  fireEvent.press(screen.getByRole('button', { name: 'Reset' }));
   expect(screen.getByText('INC-1045')).toBeOnTheScreen();
 });
 

@@ -157,6 +157,7 @@ export function IncidentListScreen({ navigation }: NativeStackScreenProps<ParamL
           <TouchableOpacity
             testID="incident-filters-reset"
             accessibilityRole="button"
+            accessibilityLabel={translate('controls.reset')}
             onPress={handleResetFilters}
           >
             <Icon

@@ -279,7 +279,8 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       <TouchableOpacity
         key={item.value}
         accessibilityRole="tab"
-        accessibilityState={{ disabled: !isReachable, selected: item.value === tab }}
+        // The aria prop, unlike accessibilityState, also reaches the browser build's element.
+        aria-selected={item.value === tab}
         disabled={!isReachable}
         style={styles.tabRow}
         onPress={() => setTab(item.value)}
@@ -365,6 +366,8 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
           <TouchableOpacity
             testID="incident-tabs-toggle"
             accessibilityRole="button"
+            accessibilityLabel={translate('controls.sections')}
+            aria-expanded={panelOpen}
             onPress={() => setPanelOpen((open) => !open)}
           >
             <Icon type={IconType.FontAwesome} name="navicon" size={25} color={colors.white} />
@@ -380,7 +383,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
         />
         {panelOpen ? (
           <View style={styles.tabsContainer}>
-            {INCIDENT_FORM_TABS.map(renderHeaderTab)}
+            <View accessibilityRole="tablist">{INCIDENT_FORM_TABS.map(renderHeaderTab)}</View>
             <View style={styles.tabButtons}>
               <Button
                 title={translate('generics.upload')}

@@ -283,7 +283,12 @@ export const INCIDENT_LOCATION_FIELDS: FieldTable = {
   },
   route_information: text('screens.incident.route-information', { multiline: true }),
   incident_date: { type: FieldTypes.Date, label: t('generics.date') },
-  incident_day: { type: FieldTypes.TextInput, label: '', disabled: true },
+  incident_day: {
+    type: FieldTypes.TextInput,
+    label: '',
+    accessibilityLabel: t('controls.weekday'),
+    disabled: true,
+  },
   incident_time: { type: FieldTypes.Time, label: t('generics.time-of-day') },
 };
 

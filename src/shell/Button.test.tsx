@@ -54,6 +54,17 @@ describe('Button', () => {
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toEqual(enabledLook);
   });
 
+  const act = () => undefined;
+  it.each([
+    ['an action', true, { onPress: act }],
+    ['an action that is disabled', true, { onPress: act, disabled: true }],
+    ['no action (a status badge)', false, { disabled: true }],
+  ])('with %s is offered as a button: %s', (_case, offered, props) => {
+    render(<Button title="Submitted" {...props} />);
+    expect(screen.queryAllByRole('button', { name: 'Submitted' })).toHaveLength(offered ? 1 : 0);
+    expect(screen.getByText(' Submitted')).toBeTruthy();
+  });
+
   it('hands other properties to the touchable area', () => {
     render(<Button title="Go" testID="button" accessibilityHint="Opens the form" />);
     expect(screen.getByTestId('button')).toHaveProp('accessibilityHint', 'Opens the form');

@@ -35,10 +35,12 @@ export function ButtonLabelText({ style, ...rest }: ComponentPropsWithRef<typeof
 }
 
 // A disabled button keeps its colours: the record lists use one as a status badge, and callers
-// that want a dimmed button dim it themselves.
+// that want a dimmed button dim it themselves. A badge has nothing to press, so it is read as
+// its text rather than offered as a control.
 export function Button({ title, titleStyle, style, onPress, disabled, ...rest }: ButtonProps) {
   return (
     <ButtonTouchable
+      accessibilityRole={onPress ? 'button' : 'text'}
       {...rest}
       style={style}
       disabled={disabled}

@@ -12,16 +12,20 @@ describe('Icon', () => {
     ['material-icons', IconType.MaterialIcons, MaterialIcons],
     ['font-awesome', IconType.FontAwesome, FontAwesome],
     ['font-awesome-5', IconType.FontAwesome5, FontAwesome5],
-  ])('draws %s from its own font, with the given looks', async (_, type, font) => {
-    const style = { marginLeft: 4 };
-    await renderAsync(<Icon type={type} name="wifi" size={18} color="#123456" style={style} />);
-    expect(screen.UNSAFE_getByType(font).props).toEqual({
-      name: 'wifi',
-      size: 18,
-      color: '#123456',
-      style,
-    });
-  });
+  ])(
+    'draws %s from its own font, with the given looks, hidden from screen readers',
+    async (_, type, font) => {
+      const style = { marginLeft: 4 };
+      await renderAsync(<Icon type={type} name="wifi" size={18} color="#123456" style={style} />);
+      expect(screen.UNSAFE_getByType(font).props).toEqual({
+        name: 'wifi',
+        size: 18,
+        color: '#123456',
+        style,
+        'aria-hidden': true,
+      });
+    },
+  );
 
   it.each([
     ['no type', undefined, 'wifi-off'],

@@ -24,7 +24,8 @@ export type IconProps = {
 };
 
 // The fonts type `name` as their own glyph lists; callers hand plain glyph names, and a name a
-// font lacks draws whatever that font draws for it.
+// font lacks draws whatever that font draws for it. A glyph is a character of the icon font, so
+// it is hidden from screen readers: the control around it carries the name.
 export function Icon({ type, name, size, color, style }: IconProps) {
   switch (type) {
     case IconType.MaterialIcons:
@@ -34,6 +35,7 @@ export function Icon({ type, name, size, color, style }: IconProps) {
           size={size}
           color={color}
           style={style}
+          aria-hidden
         />
       );
     case IconType.FontAwesome:
@@ -43,6 +45,7 @@ export function Icon({ type, name, size, color, style }: IconProps) {
           size={size}
           color={color}
           style={style}
+          aria-hidden
         />
       );
     case IconType.FontAwesome5:
@@ -52,6 +55,7 @@ export function Icon({ type, name, size, color, style }: IconProps) {
           size={size}
           color={color}
           style={style}
+          aria-hidden
         />
       );
     default:
@@ -61,6 +65,7 @@ export function Icon({ type, name, size, color, style }: IconProps) {
           size={size}
           color={color}
           style={style}
+          aria-hidden
         />
       );
   }

@@ -9,12 +9,19 @@ import { colors, width } from './theme';
 export function Loader() {
   const loader = useAppSelector((state) => state.app.loader);
   if (!loader?.loading) return null;
+  const text = loader.loaderText || translate('generics.loading');
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      aria-label={text}
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop} testID="loader-overlay">
         <View style={styles.card}>
-          <ActivityIndicator size="large" color={colors.primary_color} />
-          <Text style={styles.text}>{loader.loaderText || translate('generics.loading')}</Text>
+          <ActivityIndicator size="large" color={colors.primary_color} aria-label={text} />
+          <Text style={styles.text}>{text}</Text>
         </View>
       </View>
     </Modal>

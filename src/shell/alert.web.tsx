@@ -90,9 +90,21 @@ export function AlertHost() {
     if (current.cancelable) dismiss(current);
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessible={false}>
-        <Pressable style={styles.card} accessibilityRole="alert" onPress={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={close}
+      aria-label={current.title || current.message}
+    >
+      {/* The backdrop and the card only catch taps: they are no stops for the keyboard. */}
+      <Pressable style={styles.backdrop} onPress={close} accessible={false} tabIndex={-1}>
+        <Pressable
+          style={styles.card}
+          accessibilityRole="alert"
+          onPress={() => undefined}
+          tabIndex={-1}
+        >
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

@@ -127,6 +127,11 @@ export type CheckboxFieldProps = {
   borderWidth?: number;
   borderColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The box is drawn inside a row that is itself the checkbox (role, name, state): the box is
+   * then no second control for screen readers and the keyboard.
+   */
+  insideControl?: boolean;
 };
 
 export function CheckboxField({
@@ -140,7 +145,17 @@ export function CheckboxField({
   borderWidth = 2,
   borderColor = colors.accent_color,
   style,
+  insideControl = false,
 }: CheckboxFieldProps) {
+  const accessibility = insideControl
+    ? ({ 'aria-hidden': true, tabIndex: -1 } as const)
+    : ({
+        accessibilityRole: 'checkbox',
+        accessibilityLabel: label,
+        // The aria props, unlike accessibilityState, also reach the browser build's element.
+        'aria-checked': value,
+        'aria-disabled': disabled,
+      } as const);
   // The box never ticks itself: it shows `value` and reports the state it showed when pressed,
   // and the caller decides what to store.
   return (
@@ -153,11 +168,7 @@ export function CheckboxField({
         }
       }}
       disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      // The aria props, unlike accessibilityState, also reach the browser build's element.
-      aria-checked={value}
-      aria-disabled={disabled}
+      {...accessibility}
       text={label}
       textStyle={[styles.checkboxLabel, labelStyle]}
       textContainerStyle={labelContainerStyle}
@@ -308,7 +319,13 @@ export function DateRangeField({
           <Icon type={IconType.FontAwesome} name="calendar" size={25} color={colors.accent_color} />
         )}
       </TouchableOpacity>
-      <Modal isVisible={isOpen} onBackButtonPress={close} onBackdropPress={close}>
+      <Modal
+        isVisible={isOpen}
+        role="dialog"
+        aria-label={label || placeholderText || DEFAULT_DATE_PLACEHOLDER}
+        onBackButtonPress={close}
+        onBackdropPress={close}
+      >
         <View style={styles.calendarPanel}>
           <Calendar
             current={range.first ? toCalendarDay(range.first) : undefined}

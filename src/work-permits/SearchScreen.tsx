@@ -15,12 +15,8 @@ type ZELSearchCategoryProps = { title: string; resultNumber: number; onPress: ()
 
 export function ZELSearchCategory({ title, resultNumber, onPress }: ZELSearchCategoryProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.category}
-      onPress={onPress}
-    >
+    // Named by what it shows, its count included.
+    <Pressable accessibilityRole="button" style={styles.category} onPress={onPress}>
       <Text style={styles.categoryTitle}>{title}</Text>
       <Text style={styles.count}>{permitText('records', { count: resultNumber })}</Text>
     </Pressable>

@@ -42,12 +42,8 @@ type ZELItemProps = {
 /** One card of the Create tab: picture, title and description, and the plus on the right. */
 export function ZELItem({ image, title, description, onPress }: ZELItemProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.item}
-      onPress={onPress}
-    >
+    // Named by what it shows, its description included.
+    <Pressable accessibilityRole="button" style={styles.item} onPress={onPress}>
       <View style={styles.fifth}>
         <Image source={image} style={styles.itemImage} />
       </View>

@@ -139,7 +139,7 @@ describe('the ZEL home', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await screen.findByTestId('zel-home');
     fireEvent.press(screen.getByRole('tab', { name: 'Create' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Permit to Work' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Permit to Work/ }));
     await screen.findByTestId('work-permit-screen');
     const current = app.store.getState().workPermits.currentWorkPermit;
     expect(current?.draft_id).toBeUndefined();

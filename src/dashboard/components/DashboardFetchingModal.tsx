@@ -20,6 +20,8 @@ export function DashboardFetchingModal({
   return (
     <Modal
       isVisible={visible}
+      role="dialog"
+      aria-label={`${fetchIndex}/${resource.length} Fetching Resource Data`}
       backdropColor={colors.white}
       backdropOpacity={0.8}
       onBackdropPress={ignore}

@@ -6,6 +6,8 @@ export type DashboardItemProps = {
   title: string;
   iconType: IconType;
   iconName: string;
+  /** The tile opens a page outside the app (read as a link, not a button). */
+  opensPage?: boolean;
   onPress: () => void;
 };
 
@@ -16,9 +18,19 @@ export const TILE_CELL = TILE_SIDE + 2 * COLUMN_MARGIN;
 const TITLE_FONT_SIZE = Math.min(width / 35, 18);
 
 /** One module tile of the dashboard. */
-export function DashboardItem({ title, iconType, iconName, onPress }: DashboardItemProps) {
+export function DashboardItem({
+  title,
+  iconType,
+  iconName,
+  opensPage = false,
+  onPress,
+}: DashboardItemProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <TouchableOpacity
+      accessibilityRole={opensPage ? 'link' : 'button'}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <Icon type={iconType} name={iconName} size={25} color={colors.white} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>

@@ -9,9 +9,9 @@ const SHIFTS: FieldOption[] = [
   { value: 0, label: 'None' },
 ];
 
-// The list opens after an awaited step of its own.
+// The list opens after an awaited step of its own; the face is a button named by what it shows.
 async function openList(shown: string) {
-  await fireEventAsync.press(screen.getByText(shown));
+  await fireEventAsync.press(screen.getByRole('button', { name: shown }));
 }
 
 describe('DropdownField', () => {
@@ -44,7 +44,8 @@ describe('DropdownField', () => {
     const onChange = jest.fn();
     render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     await openList('Day shift');
-    fireEvent.press(screen.getByText('Night shift'));
+    expect(screen.getByRole('button', { name: 'Day shift', expanded: true })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Night shift' }));
 
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('night');

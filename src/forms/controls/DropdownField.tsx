@@ -80,6 +80,9 @@ export function DropdownField({
         dropDownDirection="BOTTOM"
         style={styles.box}
         dropDownContainerStyle={styles.list}
+        // The face opens the list, each item is a choice; both are read as buttons by their text.
+        props={{ accessibilityRole: 'button', 'aria-expanded': isOpen }}
+        itemProps={{ accessibilityRole: 'button' }}
       />
     </View>
   );

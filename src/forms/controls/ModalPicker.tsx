@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { EditableField, Icon, IconType, Text, colors, height } from '../../shell';
+import { EditableField, Icon, IconType, Text, colors, height, translate } from '../../shell';
 import type { ModalPickerProps, PickerOption } from './types';
 
 export const ModalPickerStyles = StyleSheet.create({
@@ -105,11 +105,21 @@ export function ModalPicker({
       >
         <Text>{shownName || placeholderText}</Text>
       </TouchableOpacity>
-      <Modal isVisible={isOpen} onBackdropPress={close} onBackButtonPress={close}>
+      <Modal
+        isVisible={isOpen}
+        role="dialog"
+        aria-label={placeholderText}
+        onBackdropPress={close}
+        onBackButtonPress={close}
+      >
         <View style={ModalPickerStyles.box}>
           <View style={ModalPickerStyles.titleLine}>
             <Text style={ModalPickerStyles.title}>{placeholderText}</Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={translate('generics.close')}
+              onPress={close}
+            >
               <Icon
                 type={IconType.FontAwesome}
                 name="close"

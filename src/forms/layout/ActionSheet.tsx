@@ -35,6 +35,8 @@ export function ActionSheet({ isVisible, onClose, options }: ActionSheetProps) {
   return (
     <Modal
       isVisible={isVisible}
+      role="dialog"
+      aria-label={options.map((option) => option.title).join(', ')}
       style={styles.modal}
       onBackButtonPress={onClose}
       onBackdropPress={onClose}

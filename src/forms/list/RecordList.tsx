@@ -126,7 +126,8 @@ export function RecordList({
       <View style={props.isActive ? styles.open : styles.closed}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: props.isActive }}
+          // The aria prop, unlike accessibilityState, also reaches the browser build's element.
+          aria-expanded={props.isActive}
           onPress={() => setActive(props.isActive ? null : key)}
         >
           {renderHeader(props)}

@@ -62,12 +62,15 @@ describe('ScreenListSearch', () => {
     await renderAsync(<SearchRow onChoose={onChoose} onReset={jest.fn()} />);
     expect(screen.getByText('Search By:')).toBeOnTheScreen();
     expect(shownLabels()).toEqual(['Status']);
+    // Screen readers hear the box with its caption and whether its list is open.
+    expect(screen.getByRole('button', { name: 'Search By: Status', expanded: false })).toBeTruthy();
 
     openPicker('Status');
     expect(shownLabels()).toEqual(['Status', ...LABELS]);
     expect(checkedLabels()).toEqual(['Status']);
+    expect(screen.getByRole('button', { name: 'Search By: Status', expanded: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Date'));
+    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
     expect(onChoose).toHaveBeenCalledWith('date');
     expect(shownLabels()).toEqual(['Date']);
   });

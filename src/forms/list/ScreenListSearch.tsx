@@ -58,6 +58,7 @@ export function ScreenListSearch({
 }: ScreenListSearchProps) {
   const [open, setOpen] = useState(false);
   const pickerItems = items.map(({ label, value: itemValue }) => ({ label, value: itemValue }));
+  const chosenLabel = items.find((item) => item.value === value)?.label;
 
   return (
     <View style={styles.row} testID="list-search">
@@ -82,10 +83,19 @@ export function ScreenListSearch({
         textStyle={styles.pickerText}
         listItemLabelStyle={styles.itemLabel}
         TickIconComponent={CheckMark}
+        // The face is named by its caption and the chosen key; each key is a button of its own.
+        props={{
+          accessibilityRole: 'button',
+          accessibilityLabel: [`${translate('generics.search-by')}:`, chosenLabel]
+            .filter(Boolean)
+            .join(' '),
+          'aria-expanded': open,
+        }}
+        itemProps={{ accessibilityRole: 'button' }}
       />
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Reset"
+        accessibilityLabel={translate('controls.reset')}
         onPress={handleResetFilters}
       >
         <Icon type={IconType.FontAwesome} name="refresh" size={28} color={colors.primary_color} />

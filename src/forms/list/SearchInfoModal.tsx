@@ -51,7 +51,13 @@ export function SearchInfoModal() {
           color={colors.primary_color}
         />
       </TouchableOpacity>
-      <Modal isVisible={isOpen} onBackButtonPress={close} onBackdropPress={close}>
+      <Modal
+        isVisible={isOpen}
+        role="dialog"
+        aria-label={translate('generics.searching-records')}
+        onBackButtonPress={close}
+        onBackdropPress={close}
+      >
         <View style={styles.panel}>
           <View style={styles.frame}>
             <Text style={styles.title}>{translate('generics.searching-records')}</Text>

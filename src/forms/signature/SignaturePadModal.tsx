@@ -41,6 +41,8 @@ export function SignaturePadModal({
   return (
     <Modal
       isVisible={visible}
+      role="dialog"
+      aria-label={PAD_TITLE}
       style={[styles.modal, { marginTop: HEADER_HEIGHT + insets.top }]}
       onBackButtonPress={onClose}
       onBackdropPress={onClose}

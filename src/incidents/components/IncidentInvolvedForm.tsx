@@ -131,7 +131,11 @@ export function IncidentInvolvedForm({
       <View>
         {freeEntry ? (
           <>
-            <Text style={styles.link} onPress={() => setFreeEntry(false)}>
+            <Text
+              accessibilityRole="button"
+              style={styles.link}
+              onPress={() => setFreeEntry(false)}
+            >
               {translate('screens.incident.find-employees')}
             </Text>
             {fieldRows(INCIDENT_PERSON_INVOLVE_FIELDS[EntityTypes.Employee]).map((row) =>
@@ -147,7 +151,7 @@ export function IncidentInvolvedForm({
               placeholder: translate('generics.please-select'),
               options: optionsOf(resources.employees, 'full_name', 'id'),
             })}
-            <Text style={styles.link} onPress={() => setFreeEntry(true)}>
+            <Text accessibilityRole="button" style={styles.link} onPress={() => setFreeEntry(true)}>
               {`+ ${translate('screens.incident.cannot-find-employee-name')}`}
             </Text>
           </>

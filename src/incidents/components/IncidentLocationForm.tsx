@@ -161,7 +161,7 @@ export function IncidentLocationForm({ incident, handleChange }: IncidentTabProp
             },
             onChange,
           )}
-          <Text style={styles.link} onPress={() => setFreeEntry(false)}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => setFreeEntry(false)}>
             {`- ${translate('screens.incident.find-truck-unit-number')}`}
           </Text>
         </>
@@ -176,7 +176,7 @@ export function IncidentLocationForm({ incident, handleChange }: IncidentTabProp
             },
             onChange,
           )}
-          <Text style={styles.link} onPress={() => setFreeEntry(true)}>
+          <Text accessibilityRole="button" style={styles.link} onPress={() => setFreeEntry(true)}>
             {`+ ${translate('screens.incident.cannot-find-truck-unit-number')}`}
           </Text>
           {asset ? (

@@ -73,6 +73,8 @@ export function IncidentMoreFilter({
   return (
     <Modal
       isVisible={isVisible}
+      role="dialog"
+      aria-label={translate('generics.more-filters')}
       style={styles.modal}
       onBackButtonPress={handleClose}
       onBackdropPress={handleClose}
@@ -82,7 +84,7 @@ export function IncidentMoreFilter({
           <Text style={styles.title}>{translate('generics.more-filters')}</Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={translate('generics.close')}
             onPress={handleClose}
           >
             <Icon type={IconType.FontAwesome} name="close" size={25} color={colors.accent_color} />

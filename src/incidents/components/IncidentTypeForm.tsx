@@ -30,8 +30,8 @@ export function IncidentTypeForm({ incident, handleChange }: IncidentTabProps) {
           return (
             <TouchableOpacity
               key={type.id}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               style={[styles.tile, selected && styles.tileSelected]}
               onPress={() => handleChange(type.id, 'incident_type_id')}
             >

@@ -169,7 +169,11 @@ export function InspectionField({
           )}
         </View>
       ) : null}
-      <DetailSheet visible={previewOpen} onClose={() => setPreviewOpen(false)}>
+      <DetailSheet
+        visible={previewOpen}
+        title={translate('generics.photo-preview')}
+        onClose={() => setPreviewOpen(false)}
+      >
         <View style={styles.previewTitle}>
           <TouchableOpacity accessibilityRole="button" onPress={() => setPreviewOpen(false)}>
             <Text style={styles.close}>{translate('generics.close')}</Text>

@@ -47,7 +47,11 @@ export function PreInspectionModal({
     </Text>
   );
   return (
-    <DetailSheet visible={isVisible} onClose={handleClose}>
+    <DetailSheet
+      visible={isVisible}
+      title={translate('screens.dvir.pre-inspection')}
+      onClose={handleClose}
+    >
       <View style={styles.title}>
         <TouchableOpacity accessibilityRole="button" onPress={handleClose}>
           <Text style={styles.back}>{translate('generics.back').toUpperCase()}</Text>

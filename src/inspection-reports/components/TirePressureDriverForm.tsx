@@ -98,7 +98,13 @@ export function TireSliderModal({
   }
   const close = () => handleShowTireSlider(false);
   return (
-    <Modal isVisible={isVisible} onBackButtonPress={close} onBackdropPress={close}>
+    <Modal
+      isVisible={isVisible}
+      role="dialog"
+      aria-label={translate('screens.dvir.tire-pressure')}
+      onBackButtonPress={close}
+      onBackdropPress={close}
+    >
       <View style={styles.dialog}>
         <Text style={styles.dialogText}>{translate('screens.dvir.tire-pressure')}</Text>
         <Text style={styles.dialogText}>{String(current)}</Text>

@@ -43,10 +43,13 @@ export function formatMoment(value: unknown, format = 'h:mm A'): string {
 /** A sheet that begins under the header bar; back and a tap outside close it. */
 export function DetailSheet({
   visible,
+  title,
   onClose,
   children,
 }: {
   visible: boolean;
+  /** What screen readers call the sheet. */
+  title: string;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -54,6 +57,8 @@ export function DetailSheet({
   return (
     <Modal
       isVisible={visible}
+      role="dialog"
+      aria-label={title}
       style={[styles.modal, { marginTop: HEADER_HEIGHT + insets.top }]}
       onBackButtonPress={onClose}
       onBackdropPress={onClose}

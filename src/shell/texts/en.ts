@@ -1583,6 +1583,13 @@ export const EN_TEXTS = {
     safety_manager: 'Safety Manager',
   },
   // The app's own texts, beyond the listed groups above.
+  // Names that screen readers give to controls drawn as an icon alone.
+  controls: {
+    'user-panel': 'User Panel',
+    reset: 'Reset',
+    sections: 'Sections',
+    weekday: 'Day of the Week',
+  },
   // A screen of the web build whose code could not be fetched.
   loading: {
     'screen-not-loaded': 'This screen could not be loaded. Check the connection and try again.',

@@ -44,8 +44,9 @@ export function CheckLists({
       {data.map((item) => (
         <View key={item.id}>
           <Pressable
+            accessibilityRole="checkbox"
             accessibilityLabel={item.title}
-            accessibilityState={{ checked: item.selected === true }}
+            aria-checked={item.selected === true}
             style={[styles.line, item.title === OTHER ? null : styles.separator]}
             onPress={() => onItemSelect(item.id)}
           >
@@ -56,6 +57,7 @@ export function CheckLists({
               borderWidth={1}
               borderColor="#d2d2d2"
               style={styles.box}
+              insideControl
               onChange={() => onItemSelect(item.id)}
             />
           </Pressable>

@@ -26,8 +26,8 @@ export function ListWithDescription({
       {data.map((row) => (
         <Pressable
           key={row.id}
+          // Named by what it shows, its count included.
           accessibilityRole="button"
-          accessibilityLabel={row.title}
           style={styles.card}
           onPress={() => onPress?.(row.id)}
         >

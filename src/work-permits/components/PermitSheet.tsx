@@ -30,10 +30,18 @@ export function PermitSheet({
 }: PermitSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={title}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
+        {/* A tap above the sheet closes it; the title bar holds the control that says so. */}
         <Pressable
-          accessibilityLabel={translate('generics.close')}
+          accessible={false}
+          tabIndex={-1}
           style={{ height: HEADER_HEIGHT + insets.top }}
           onPress={onClose}
         />

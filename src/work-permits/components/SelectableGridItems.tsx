@@ -29,9 +29,9 @@ export function SelectableGridItems({
           return (
             <Pressable
               key={item.id}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={`${title}: ${item.title}`}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.item,
                 { width: width / 3.9, backgroundColor: chosen ? '#fff' : '#E6E6E6' },

@@ -59,6 +59,7 @@ export function ZELSearchModal({
   return (
     <Modal
       visible={isVisible}
+      aria-label={permitText('search-filters')}
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}

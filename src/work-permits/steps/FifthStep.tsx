@@ -132,6 +132,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
           <View style={styles.row} testID="permit-document">
             {isImageUrl(entry.url) ? (
               <Pressable
+                accessibilityRole="button"
                 accessibilityLabel={translate('generics.photo-preview')}
                 onPress={() => setPreviewUrl(entry.url ?? null)}
               >
@@ -177,13 +178,16 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
 
       <Modal
         visible={uploadOpen}
+        aria-label={permitText('upload-files')}
         transparent
         animationType="slide"
         onRequestClose={() => setUploadOpen(false)}
       >
+        {/* A tap above the sheet closes it; the title bar holds the control that says so. */}
         <Pressable
           style={styles.flex}
-          accessibilityLabel={translate('generics.close')}
+          accessible={false}
+          tabIndex={-1}
           onPress={() => setUploadOpen(false)}
         />
         <View style={[styles.uploadSheet, { paddingBottom: insets.bottom }]}>
@@ -215,9 +219,16 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
         </View>
       </Modal>
 
-      <Modal visible={previewUrl !== null} transparent onRequestClose={() => setPreviewUrl(null)}>
+      <Modal
+        visible={previewUrl !== null}
+        aria-label={translate('generics.photo-preview')}
+        transparent
+        onRequestClose={() => setPreviewUrl(null)}
+      >
         <Pressable
           style={{ height: HEADER_HEIGHT + insets.top }}
+          accessible={false}
+          tabIndex={-1}
           onPress={() => setPreviewUrl(null)}
         />
         <View style={styles.preview}>
