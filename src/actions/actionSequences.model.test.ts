@@ -261,8 +261,7 @@ const actionPlug: ModelPlug<Step, Model> = {
           step,
           documentEntries(screen.latest.documents),
           meant(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (entries) write(run, screen, { ...screen.latest, documents: entries });
         return;

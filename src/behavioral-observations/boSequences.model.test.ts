@@ -199,8 +199,7 @@ const boPlug: ModelPlug<Step, Model> = {
           step,
           documentEntries(screen.latest.behavioral_documents),
           meant(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
         return;

@@ -282,8 +282,7 @@ const incidentPlug: ModelPlug<Step, Model> = {
           step,
           screen.copy.incident_documents ?? [],
           screen.meant.documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (entries) writeDocuments(run, screen, entries);
         return;

@@ -207,8 +207,7 @@ const permitPlug: ModelPlug<Step, Model> = {
           step,
           filesOf(wizard.latest),
           meant(model, wizard.tag).documents,
-          `${wizard.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: wizard.tag, counter: model.counter },
         );
         if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
         return;

@@ -53,15 +53,17 @@ export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
 
 /**
  * What the attachments form makes of the record's list for one step, and what the user then
- * means of its documents (`meant`, changed in place). Null when there is nothing to edit.
+ * means of its documents (`meant`, changed in place). The step's `counter` names a new file
+ * ("<tag>-<counter>.jpg") and makes a new description. Null when there is nothing to edit.
  */
 export function applyAttachmentStep(
   step: AttachmentStep,
   list: readonly DocumentEntry[],
   meant: MeantDocument[],
-  file: string,
-  description: string,
+  { tag, counter }: { tag: string; counter: number },
 ): DocumentEntry[] | null {
+  const file = `${tag}-${counter}.jpg`;
+  const description = `d${counter}`;
   const entries = list.map((entry) => ({ ...entry }));
   if (step.do === 'add document') {
     entries.push({

@@ -231,8 +231,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
           step,
           screen.copy.documents ?? [],
           meantRecord(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (documents) write(run, screen, { ...screen.copy, documents });
         return;
