@@ -8,7 +8,7 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
-import { tapSave } from '../../test/kits/modelRecords';
+import { knownRows, tapSave } from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { leaveActions } from '../forms';
@@ -33,7 +33,14 @@ const PHOTO_FIELDS = DVIR_CHECKLIST_ITEMS.slice(0, 3);
 
 /** What the user meant: each report by the tag of its pre-inspection, its readings and photos. */
 type MeantPhoto = { key: string; length: number; removed: boolean };
-type MeantReport = { tag: string; pre: string; post: string | null; photos: MeantPhoto[] };
+/** `ids`: the server ids the device learned for the report (a lost reply's copy has another). */
+type MeantReport = {
+  tag: string;
+  pre: string;
+  post: string | null;
+  photos: MeantPhoto[];
+  ids: unknown[];
+};
 type OpenScreen = { tag: string; latest: DvirRecord; opening: DvirRecord; saved: boolean };
 type Model = {
   reports: MeantReport[];
@@ -123,6 +130,7 @@ function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly stri
     }
     model.reports[at] = {
       tag,
+      ids: model.reports[at].ids,
       pre: hoursOf(copy, 'pre') ?? '',
       post: hoursOf(copy, 'post'),
       photos: (copy.documents ?? []).map((document) => ({
@@ -196,6 +204,9 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
+      const id = outcome.record.id;
+      const report = model.reports.find((candidate) => candidate.tag === screen.tag);
+      if (report && id !== undefined && id !== null) report.ids.push(id);
       if (outcome.status === 'saved') screen.saved = true;
     },
     count,
@@ -235,13 +246,17 @@ const dvirPlug: ModelPlug<Step, Model> = {
         };
         opened.tag = tag;
         opened.latest = next;
-        model.reports.push({ tag, pre: '100', post: null, photos: [] });
+        model.reports.push({ tag, pre: '100', post: null, photos: [], ids: [] });
         return;
       }
       case 'open': {
         if (screen) return;
         const { draftDvirs, dvirs } = run.store.getState().dvirs;
-        const rows = [...draftDvirs, ...dvirs].filter((row) => tagOf(row) !== '') as DvirRecord[];
+        const rows = knownRows(
+          model.reports,
+          { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
+          tagOf,
+        );
         if (rows.length === 0) return;
         open(model, run, rows[step.pick % rows.length]);
         return;

@@ -196,18 +196,20 @@ export function tagOf(record: RecordRow | null | undefined): string {
 }
 
 /**
- * The rows of the records the model knows: drafts by their tag, listed rows by a server id the
- * device learned for the record. A create whose reply was lost leaves a copy under an id the
- * device never hears of: a row of that copy is another record, not the user's.
+ * The rows of the records the model knows: drafts by their tag (`tagOfRow`, the description's
+ * when not given), listed rows by a server id the device learned for the record. A create whose
+ * reply was lost leaves a copy under an id the device never hears of: a row of that copy is
+ * another record, not the user's.
  */
-export function knownRows(
+export function knownRows<Row extends RecordRow>(
   records: readonly { tag: string; ids: readonly unknown[] }[],
-  { drafts, list }: { drafts: readonly RecordRow[]; list: readonly RecordRow[] },
-): RecordRow[] {
+  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
+  tagOfRow: (row: Row) => string = tagOf,
+): Row[] {
   const tags = new Set(records.map((record) => record.tag));
   const ids = new Set(records.flatMap((record) => record.ids));
   return [
-    ...drafts.filter((row) => tags.has(tagOf(row))),
+    ...drafts.filter((row) => tags.has(tagOfRow(row))),
     ...list.filter((row) => ids.has(row.id)),
   ];
 }
