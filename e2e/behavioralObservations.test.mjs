@@ -112,6 +112,34 @@ async function savedWhen(page, check, timeoutMs = 5000) {
   return saved;
 }
 
+/** A draft saved as BO-501, opened from its row ("Submitted") and its location changed. */
+async function editStoredRecord(page, location) {
+  await toList(page);
+  await seedDrafts(page, [haulingDraft(5, [])]);
+  await byRole(page, 'button', 'Draft 5', false).click();
+  await pressButton(page, 'Save');
+  await alertSays(page, 'BO-501', 'has been saved');
+  await pressAlert(page, 'OK');
+  await byRole(page, 'button', 'BO-501', false).click();
+  await text(page, 'Submitted').waitFor();
+  await pressButton(page, 'View');
+  await text(page, 'North Depot', false).waitFor();
+  await seen(page.getByPlaceholder('Enter text')).first().fill(location);
+}
+
+/** Waits until the record being edited is in the saved state with the location typed. */
+async function currentSavedWith(page, location) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    const current = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+      CURRENT_KEY,
+    );
+    if (current?.observation_location === location) return;
+    await page.waitForTimeout(100);
+  }
+}
+
 const writes = (log) =>
   log
     .filter((entry) => entry.method !== 'GET' && entry.path.includes('behavioral'))
@@ -309,17 +337,7 @@ describe('behavioral observations', () => {
   test('a stored record changed and left is marked not synced, also after a reload', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toList(page);
-    await seedDrafts(page, [haulingDraft(5, [])]);
-    await byRole(page, 'button', 'Draft 5', false).click();
-    await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
-    await byRole(page, 'button', 'BO-501', false).click();
-    await text(page, 'Submitted').waitFor();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
-    await seen(page.getByPlaceholder('Enter text')).first().fill('gate 4');
+    await editStoredRecord(page, 'gate 4');
     await pressButton(page, 'Cancel');
     await text(page, 'BO-501').waitFor();
     await savedWhen(page, ({ list }) =>
@@ -338,6 +356,27 @@ describe('behavioral observations', () => {
     );
   });
 
+  test('a stored record edited and open when the page is reloaded keeps the edit in its row, not synced', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await editStoredRecord(page, 'gate 4');
+    await currentSavedWith(page, 'gate 4');
+    await reloadList(page);
+    const saved = await savedWhen(page, ({ list }) =>
+      list.some((row) => row.id === 501 && row.is_synced === false),
+    );
+    const row = saved.list.find((candidate) => candidate.id === 501);
+    assert.equal(row.is_synced, false);
+    assert.equal(row.observation_location, 'gate 4');
+    // The row says it holds changes not sent, and opening it shows the edit.
+    await byRole(page, 'button', 'BO-501', false).click();
+    await text(page, 'Draft').waitFor();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    assert.equal(await seen(page.getByPlaceholder('Enter text')).first().inputValue(), 'gate 4');
+    assert.deepEqual(writes(await control(MAIN, 'log')), ['POST /api/v2/behavioral_observations']);
+  });
+
   test('a new record open when the page is reloaded is kept as the next draft', async () => {
     open = await openApp(MAIN);
     const { page } = open;
@@ -347,16 +386,7 @@ describe('behavioral observations', () => {
     await text(page, 'Draft 2').waitFor();
     await pick(page, 'Hauling');
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
-    // The record being edited is in the saved state before the page goes.
-    const end = Date.now() + 5000;
-    while (Date.now() < end) {
-      const current = await page.evaluate(
-        (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
-        CURRENT_KEY,
-      );
-      if (current?.observation_location === 'gate 7') break;
-      await page.waitForTimeout(100);
-    }
+    await currentSavedWith(page, 'gate 7');
     // A reload of a record screen comes back on its list.
     await page.reload();
     await text(page, 'Search By', false).waitFor();

@@ -1,4 +1,5 @@
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { startedStore as started } from '../../test/startedStore';
 import { setDraftActions } from '../actions';
 import {
   setDraftBehavioralObservations,
@@ -9,23 +10,8 @@ import { setResources, setSeverities } from '../dashboard/resourcesSlice';
 import { setDraftDvirs } from '../inspection-reports';
 import { createSliceStorage, keepOnDevice, setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
-import { makeStore } from './store';
 
 const USER = { id: 4, current_token: 'token-1', first_name: 'Ann' };
-
-async function started(kv = createMemoryStore()) {
-  const { store, persistor } = makeStore(kv);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return { store, persistor, kv };
-}
 
 describe('saved state', () => {
   it('a restart brings back the saved slices and only those', async () => {

@@ -26,6 +26,7 @@ import {
   type RootState,
 } from '../shell';
 import { RECORD_KINDS } from './recordKinds';
+import { settlingLeftovers } from './restore';
 
 const reducers = {
   app: appReducer,
@@ -37,7 +38,13 @@ const reducers = {
 
 // The kinds' slices are listed at run time, so the compiler cannot see the shape they add up to;
 // each kind declares its slice in `AppStateSlices`, and a test holds the two together.
-const rootReducer = combineReducers(reducers) as unknown as Reducer<AppStateSlices>;
+// The restore settles the records left open when the app stopped.
+const PERSIST_KEY = 'root';
+const rootReducer = settlingLeftovers(
+  combineReducers(reducers) as unknown as Reducer<AppStateSlices>,
+  RECORD_KINDS,
+  PERSIST_KEY,
+);
 
 export const SAVED_SLICES = [
   'auth',
@@ -47,7 +54,7 @@ export const SAVED_SLICES = [
 
 export function persistConfigFor(kv: KeyValueStore): PersistConfig<AppStateSlices> {
   return {
-    key: 'root',
+    key: PERSIST_KEY,
     version: 1,
     storage: createSliceStorage(kv),
     timeout: 0,

@@ -223,10 +223,9 @@ const boPlug: ModelPlug<Step, Model> = {
         return;
     }
   },
-  // A stored record's screen is left before the app closes; a new record or a draft stays open
-  // as the app stops, and the next start must keep what was typed into it.
-  beforeRestart(model, run) {
-    if (model.screen && model.screen.latest.id !== undefined) leave(model, run);
+  // The app stops with the screen open, whatever it holds: the next start must keep what was
+  // typed into it, a stored record's edits included.
+  beforeRestart(model) {
     model.screen = null;
   },
   async saveAll(model, run) {

@@ -24,6 +24,7 @@ export const behavioralObservationsKind: RecordKindEntry = {
   saved: true,
   fields: behavioralObservationsSlice.fields,
   mergedList: true,
+  marksChangedStored: true,
   clear: clearBehavioralObservations,
   updateCurrent: updateCurrentBehavioralObservation,
   attachments: {

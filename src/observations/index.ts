@@ -26,6 +26,7 @@ export const observationsKind: RecordKindEntry = {
   saved: true,
   fields: observationsSlice.fields,
   mergedList: true,
+  marksChangedStored: true,
   clear: clearObservations,
   updateCurrent: updateCurrentObservation,
   attachments: observationAttachments,

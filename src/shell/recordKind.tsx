@@ -32,6 +32,11 @@ export type RecordKindEntry = {
    */
   mergedList: boolean;
   clear: () => UnknownAction;
+  /**
+   * Whether a stored record changed and left unsaved marks its list row not synced (the kinds
+   * whose screens flag it); a record of the others is left as the server has it.
+   */
+  marksChangedStored?: boolean;
   /** Replaces the record being edited (what the shared attachments form writes on "Save"). */
   updateCurrent?: (record: RecordRow | null) => UnknownAction;
   /** For kinds whose records carry attachments: how the shared attachments form edits them. */

@@ -239,6 +239,8 @@ function createServerCore(options = {}) {
   let delayMs = baseDelayMs;
   /** @type {Map<string, number>} list path -> rows a page, where a test asked for another */
   let pageSizes = new Map();
+  // The built-in endpoints; the routes a test adds after them go at the reset.
+  let builtInRoutes = 0;
 
   /**
    * @param {string} method
@@ -357,6 +359,7 @@ function createServerCore(options = {}) {
       sessions = new Map();
       delayMs = baseDelayMs;
       pageSizes = new Map();
+      routes.length = builtInRoutes;
     },
 
     signIn(userId) {
@@ -456,6 +459,7 @@ function createServerCore(options = {}) {
   }
 
   for (const register of DEFAULT_ROUTES) register(core);
+  builtInRoutes = routes.length;
   return core;
 }
 

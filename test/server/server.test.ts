@@ -107,10 +107,25 @@ describe('access token', () => {
     const { core, fetch } = setUp();
     const { data } = await signIn(fetch, DEMO_ACCOUNT);
     core.reset();
-    const response = await fetch(`${BASE}api/things/1`, {
+    const response = await fetch(`${BASE}api/incidents`, {
       headers: { AccessToken: String(data.current_token) },
     });
     expect(response.status).toBe(401);
+  });
+
+  it('drops the routes a test added at the reset, and serves the built-in ones it replaced', async () => {
+    const { core, fetch } = setUp();
+    core.route('POST', '/api/sessions', () => ({ status: 503, body: { error: 'replaced' } }), {
+      public: true,
+    });
+    expect((await signIn(fetch, DEMO_ACCOUNT)).status).toBe(503);
+    core.reset();
+    expect((await signIn(fetch, DEMO_ACCOUNT)).status).toBe(200);
+    const { data } = await signIn(fetch, DEMO_ACCOUNT);
+    const response = await fetch(`${BASE}api/things/1`, {
+      headers: { AccessToken: String(data.current_token) },
+    });
+    expect(response.status).toBe(404);
   });
 
   it('answers 404 JSON to unknown routes and to a known path with another method', async () => {

@@ -6,6 +6,7 @@ import { useEffect, useRef } from 'react';
 
 import {
   recordSliceState,
+  upsertRow,
   useAppDispatch,
   useAppStore,
   type RecordRow,
@@ -39,6 +40,38 @@ export type LeaveState = {
 
 type Action = ReturnType<RecordSliceHandle['setDrafts']>;
 
+/** What leaving writes into the slice: its drafts, its list, or one stored row put in the list. */
+type LeaveWrite =
+  { drafts: RecordRow[] } | { list: RecordRow[]; row: RecordRow } | { stored: RecordRow } | null;
+
+function leaveWrite(
+  list: RecordRow[],
+  drafts: RecordRow[],
+  { latest, snapshot, saved, marksChangedStored }: LeaveState,
+): LeaveWrite {
+  if (!latest) return null;
+  if (hasServerId(latest)) {
+    if (!marksChangedStored || !snapshot || isEqual(latest, snapshot)) return null;
+    const index = list.findIndex((row) => row.id === latest.id);
+    const row = { ...latest, is_synced: false };
+    // A record whose create went through is in the list as the device's own row already.
+    if (index < 0) return { stored: row };
+    const next = list.slice();
+    next[index] = row;
+    return { list: next, row };
+  }
+  if (latest.draft_id === undefined || latest.draft_id === null) {
+    if (saved) return null;
+    return { drafts: [...drafts, { ...latest, draft_id: getDraftNumber(drafts) }] };
+  }
+  if (!snapshot) return null;
+  const index = drafts.findIndex((draft) => draft.draft_id === latest.draft_id);
+  if (index < 0) return null;
+  const next = drafts.slice();
+  next[index] = latest;
+  return { drafts: next };
+}
+
 /**
  * What leaving a record screen without saving writes: a new record becomes the next draft, a
  * reopened draft is written back in its place, and a changed stored record is flagged not synced
@@ -49,30 +82,65 @@ export function leaveActions(
   handle: Pick<RecordSliceHandle, 'key' | 'fields' | 'setDrafts' | 'storeSavedRecord'> & {
     replaceList?: (rows: RecordRow[]) => Action;
   },
-  { latest, snapshot, saved, marksChangedStored }: LeaveState,
+  state: LeaveState,
 ): Action[] {
-  if (!latest) return [];
   const { list, drafts } = recordSliceState(root, handle);
-  if (hasServerId(latest)) {
-    if (!marksChangedStored || !snapshot || isEqual(latest, snapshot)) return [];
-    const index = list.findIndex((row) => row.id === latest.id);
-    const row = { ...latest, is_synced: false };
-    // A record whose create went through is in the list as the device's own row already.
-    if (index < 0 || !handle.replaceList) return [handle.storeSavedRecord(row)];
-    const next = list.slice();
-    next[index] = row;
-    return [handle.replaceList(next)];
+  const write = leaveWrite(list, drafts, state);
+  if (!write) return [];
+  if ('drafts' in write) return [handle.setDrafts(write.drafts)];
+  if ('stored' in write) return [handle.storeSavedRecord(write.stored)];
+  // Without a list setter the changed row goes in the way a saved record's does.
+  return [handle.replaceList ? handle.replaceList(write.list) : handle.storeSavedRecord(write.row)];
+}
+
+function withoutBookkeeping(record: RecordRow): RecordRow {
+  const { draft_id: _draft, is_synced: _synced, ...fields } = record;
+  return fields;
+}
+
+/**
+ * A record still open on its screen when the app stopped comes back as the slice's current
+ * record, and the first "View" or "Create New" would replace it. At the start it goes the way
+ * leaving its screen sends it, with what is on the device standing in for the screen's copy as
+ * loaded (a stored record's list row, a reopened draft's saved draft), and the current record is
+ * cleared as leaving clears it. A reopened draft no longer among the drafts and a stored record
+ * no longer in the list are kept all the same: nothing tells that they were left unchanged.
+ * Returns the slice unchanged (the same object) when it has no current record.
+ */
+export function settleLeftoverRecord<S extends object>(
+  slice: S,
+  fields: RecordSliceHandle['fields'],
+  marksChangedStored: boolean,
+): S {
+  const handle = { key: 'slice', fields };
+  const { list, current, drafts } = recordSliceState({ slice }, handle);
+  if (!current) return slice;
+  let snapshot: RecordRow | null = null;
+  if (hasServerId(current)) {
+    const row = list.find((candidate) => candidate.id === current.id);
+    // The screen's load may drop the row's old draft number; that alone is no change.
+    if (row && isEqual(withoutBookkeeping(current), withoutBookkeeping(row))) {
+      return { ...slice, [fields.current]: null };
+    }
+    snapshot = row ?? {};
+  } else if (current.draft_id !== undefined && current.draft_id !== null) {
+    snapshot = drafts.find((draft) => draft.draft_id === current.draft_id) ?? null;
+    if (!snapshot) {
+      return { ...slice, [fields.current]: null, [fields.drafts]: [...drafts, current] };
+    }
   }
-  if (latest.draft_id === undefined || latest.draft_id === null) {
-    if (saved) return [];
-    return [handle.setDrafts([...drafts, { ...latest, draft_id: getDraftNumber(drafts) }])];
-  }
-  if (!snapshot) return [];
-  const index = drafts.findIndex((draft) => draft.draft_id === latest.draft_id);
-  if (index < 0) return [];
-  const next = drafts.slice();
-  next[index] = latest;
-  return [handle.setDrafts(next)];
+  const write = leaveWrite(list, drafts, {
+    latest: current,
+    snapshot,
+    saved: false,
+    marksChangedStored,
+  });
+  const settled: Record<string, unknown> = { ...slice, [fields.current]: null };
+  if (write && 'drafts' in write) settled[fields.drafts] = write.drafts;
+  if (write && 'list' in write) settled[fields.list] = write.list;
+  // A stored record that is not in the list has no draft left to drop: it only joins the list.
+  if (write && 'stored' in write) settled[fields.list] = upsertRow(list, write.stored);
+  return settled as S;
 }
 
 type LeaveHandle = Parameters<typeof leaveActions>[1];

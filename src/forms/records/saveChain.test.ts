@@ -17,8 +17,10 @@ import type { SaveOutcome } from './saveChain';
 const server = installFakeServer();
 let things: ReturnType<typeof registerThings>;
 let db: ThingsDb;
-beforeAll(() => {
+// The server's reset before each test drops the things' endpoints with the rest of its state.
+beforeEach(() => {
   things = registerThings(server);
+  db = things.db();
 });
 
 const timeoutBefore = buildConfig.REQUEST_TIMEOUT_MS;
@@ -57,11 +59,6 @@ function storedRecord(): RecordRow {
     ],
   };
 }
-
-beforeEach(() => {
-  things.reset();
-  db = things.db();
-});
 
 const FAILURES = [
   ['a 500', { status: 500 }],

@@ -13,11 +13,9 @@ import { guardSave, isSaveRunning, type SaveGuardKey } from './saveGuard';
 const server = installFakeServer();
 let things: ReturnType<typeof registerThings>;
 let db: ThingsDb;
-beforeAll(() => {
-  things = registerThings(server);
-});
+// The server's reset before each test drops the things' endpoints with the rest of its state.
 beforeEach(() => {
-  things.reset();
+  things = registerThings(server);
   db = things.db();
 });
 

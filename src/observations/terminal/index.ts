@@ -34,6 +34,7 @@ export const terminalObservationsKind: RecordKindEntry = {
   saved: true,
   fields: terminalObservationsSlice.fields,
   mergedList: true,
+  marksChangedStored: true,
   clear: clearTerminalObservation,
   updateCurrent: updateCurrentTerminalObservation,
   // Edited after behavioral observations, observations and incidents; headed second.

@@ -268,8 +268,10 @@ const terminalPlug: ModelPlug<Step, Model> = {
         return;
     }
   },
-  // The user leaves the screen before the app goes to the background and is closed.
-  beforeRestart: (model, run) => leave(model, run),
+  // The app stops with the screen open: the next start must keep what was typed into it.
+  beforeRestart(model) {
+    model.screen = null;
+  },
   async saveAll(model, run) {
     leave(model, run);
     for (const draft of slice(run).drafts) {

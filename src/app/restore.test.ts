@@ -1,0 +1,176 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { startedStore as started } from '../../test/startedStore';
+import {
+  setDraftBehavioralObservations,
+  storeSavedBehavioralObservation,
+  updateCurrentBehavioralObservation,
+} from '../behavioral-observations';
+import { setDraftIncidents, storeSavedIncident, updateCurrentIncident } from '../incidents';
+import {
+  setDraftObservations,
+  storeSavedObservation,
+  updateCurrentObservation,
+} from '../observations';
+import {
+  setDraftTerminalObservations,
+  storeSavedTerminalObservation,
+  updateCurrentTerminalObservation,
+} from '../observations/terminal';
+import { countUnsentRecords, recordSliceState, type RecordRow } from '../shell';
+import { RECORD_KINDS } from './recordKinds';
+
+// The storage writes up to a second after the last change; let it end before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+
+type Setters = {
+  setDrafts: (rows: RecordRow[]) => UnknownAction;
+  storeSaved: (row: RecordRow) => UnknownAction;
+  updateCurrent: (row: RecordRow | null) => UnknownAction;
+};
+
+/** The kinds saved on the device, and whether a changed stored record marks its row. */
+const SAVED_KINDS: [string, boolean, Setters][] = [
+  [
+    'behavioralObservations',
+    true,
+    {
+      setDrafts: setDraftBehavioralObservations,
+      storeSaved: storeSavedBehavioralObservation,
+      updateCurrent: updateCurrentBehavioralObservation,
+    },
+  ],
+  [
+    'obseravtions',
+    true,
+    {
+      setDrafts: setDraftObservations,
+      storeSaved: storeSavedObservation,
+      updateCurrent: updateCurrentObservation,
+    },
+  ],
+  [
+    'incidents',
+    false,
+    {
+      setDrafts: setDraftIncidents,
+      storeSaved: storeSavedIncident,
+      updateCurrent: updateCurrentIncident,
+    },
+  ],
+  [
+    'terminalObservations',
+    true,
+    {
+      setDrafts: setDraftTerminalObservations,
+      storeSaved: storeSavedTerminalObservation,
+      updateCurrent: updateCurrentTerminalObservation,
+    },
+  ],
+];
+
+const kindOf = (key: string) => {
+  const kind = RECORD_KINDS.find((candidate) => candidate.key === key);
+  if (!kind) throw new Error(`no kind ${key}`);
+  return kind;
+};
+
+const older = { draft_id: 4, description: 'older draft' };
+const stored = { id: 501, number: 'R-501', description: 'as sent', is_synced: true };
+// A record made from a draft keeps the draft's number in its row.
+const storedFromDraft = { ...stored, id: 502, number: 'R-502', draft_id: 2 };
+// Each record put in the list goes first.
+const LIST = [storedFromDraft, stored];
+
+/** The app stops while a record screen of the kind is open on `current`, then starts again. */
+async function restartedWhileEditing(key: string, setters: Setters, current: RecordRow | null) {
+  const first = await started();
+  first.store.dispatch(setters.setDrafts([older]));
+  first.store.dispatch(setters.storeSaved(stored));
+  first.store.dispatch(setters.storeSaved(storedFromDraft));
+  first.store.dispatch(setters.updateCurrent(current));
+  await first.persistor.flush();
+  const second = await started(first.kv);
+  // What the restore changed is written before the next start reads it.
+  await second.persistor.flush();
+  return second;
+}
+
+type Case = [string, RecordRow | null, RecordRow[], (marks: boolean) => RecordRow[]];
+
+const CASES: Case[] = [
+  [
+    'a new record becomes the next draft',
+    { description: 'typed before the stop' },
+    [older, { draft_id: 5, description: 'typed before the stop' }],
+    () => LIST,
+  ],
+  [
+    'a reopened draft is written back in its place',
+    { draft_id: 4, description: 'changed before the stop' },
+    [{ draft_id: 4, description: 'changed before the stop' }],
+    () => LIST,
+  ],
+  [
+    'a reopened draft no longer among the drafts is kept under its number',
+    { draft_id: 9, description: 'changed before the stop' },
+    [older, { draft_id: 9, description: 'changed before the stop' }],
+    () => LIST,
+  ],
+  [
+    'a changed stored record is written into its row, not synced, where the kind marks it',
+    { ...stored, description: 'edited before the stop' },
+    [older],
+    (marks) =>
+      marks
+        ? [storedFromDraft, { ...stored, description: 'edited before the stop', is_synced: false }]
+        : LIST,
+  ],
+  [
+    'a changed stored record no longer in the list joins it, not synced, where the kind marks it',
+    { id: 777, description: 'edited before the stop', is_synced: true },
+    [older],
+    (marks) =>
+      marks
+        ? [{ id: 777, description: 'edited before the stop', is_synced: false }, ...LIST]
+        : LIST,
+  ],
+  ['an unchanged stored record is left as it is', stored, [older], () => LIST],
+  [
+    'a stored record whose load dropped its old draft number is unchanged',
+    { id: 502, number: 'R-502', description: 'as sent', is_synced: true },
+    [older],
+    () => LIST,
+  ],
+  ['no record open: nothing changes', null, [older], () => LIST],
+];
+
+describe.each(SAVED_KINDS)('a %s record left open when the app stopped', (key, marks, setters) => {
+  it.each(CASES)('%s', async (_case, current, drafts, list) => {
+    const { store } = await restartedWhileEditing(key, setters, current);
+    const slice = recordSliceState(store.getState(), kindOf(key));
+    expect(slice.drafts).toEqual(drafts);
+    expect(slice.list).toEqual(list(marks));
+    // Cleared as leaving the screen clears it: the next "View" or "Create New" drops nothing.
+    expect(slice.current).toBeNull();
+  });
+});
+
+describe('the restore of a record left open', () => {
+  it('counts a changed stored record among the unsent ones', async () => {
+    const [key, , setters] = SAVED_KINDS[1];
+    const edited = { ...stored, description: 'edited before the stop' };
+    const { store } = await restartedWhileEditing(key, setters, edited);
+    expect(countUnsentRecords(store.getState(), RECORD_KINDS)).toBe(2);
+  });
+
+  it('is written back, so a second start changes nothing more', async () => {
+    const [key, , setters] = SAVED_KINDS[0];
+    const second = await restartedWhileEditing(key, setters, { description: 'once' });
+    const third = await started(second.kv);
+    await third.persistor.flush();
+    const slice = recordSliceState(third.store.getState(), kindOf(key));
+    expect(slice.drafts).toEqual([older, { draft_id: 5, description: 'once' }]);
+    expect(slice.current).toBeNull();
+  });
+});

@@ -1,0 +1,35 @@
+import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
+import { REHYDRATE } from 'redux-persist';
+
+import { settleLeftoverRecord } from '../forms';
+import { isRecord, type RecordKindEntry } from '../shell';
+
+/**
+ * Wraps the root reducer so that the restore takes each saved kind's slice in with the record
+ * left open when the app stopped settled (see `settleLeftoverRecord`). A slice it changes is
+ * returned by the reducer, which the restore keeps over the saved one and then writes back.
+ */
+export function settlingLeftovers<S>(
+  reducer: Reducer<S>,
+  kinds: readonly Pick<RecordKindEntry, 'key' | 'saved' | 'fields' | 'marksChangedStored'>[],
+  persistKey: string,
+): Reducer<S> {
+  const saved = kinds.filter((kind) => kind.saved);
+  return (state, action: UnknownAction) => {
+    const next = reducer(state, action);
+    if (action.type !== REHYDRATE || (action as { key?: unknown }).key !== persistKey) return next;
+    const payload = (action as { payload?: unknown }).payload;
+    if (!isRecord(payload) || !isRecord(next)) return next;
+    let settled: Record<string, unknown> | null = null;
+    for (const kind of saved) {
+      const restored = payload[kind.key];
+      if (!isRecord(restored)) continue;
+      const initial = next[kind.key];
+      const base = { ...(isRecord(initial) ? initial : {}), ...restored };
+      const slice = settleLeftoverRecord(base, kind.fields, kind.marksChangedStored === true);
+      if (slice === base) continue;
+      settled = { ...(settled ?? next), [kind.key]: slice };
+    }
+    return (settled ?? next) as S;
+  };
+}
