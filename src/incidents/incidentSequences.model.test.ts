@@ -267,8 +267,10 @@ const incidentPlug: ModelPlug<Step, Model> = {
           const meant = screen.meant.persons.find(
             (candidate) => candidate.name === person.full_name && !candidate.removed,
           );
-          if (!meant) throw new Error(`no person ${String(person.full_name)} in the model`);
-          meant.removed = true;
+          // A person the model does not hold is a second link that a create whose reply was
+          // lost left on the server (the incident's load lists it): it may be removed, the check
+          // counts such links apart.
+          if (meant) meant.removed = true;
         }
         screen.copy = { ...screen.copy, entities: screen.persons };
         return;
