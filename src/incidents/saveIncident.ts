@@ -3,6 +3,7 @@ import {
   hasServerId,
   isAlreadyDeleted,
   runSaveChain,
+  showDocumentsFailed,
   showSaved,
   showServerError,
   type DocumentEntry,
@@ -13,6 +14,7 @@ import {
   showAlert,
   translate,
   type AppDispatch,
+  type RequestError,
 } from '../shell';
 import { incidentsApi } from './incidentsApi';
 import { assignmentOf, type IncidentAssignment } from './assignment';
@@ -43,6 +45,8 @@ export type IncidentSaveResult = {
   created: boolean;
   /** The number the confirmation is titled with. */
   title: string;
+  /** Why documents did not go (`documents-failed`): a file gone from the device is named. */
+  errors?: RequestError[];
 };
 
 export type IncidentSaveOptions = {
@@ -261,7 +265,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       'Incident documents were not sent:',
       outcome.errors.map(describeFailure).join(', '),
     );
-    return result('documents-failed', outcome.record);
+    return { ...result('documents-failed', outcome.record), errors: outcome.errors };
   }
 
   const record = outcome.record;
@@ -319,7 +323,7 @@ export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => 
       showServerError(translate('screens.incident.incident-involvement-failed'));
       return;
     case 'documents-failed':
-      showServerError(translate('generics.upload-documents-failed'));
+      showDocumentsFailed(result.errors ?? []);
       return;
     case 'assign-failed':
       showServerError(translate('screens.incident.assign-incident-failed'));
