@@ -1,6 +1,7 @@
 import {
   describeFailure,
   hasServerId,
+  isAlreadyDeleted,
   runSaveChain,
   showDocumentsFailed,
   showSaved,
@@ -9,7 +10,6 @@ import {
 } from '../forms';
 import {
   isRecord,
-  isRequestError,
   setLoading,
   showAlert,
   translate,
@@ -80,15 +80,12 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 
 class PersonsFailed extends Error {}
 
-/**
- * A delete the server answers "not found": the link is gone already, as when an earlier delete
- * went through and only its reply was lost. Its retry is done, not failed.
- */
+/** A person's link deleted, or found gone already (an earlier delete whose reply was lost). */
 async function deleted(request: Promise<unknown>): Promise<void> {
   try {
     await request;
   } catch (error) {
-    if (isRequestError(error) && error.status === 404) return;
+    if (isAlreadyDeleted(error)) return;
     throw error;
   }
 }

@@ -1,5 +1,4 @@
 import {
-  isRequestError,
   keepOnDevice,
   setLoading,
   type AppDispatch,
@@ -8,6 +7,7 @@ import {
   type RequestError,
 } from '../../shell';
 import {
+  asRequestError,
   documentEntries,
   sendDocuments,
   type DocumentAction,
@@ -65,11 +65,6 @@ export type SaveOutcome<R extends RecordRow> =
 
 function isEmptyReply(reply: unknown): boolean {
   return reply === null || reply === undefined || reply === '';
-}
-
-function asRequestError(cause: unknown): RequestError {
-  if (isRequestError(cause)) return cause;
-  return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
 }
 
 /**
