@@ -18,7 +18,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb, root } from '../scripts/deps.mjs';
-import { findChromium, SKIPPED_EXIT_CODE } from './browser.mjs';
+import { findChromium, SKIPPED_EXIT_CODE } from '../scripts/browser.mjs';
 
 const exportOnly = process.argv.includes('--export-only');
 const reuseExport = process.argv.includes('--no-export');

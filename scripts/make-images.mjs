@@ -2,12 +2,12 @@
 // src/assets/images/, at the size the screens draw them and at 2x and 3x for dense screens.
 // Run with `npm run images`; it needs a Chromium (Debian's /usr/bin/chromium or one on PATH).
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { paeth, readPng, writeRgbPng } from './png.mjs';
 
 const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
@@ -286,18 +286,6 @@ function smoothOpaquePng(png, radius) {
   return writeRgbPng(width, height, raw);
 }
 
-function findChromium() {
-  const candidates = [
-    '/usr/bin/chromium',
-    ...(process.env.PATH ?? '')
-      .split(delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
-  ];
-  const found = candidates.find((path) => existsSync(path));
-  if (!found) throw new Error('No Chromium found at /usr/bin/chromium or on PATH');
-  return found;
-}
-
 function pageFor(svg, width, height) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: transparent; }
@@ -319,7 +307,10 @@ async function centreMark(page, boxWidth) {
 
 async function main() {
   await mkdir(OUT_DIR, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: set CHROMIUM_PATH or install Debian chromium');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     for (const picture of PICTURES) {

@@ -3,7 +3,7 @@
 // machine to itself, and the browser test files run side by side after it.
 import { spawn } from 'node:child_process';
 
-import { findChromium, SKIPPED_EXIT_CODE } from '../e2e/browser.mjs';
+import { findChromium, SKIPPED_EXIT_CODE } from './browser.mjs';
 import { ensureDependencies, root } from './deps.mjs';
 
 ensureDependencies();
