@@ -6,7 +6,12 @@ import {
   storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from '../behavioral-observations';
-import { setDraftIncidents, storeSavedIncident, updateCurrentIncident } from '../incidents';
+import {
+  keepEditedIncident,
+  setDraftIncidents,
+  storeSavedIncident,
+  updateCurrentIncident,
+} from '../incidents';
 import {
   setDraftObservations,
   storeSavedObservation,
@@ -172,5 +177,51 @@ describe('the restore of a record left open', () => {
     const slice = recordSliceState(third.store.getState(), kindOf(key));
     expect(slice.drafts).toEqual([older, { draft_id: 5, description: 'once' }]);
     expect(slice.current).toBeNull();
+  });
+});
+
+/** The wizard keeps its working copy apart from the incident as it loaded it. */
+type IncidentCase = [string, RecordRow, RecordRow, RecordRow[]];
+
+const INCIDENT_CASES: IncidentCase[] = [
+  [
+    'a new incident becomes the next draft with what was typed',
+    {},
+    { description: 'typed before the stop' },
+    [older, { draft_id: 5, description: 'typed before the stop' }],
+  ],
+  [
+    'a reopened draft is written back with its changes',
+    older,
+    { ...older, description: 'changed before the stop' },
+    [{ draft_id: 4, description: 'changed before the stop' }],
+  ],
+  [
+    'a changed stored incident leaves its row as the server has it',
+    stored,
+    { ...stored, description: 'edited before the stop' },
+    [older],
+  ],
+];
+
+describe('an incident open in the wizard when the app stopped', () => {
+  it.each(INCIDENT_CASES)('%s', async (_case, loaded, edited, drafts) => {
+    const first = await started();
+    first.store.dispatch(setDraftIncidents([older]));
+    first.store.dispatch(storeSavedIncident(stored));
+    first.store.dispatch(storeSavedIncident(storedFromDraft));
+    first.store.dispatch(updateCurrentIncident(loaded));
+    first.store.dispatch(keepEditedIncident(edited));
+    await first.persistor.flush();
+    const second = await started(first.kv);
+    await second.persistor.flush();
+    const { incidents } = second.store.getState();
+    expect(incidents.draftIncidents).toEqual(drafts);
+    expect(incidents.incidents).toEqual(LIST);
+    expect(incidents.currentIncidnet).toBeNull();
+    expect(incidents.editedIncident).toBeNull();
+    // Written back: a third start finds the same.
+    const third = await started(second.kv);
+    expect(third.store.getState().incidents.draftIncidents).toEqual(drafts);
   });
 });

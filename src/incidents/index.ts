@@ -4,6 +4,7 @@ import { IncidentService } from './IncidentService';
 import { IncidentAttachmentHeader } from './components/IncidentAttachmentHeader';
 import {
   clearIncidents,
+  EDITED_INCIDENT_FIELD,
   updateCurrentIncident,
   incidentsReducer,
   incidentsSlice,
@@ -32,6 +33,7 @@ export const incidentsKind: RecordKindEntry = {
   saved: true,
   fields: incidentsSlice.fields,
   mergedList: true,
+  leftoverField: EDITED_INCIDENT_FIELD,
   clear: clearIncidents,
   updateCurrent: updateCurrentIncident,
   attachments: {
