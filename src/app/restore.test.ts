@@ -88,12 +88,18 @@ const storedFromDraft = { ...stored, id: 502, number: 'R-502', draft_id: 2 };
 const LIST = [storedFromDraft, stored];
 
 /** The app stops while a record screen of the kind is open on `current`, then starts again. */
-async function restartedWhileEditing(key: string, setters: Setters, current: RecordRow | null) {
+async function restartedWhileEditing(
+  key: string,
+  setters: Setters,
+  current: RecordRow | null,
+  screenWrites: UnknownAction[] = [],
+) {
   const first = await started();
   first.store.dispatch(setters.setDrafts([older]));
   first.store.dispatch(setters.storeSaved(stored));
   first.store.dispatch(setters.storeSaved(storedFromDraft));
   first.store.dispatch(setters.updateCurrent(current));
+  screenWrites.forEach((action) => first.store.dispatch(action));
   await first.persistor.flush();
   const second = await started(first.kv);
   // What the restore changed is written before the next start reads it.
@@ -206,15 +212,10 @@ const INCIDENT_CASES: IncidentCase[] = [
 
 describe('an incident open in the wizard when the app stopped', () => {
   it.each(INCIDENT_CASES)('%s', async (_case, loaded, edited, drafts) => {
-    const first = await started();
-    first.store.dispatch(setDraftIncidents([older]));
-    first.store.dispatch(storeSavedIncident(stored));
-    first.store.dispatch(storeSavedIncident(storedFromDraft));
-    first.store.dispatch(updateCurrentIncident(loaded));
-    first.store.dispatch(keepEditedIncident(edited));
-    await first.persistor.flush();
-    const second = await started(first.kv);
-    await second.persistor.flush();
+    const [, , setters] = SAVED_KINDS.find(([key]) => key === 'incidents') ?? SAVED_KINDS[0];
+    const second = await restartedWhileEditing('incidents', setters, loaded, [
+      keepEditedIncident(edited),
+    ]);
     const { incidents } = second.store.getState();
     expect(incidents.draftIncidents).toEqual(drafts);
     expect(incidents.incidents).toEqual(LIST);
