@@ -44,7 +44,15 @@ const layerRules = [
         {
           patterns: [
             {
-              group: [...into('app'), ...FEATURES.flatMap(into), '../shell/*', '../../shell/*'],
+              group: [
+                ...into('app'),
+                ...FEATURES.flatMap(into),
+                '../shell/*',
+                '../../shell/*',
+                // The image fitting, entered apart so the first page does not carry its library.
+                '!../shell/fitImage',
+                '!../../shell/fitImage',
+              ],
               message: 'The form kit imports only the shell, through its index.',
             },
           ],
@@ -66,6 +74,9 @@ const layerRules = [
                 '../shell/*',
                 '../../shell/*',
                 '../../../shell/*',
+                '!../shell/fitImage',
+                '!../../shell/fitImage',
+                '!../../../shell/fitImage',
                 '../forms/*',
                 '../../forms/*',
                 '../../../forms/*',
@@ -76,6 +87,10 @@ const layerRules = [
                 ]),
                 '!../observations/terminal',
                 '!../../observations/terminal',
+                // The form kit's second index: what runs outside the record screens.
+                '!../forms/core',
+                '!../../forms/core',
+                '!../../../forms/core',
               ],
               message: 'A feature uses the app only through the index of another folder.',
             },

@@ -2,9 +2,17 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, checkScreen, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  byRole,
+  checkScreen,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signInToDashboard,
+  waitForReferenceData,
+} from './harness.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 // A stored behavioral observation comes from a draft saved from its row.
 const BO_DRAFTS_KEY = 'app-state\\persist:root/behavioralObservations/draftBehavioralObservations';
 const HAULING_DRAFT = {
@@ -30,11 +38,7 @@ afterEach(async () => {
 after(closeBrowser);
 
 async function openAllActions(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await signInToDashboard(page);
   await page.getByRole('button', { name: 'Actions', exact: true }).click();
   await page.getByText('CREATE NEW', { exact: true }).waitFor();
   await page.getByText('ACT-0501', { exact: true }).waitFor();
@@ -103,8 +107,7 @@ describe('actions', () => {
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     assert.ok(Math.abs(asked - yearAgo.getTime() / 1000) < 600, `timestamp ${asked}`);
 
-    const search = await page.getByText('Search By:', { exact: true }).boundingBox();
-    await page.mouse.click(search.x + search.width + 60, search.y + search.height / 2);
+    await byRole(page, 'button', /^Search By:/).click();
     await page.getByRole('button', { name: 'Action No.', exact: true }).click();
     await page.getByPlaceholder('Enter text').fill('0503');
     await page.waitForFunction(() => !document.body.innerText.includes('ACT-0501'));
@@ -252,11 +255,7 @@ describe('actions', () => {
   test('an action raised from a saved behavioral observation is linked to it and listed under it', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await signIn(page, OBSERVER.email, OBSERVER.password);
-    await page.getByTestId('dashboard-screen').waitFor();
-    const firstRun = page.getByText(/Fetching Resource Data/);
-    await firstRun.waitFor({ timeout: 3000 }).catch(() => undefined);
-    await firstRun.waitFor({ state: 'detached', timeout: 15000 });
+    await signInToDashboard(page);
     // The saved state is written a moment after it settles: the draft goes in once that is done,
     // so that no late write of the app's own puts the empty drafts back over it.
     await page.waitForTimeout(1500);
@@ -265,10 +264,7 @@ describe('actions', () => {
       value: [HAULING_DRAFT],
     });
     await page.reload();
-    await page.getByTestId('dashboard-screen').waitFor();
-    const progress = page.getByText(/Fetching Resource Data/);
-    await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-    await progress.waitFor({ state: 'detached', timeout: 15000 });
+    await waitForReferenceData(page);
     await byRole(page, 'button', 'Behavioral Observation').click();
     await byRole(page, 'button', 'Draft 1', false).click();
     await seen(page.getByRole('button', { name: 'Save', exact: true }))

@@ -9,10 +9,10 @@ import {
   control,
   MAIN,
   openApp,
-  signIn,
+  signInToDashboard,
+  shown,
 } from './harness.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const FILES = [
   { name: 'left-mirror.png', mimeType: 'image/png', buffer: Buffer.from('left mirror bytes') },
   { name: 'tyre.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF tyre report') },
@@ -24,10 +24,6 @@ afterEach(async () => {
   open = undefined;
 });
 after(closeBrowser);
-
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
 
 async function addFile(page, file, description) {
   await byRole(page, 'button', 'Upload').click();
@@ -42,11 +38,7 @@ describe('the attachments form', () => {
   test('adds two files with descriptions and removes one after "Are you sure?"', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await signIn(page, OBSERVER.email, OBSERVER.password);
-    await page.getByTestId('dashboard-screen').waitFor();
-    const progress = page.getByText(/Fetching Resource Data/);
-    await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-    await progress.waitFor({ state: 'detached', timeout: 15000 });
+    await signInToDashboard(page);
     await byRole(page, 'button', 'Observation').click();
     await byRole(page, 'button', 'CREATE NEW').click();
     await byRole(page, 'button', 'Upload Files').click();

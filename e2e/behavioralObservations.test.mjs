@@ -2,17 +2,19 @@ import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
+  alertSays,
   byRole,
   checkAccessibility,
   checkScreen,
   closeBrowser,
   control,
   MAIN,
+  OBSERVER,
   openApp,
   signIn,
+  waitForReferenceData,
 } from './harness.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const SAVED = 'app-state\\persist:root';
 const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
 const LIST_KEY = `${SAVED}/behavioralObservations/behavioralObservations`;
@@ -42,10 +44,7 @@ const text = (page, value, exact = true) => seen(page.getByText(value, { exact }
 
 async function toList(page, signInFirst = true) {
   if (signInFirst) await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await waitForReferenceData(page);
   await byRole(page, 'button', 'Behavioral Observation').click();
   await text(page, 'Search By', false).waitFor();
 }
@@ -60,13 +59,6 @@ async function pick(page, option, nth = 0, placeholder = 'Please select...') {
     .click();
 }
 
-async function alertSays(page, title, message) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  if (message) await alert.getByText(message, { exact: true }).waitFor();
-  return alert;
-}
-
 async function pressAlert(page, label) {
   await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
 }
@@ -75,6 +67,16 @@ const pressButton = (page, label) =>
   seen(page.getByRole('button', { name: label, exact: true }))
     .last()
     .click();
+
+/** Opens the stored row `number` from the list and saves it again unchanged: an update. */
+async function saveAgainFromList(page, number) {
+  await byRole(page, 'button', number, false).click();
+  await pressButton(page, 'View');
+  await text(page, 'North Depot', false).waitFor();
+  await pressButton(page, 'Save');
+  await alertSays(page, number, 'has been updated');
+  await pressAlert(page, 'OK');
+}
 
 async function seedDrafts(page, drafts) {
   // The saved state is written a moment after it settles; the drafts go in after that.
@@ -313,13 +315,8 @@ describe('behavioral observations', () => {
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
     // The record is on the server; its row waits, not synced, with what did not go.
-    await byRole(page, 'button', 'BO-501', false).click();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
-    await pressButton(page, 'Save');
     // Reopened from the list, the record is the server's: its save is an update.
-    await alertSays(page, 'BO-501', 'has been updated');
-    await pressAlert(page, 'OK');
+    await saveAgainFromList(page, 'BO-501');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
       'POST /api/v2/behavioral_observations',
@@ -420,12 +417,7 @@ describe('behavioral observations', () => {
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
     await pressAlert(page, 'OK');
-    await byRole(page, 'button', 'BO-501', false).click();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
-    await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been updated');
-    await pressAlert(page, 'OK');
+    await saveAgainFromList(page, 'BO-501');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
       'POST /api/v2/behavioral_observations',

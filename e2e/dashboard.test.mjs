@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, control, MAIN, openApp, PHONES, signIn } from './harness.mjs';
+import {
+  checkScreen,
+  closeBrowser,
+  control,
+  MAIN,
+  OBSERVER,
+  openApp,
+  PHONES,
+  signIn,
+  signInToDashboard,
+} from './harness.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
 const NO_RIGHTS = { email: 'norights@example.com', password: 'norights-pass' };
 
@@ -33,16 +42,6 @@ afterEach(async () => {
   open = undefined;
 });
 after(closeBrowser);
-
-/** Signs in and waits until the first reference-data run has ended. */
-async function signInToDashboard(page, account) {
-  await signIn(page, account.email, account.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  // Against a local server the run may be over before the modal is first seen.
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-}
 
 /** Scrolling a control into view scrolls the screen's content, never the page sideways. */
 async function assertStaysPut(page) {

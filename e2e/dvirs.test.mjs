@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkAccessibility, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
+import {
+  checkAccessibility,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signInToDashboard,
+} from './harness.mjs';
 import { jpegSize, makePng } from './png.mjs';
 
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
@@ -18,11 +25,7 @@ after(closeBrowser);
 
 /** Signs in, waits for the reference data, and opens the report list. */
 async function openList(page, account) {
-  await signIn(page, account.email, account.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await signInToDashboard(page, account);
   await page.getByRole('button', { name: 'Driver Vehicle Inspection Report', exact: true }).click();
   await page.getByText('Search By', { exact: false }).waitFor();
   await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });

@@ -61,7 +61,7 @@ describe('web export', () => {
     console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
   });
 
-  test('the first page loads the entry scripts; the record kinds come in scripts of their own', async () => {
+  test('the sign-in page loads at most 450 KB gzip; the record screens come in a script of their own', async () => {
     const page = await (await fetch(MAIN)).text();
     const scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
     let plain = 0;
@@ -71,10 +71,13 @@ describe('web export', () => {
       plain += body.length;
       gzipped += gzipSync(body, { level: 9 }).length;
     }
-    const split = filesUnder(dir).filter((file) => /\/screens-[0-9a-f]+\.js$/.test(file));
-    // One script per record kind with screens, the work permits included.
-    assert.ok(split.length >= 7, `${split.length} screen scripts`);
-    assert.ok(scripts.every((script) => !script.includes('/screens-')));
     console.log(`first page: ${scripts.length} scripts, ${plain} bytes, ${gzipped} bytes gzip`);
+    // A yard's network downloads all of this before the sign-in screen shows.
+    assert.ok(gzipped <= 450_000, `the first page's scripts are ${gzipped} bytes gzip`);
+    const screens = filesUnder(dir).filter((file) =>
+      /\/kindScreenModules-[0-9a-f]+\.js$/.test(file),
+    );
+    assert.equal(screens.length, 1, 'one script holds the record screens');
+    assert.ok(scripts.every((script) => !script.includes('/kindScreenModules-')));
   });
 });

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, closeBrowser, control, MAIN, openApp } from './harness.mjs';
-import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
+import { byRole, closeBrowser, control, MAIN, openApp, shown } from './harness.mjs';
+import { fillNewObservation, openObservations } from './observationSteps.mjs';
 import { makePng } from './png.mjs';
 
 const BASE = '/api/v2/survey/observations';

@@ -78,10 +78,41 @@ export function byRole(scope, role, name, exact = true) {
   return scope.getByRole(role, { name, exact }).filter({ visible: true }).first();
 }
 
+/** The exact text on screen now: the screens beneath stay in the page, hidden. */
+export function shown(page, text) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
 export async function signIn(page, identifier, password) {
   await page.getByPlaceholder('Email / Employee Number').fill(identifier);
   await page.getByPlaceholder('Password').fill(password);
   await page.getByRole('button', { name: 'SIGN IN', exact: true }).tap();
+}
+
+/** The alert on screen, once it shows `title` and `message` (either may be left out). */
+export async function alertSays(page, title, message) {
+  const alert = page.getByRole('alert');
+  if (title) await alert.getByText(title, { exact: true }).waitFor();
+  if (message) await alert.getByText(message, { exact: true }).waitFor();
+  return alert;
+}
+
+/** The demo server's observer, who records every kind of the main edition. */
+export const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+
+/** Waits on the dashboard until the first reference-data run after a start has ended. */
+export async function waitForReferenceData(page) {
+  await page.getByTestId('dashboard-screen').waitFor();
+  const progress = page.getByText(/Fetching Resource Data/);
+  // Against a local server the run may be over before the modal is first seen.
+  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
+  await progress.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Signs in and waits on the dashboard until the reference data has come. */
+export async function signInToDashboard(page, account = OBSERVER) {
+  await signIn(page, account.email, account.password);
+  await waitForReferenceData(page);
 }
 
 /**

@@ -2,9 +2,14 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkAccessibility, closeBrowser, control, MAIN, openApp, signIn } from './harness.mjs';
-
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+import {
+  checkAccessibility,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signInToDashboard,
+} from './harness.mjs';
 
 let open;
 afterEach(async () => {
@@ -32,11 +37,7 @@ async function editedSavedWhen(page, check) {
 }
 
 async function toIncidentList(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await signInToDashboard(page);
   await page.getByRole('button', { name: 'Incidents', exact: true }).first().click();
   await page.getByText('INC-1045', exact).waitFor();
   await checkAccessibility(page, 'incident list');

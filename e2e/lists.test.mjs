@@ -3,10 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, control, MAIN, openApp, PHONES, signIn } from './harness.mjs';
+import {
+  checkScreen,
+  closeBrowser,
+  control,
+  MAIN,
+  OBSERVER,
+  openApp,
+  PHONES,
+  signInToDashboard,
+} from './harness.mjs';
 
 const VD = process.env.E2E_URL_VD;
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
 const TERMINAL_USER = { email: 'permits@example.com', password: 'permit-pass' };
 const TALL_PHONE = { name: 'phone 400x900', width: 400, height: 900 };
@@ -17,14 +25,6 @@ afterEach(async () => {
   open = undefined;
 });
 after(closeBrowser);
-
-async function toDashboard(page, account) {
-  await signIn(page, account.email, account.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-}
 
 /** The loader of a list download has come and gone. */
 async function settled(page) {
@@ -37,9 +37,7 @@ async function settled(page) {
  */
 async function chooseKey(page, label) {
   const search = page.getByTestId('list-search').filter({ visible: true });
-  const caption = await search.getByText('Search By:', { exact: true }).boundingBox();
-  // The face of the key picker sits right of its caption.
-  await page.mouse.click(caption.x + caption.width + 60, caption.y + caption.height / 2);
+  await search.getByRole('button', { name: /^Search By:/ }).click();
   const option = search.getByRole('button', { name: label, exact: true }).last();
   await option.waitFor();
   await option.click({ timeout: 5000 });
@@ -174,7 +172,7 @@ describe('the key list of every list screen', () => {
         async () => {
           open = await openApp(list.base(), phone);
           const { page } = open;
-          await toDashboard(page, list.account);
+          await signInToDashboard(page, list.account);
           await page
             .getByRole('button', { name: list.tile, exact: true })
             .filter({ visible: true })
@@ -239,7 +237,7 @@ describe('a first page that does not fill the list', () => {
       open = await openApp(MAIN, TALL_PHONE);
       const { page } = open;
       await control(MAIN, 'page-size', { path: list.path, size: list.pageSize });
-      await toDashboard(page, list.account);
+      await signInToDashboard(page, list.account);
       await page
         .getByRole('button', { name: list.tile, exact: true })
         .filter({ visible: true })

@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, checkScreen, closeBrowser, MAIN, openApp, signIn, ZEL } from './harness.mjs';
-
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
+import {
+  byRole,
+  checkScreen,
+  closeBrowser,
+  MAIN,
+  OBSERVER,
+  openApp,
+  signIn,
+  signInToDashboard,
+  ZEL,
+  shown,
+} from './harness.mjs';
 
 /** What the user sees: the screens below the top one stay in the page, hidden. */
-const shown = (page, value) => page.getByText(value, { exact: true }).filter({ visible: true });
 const path = (page) => page.evaluate(() => location.pathname);
 
 let open;
@@ -16,17 +24,9 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-async function toDashboard(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-}
-
 /** Signed in, on a new action opened from the list of all actions. */
 async function toNewAction(page) {
-  await toDashboard(page);
+  await signInToDashboard(page);
   await byRole(page, 'button', 'Actions').click();
   await byRole(page, 'button', 'CREATE NEW').click();
   await shown(page, 'Upload Files').waitFor();
@@ -40,7 +40,7 @@ describe("the browser's back and reload", () => {
   test('back from a list returns to the dashboard; forward opens the list again', async () => {
     open = await openApp(MAIN);
     const { page, phone } = open;
-    await toDashboard(page);
+    await signInToDashboard(page);
     assert.equal(await path(page), '/');
     await byRole(page, 'button', 'Incidents').first().click();
     await shown(page, 'CREATE NEW').waitFor();
@@ -60,7 +60,7 @@ describe("the browser's back and reload", () => {
   test('a reload on a list stays signed in, on that list, with the dashboard under it', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toDashboard(page);
+    await signInToDashboard(page);
     await byRole(page, 'button', 'Actions').click();
     await shown(page, 'ACT-0501').waitFor();
     // The saved state is written a moment after it settles.
@@ -113,7 +113,7 @@ describe("the browser's back and reload", () => {
   test('back from a sub-form writes nothing into the record', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toDashboard(page);
+    await signInToDashboard(page);
     await byRole(page, 'button', 'Observation').click();
     await byRole(page, 'button', 'CREATE NEW').click();
     await shown(page, 'Observation Status').waitFor();
@@ -143,10 +143,10 @@ describe("the browser's back and reload", () => {
   test('a screen whose code cannot be fetched says so, and opens once the network is back', async () => {
     open = await openApp(MAIN);
     const { page, context } = open;
-    // The record kinds' screens come in scripts of their own, fetched after the sign-in.
-    const screens = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+    // The record kinds' screens come in a script of their own, fetched after the sign-in.
+    const screens = /\/_expo\/static\/js\/web\/kindScreenModules-[0-9a-f]+\.js$/;
     await context.route(screens, (route) => route.abort('internetdisconnected'));
-    await toDashboard(page);
+    await signInToDashboard(page);
     await byRole(page, 'button', 'Incidents').first().click();
     await shown(
       page,

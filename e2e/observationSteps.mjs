@@ -1,32 +1,31 @@
-// Steps of the observation screens shared by the browser tests of attached files.
-import { byRole, signIn } from './harness.mjs';
-
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
-
-/** What is on screen now: the screens beneath stay in the page, hidden. */
-export function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
+// Steps of the observation screens shared by the browser tests.
+import { byRole, shown, signInToDashboard } from './harness.mjs';
 
 /** From the sign-in to the observation list. */
 export async function openObservations(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await signInToDashboard(page);
   await byRole(page, 'button', 'Observation').click();
   await shown(page, 'CREATE NEW').waitFor();
 }
 
-/** A new weekly security inspection with its project and observer, on its screen. */
-export async function fillNewObservation(page) {
+/** A new observation's screen, from the list. */
+export async function newObservation(page) {
   await byRole(page, 'button', 'CREATE NEW').click();
   await shown(page, 'Observation Status').waitFor();
-  await byRole(page, 'button', 'Select an item').first().click();
+}
+
+/** A weekly security inspection with its project and observer, chosen on the record screen. */
+export async function chooseWeeklyInspection(page) {
+  await byRole(page, 'button', 'Select an item').click();
   await byRole(page, 'button', 'Weekly Security Inspection').click();
   await byRole(page, 'button', 'Please select...').first().click();
   await byRole(page, 'button', 'Harbour Expansion').click();
   await byRole(page, 'button', 'Please select...').first().click();
   await byRole(page, 'button', 'Olivia Observer').click();
+}
+
+/** A new weekly security inspection with its project and observer, on its screen. */
+export async function fillNewObservation(page) {
+  await newObservation(page);
+  await chooseWeeklyInspection(page);
 }

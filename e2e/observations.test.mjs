@@ -4,16 +4,17 @@ import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
+  alertSays,
   byRole,
   checkAccessibility,
   closeBrowser,
   control,
   MAIN,
   openApp,
-  signIn,
+  shown,
 } from './harness.mjs';
+import { chooseWeeklyInspection, newObservation, openObservations } from './observationSteps.mjs';
 
-const OBSERVER = { email: 'observer@example.com', password: 'observer-pass' };
 const BASE = '/api/v2/survey/observations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('gate photo bytes') };
 
@@ -24,33 +25,16 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-/** What is on screen now: the screens beneath stay in the page, hidden. */
-function shown(page, text) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 async function signInToObservations(page) {
-  await signIn(page, OBSERVER.email, OBSERVER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
-  await byRole(page, 'button', 'Observation').click();
-  await shown(page, 'CREATE NEW').waitFor();
+  await openObservations(page);
   await checkAccessibility(page, 'observation list');
 }
 
 /** A new weekly security inspection with its project and observer. */
 async function fillNewObservation(page) {
-  await byRole(page, 'button', 'CREATE NEW').click();
-  await shown(page, 'Observation Status').waitFor();
+  await newObservation(page);
   await checkAccessibility(page, 'observation record');
-  await byRole(page, 'button', 'Select an item').click();
-  await byRole(page, 'button', 'Weekly Security Inspection').click();
-  await byRole(page, 'button', 'Please select...').first().click();
-  await byRole(page, 'button', 'Harbour Expansion').click();
-  await byRole(page, 'button', 'Please select...').first().click();
-  await byRole(page, 'button', 'Olivia Observer').click();
+  await chooseWeeklyInspection(page);
 }
 
 async function answerChecklist(page) {
@@ -74,10 +58,9 @@ async function attachPhoto(page) {
   await shown(page, 'Observation Status').waitFor();
 }
 
-async function alertSays(page, title, message) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(message, { exact: true }).waitFor();
+/** The alert shows `title` and `message`; its OK closes it. */
+async function closeAlert(page, title, message) {
+  const alert = await alertSays(page, title, message);
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -90,7 +73,7 @@ describe('observations', () => {
     await answerChecklist(page);
     await attachPhoto(page);
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been saved');
+    await closeAlert(page, 'OBS-0001', 'has been saved');
     await shown(page, 'CREATE NEW').waitFor();
 
     const log = await control(MAIN, 'log');
@@ -138,14 +121,14 @@ describe('observations', () => {
     await fillNewObservation(page);
     await attachPhoto(page);
     await byRole(page, 'button', 'Save').click();
-    await alertSays(
+    await closeAlert(
       page,
       'Upload Documents Failed',
       'An error has occurred. Please contact system administrator.',
     );
     await shown(page, 'OBS-0001').waitFor();
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been updated');
+    await closeAlert(page, 'OBS-0001', 'has been updated');
 
     const log = await control(MAIN, 'log');
     const sent = log
@@ -176,7 +159,7 @@ describe('observations', () => {
     await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
     await byRole(page, 'button', 'Draft 1', false).click();
     await byRole(page, 'button', 'Save').click();
-    await alertSays(page, 'OBS-0001', 'has been saved');
+    await closeAlert(page, 'OBS-0001', 'has been saved');
     await shown(page, 'Draft 1').waitFor({ state: 'detached' });
     await shown(page, 'OBS-0001').waitFor();
     // Unchecked again, the list is downloaded once more and shows the open rows alone.

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, closeBrowser, control, MAIN, openApp, signIn, ZEL } from './harness.mjs';
-import { fillNewObservation, openObservations, shown } from './observationSteps.mjs';
+import { byRole, closeBrowser, control, MAIN, openApp, shown, signIn, ZEL } from './harness.mjs';
+import { fillNewObservation, openObservations } from './observationSteps.mjs';
 import { contrast, decodePng, makePng } from './png.mjs';
 
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };

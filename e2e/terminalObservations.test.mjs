@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkScreen, closeBrowser, control, openApp, PHONES, signIn } from './harness.mjs';
+import {
+  alertSays,
+  checkScreen,
+  closeBrowser,
+  control,
+  openApp,
+  PHONES,
+  signInToDashboard,
+} from './harness.mjs';
 
 const VD = process.env.E2E_URL_VD;
 // The one user of the terminal company, whose records the server lists.
@@ -25,11 +33,7 @@ afterEach(async () => {
 after(closeBrowser);
 
 async function signInToList(page) {
-  await signIn(page, TERMINAL_USER.email, TERMINAL_USER.password);
-  await page.getByTestId('dashboard-screen').waitFor();
-  const progress = page.getByText(/Fetching Resource Data/);
-  await progress.waitFor({ timeout: 3000 }).catch(() => undefined);
-  await progress.waitFor({ state: 'detached', timeout: 15000 });
+  await signInToDashboard(page, TERMINAL_USER);
   await page.getByRole('button', { name: 'Terminal Observations', exact: true }).click();
   await page.getByTestId('terminal-observation-list-screen').waitFor();
   await page.getByText('TO-20045', { exact: true }).waitFor();
@@ -60,13 +64,6 @@ async function fillRecord(page) {
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await screen.getByRole('radio', { name: 'No' }).first().click();
   await screen.getByPlaceholder('Description').fill('Reefer cable across the walkway');
-}
-
-async function alertSays(page, title, text) {
-  const alert = page.getByRole('alert');
-  if (title) await alert.getByText(title, { exact: true }).waitFor();
-  await alert.getByText(text, { exact: true }).waitFor();
-  return alert;
 }
 
 describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }, () => {

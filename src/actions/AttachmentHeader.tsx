@@ -1,4 +1,4 @@
-import { getDraftNumber, ModuleHeader } from '../forms';
+import { getDraftNumber, ModuleHeader } from '../forms/core';
 import { type AttachmentHeaderProps, translate, useAppSelector } from '../shell';
 
 /** The attachments form's band for an action: its number, or the draft it will be. */

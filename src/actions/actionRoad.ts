@@ -1,11 +1,13 @@
 import {
   buildErrorMessage,
+  createConfirmation,
   describeFailure,
   hasServerId,
   showDocumentsFailed,
   showSaved,
   showServerError,
   type SaveOutcome,
+  withoutDraftNumber,
 } from '../forms';
 import { type AppDispatch, setLoading, showAlert, translate } from '../shell';
 import { actionsApi, ask } from './actionsApi';
@@ -32,16 +34,6 @@ export const actionSliceHandle = {
   setDrafts: setDraftActions,
   storeSavedRecord: storeSavedAction,
 };
-
-/**
- * A saved action is no draft: its old draft number goes, so that its next save cannot take a
- * new draft that was given the same number out of the drafts.
- */
-function withoutDraftNumber(record: ActionRecord): ActionRecord {
-  if (!hasServerId(record) || !('draft_id' in record)) return record;
-  const { draft_id: _number, ...rest } = record;
-  return rest;
-}
 
 /**
  * The record the action screen opens on: a new action under the parent module (with its parent
@@ -102,21 +94,18 @@ export async function saveActionFromScreen(
     showAlert('', pleaseSelectMessage(missing));
     return null;
   }
-  const wasStored = hasServerId(record);
   const outcome = await saveAction(dispatch, record, true);
   if (outcome.status === 'busy') return null;
+  const { created, unconfirmedCreate } = createConfirmation(outcome, createdUnconfirmed);
   if (outcome.status === 'record-failed') {
     console.warn('The action could not be saved:', describeFailure(outcome.error));
     showServerError();
-    return { outcome, createdUnconfirmed };
-  }
-  if (outcome.status === 'documents-failed') {
+  } else if (outcome.status === 'documents-failed') {
     showDocumentsFailed(outcome.errors);
-    return { outcome, createdUnconfirmed: createdUnconfirmed || outcome.created };
+  } else {
+    showSaved(String(outcome.record.action_number ?? ''), !created, onSaved);
   }
-  const created = !wasStored || createdUnconfirmed;
-  showSaved(String(outcome.record.action_number ?? ''), !created, onSaved);
-  return { outcome, createdUnconfirmed: false };
+  return { outcome, createdUnconfirmed: unconfirmedCreate };
 }
 
 /**

@@ -221,7 +221,7 @@ const actionPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen) return;
-        const tag = `r${model.records.length + 1}`;
+        const tag = run.newTag();
         const opened = await open(model, run, null);
         opened.tag = tag;
         write(run, opened, {
@@ -261,8 +261,7 @@ const actionPlug: ModelPlug<Step, Model> = {
           step,
           documentEntries(screen.latest.documents),
           meant(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (entries) write(run, screen, { ...screen.latest, documents: entries });
         return;

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,8 +8,6 @@ import { DashboardScreen } from '../dashboard';
 import {
   buildConfig,
   colors,
-  Icon,
-  IconType,
   Loader,
   LoginScreen,
   preloadCalendar,
@@ -24,7 +21,6 @@ import { KIND_SCREENS, PERMIT_SCREENS, screenModulesOf } from './recordKinds';
 const PublicStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 const ZELStack = createNativeStackNavigator();
-const ZELTabs = createBottomTabNavigator();
 
 export function PublickStackScreens() {
   return (
@@ -54,56 +50,6 @@ export function PrivateStackScreens() {
   );
 }
 
-type TabIcon = { focused: IconSpec; idle: IconSpec };
-type IconSpec = { type: IconType; name: string };
-
-const TAB_ICONS: Record<'Home' | 'Search' | 'Profile', TabIcon> = {
-  Home: {
-    focused: { type: IconType.MaterialCommunityIcons, name: 'home' },
-    idle: { type: IconType.MaterialCommunityIcons, name: 'home-outline' },
-  },
-  Search: {
-    focused: { type: IconType.FontAwesome5, name: 'search' },
-    idle: { type: IconType.FontAwesome, name: 'search' },
-  },
-  Profile: {
-    focused: { type: IconType.FontAwesome, name: 'user' },
-    idle: { type: IconType.FontAwesome, name: 'user-o' },
-  },
-};
-
-function tabIcon(tab: keyof typeof TAB_ICONS) {
-  return function TabBarIcon({ focused }: { focused: boolean }) {
-    const spec = focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle;
-    return <Icon type={spec.type} name={spec.name} size={20} color={colors.secondary_color} />;
-  };
-}
-
-export function ZELBottomNavigators() {
-  return (
-    <ZELTabs.Navigator
-      initialRouteName="Home"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.secondary_color }}
-    >
-      <ZELTabs.Screen
-        name="Home"
-        component={PERMIT_SCREENS.home}
-        options={{ tabBarIcon: tabIcon('Home') }}
-      />
-      <ZELTabs.Screen
-        name="Search"
-        component={PERMIT_SCREENS.search}
-        options={{ tabBarIcon: tabIcon('Search') }}
-      />
-      <ZELTabs.Screen
-        name="Profile"
-        component={PERMIT_SCREENS.profile}
-        options={{ tabBarIcon: tabIcon('Profile') }}
-      />
-    </ZELTabs.Navigator>
-  );
-}
-
 export function ZELPrivateStackScreens() {
   return (
     <ZELStack.Navigator
@@ -112,7 +58,7 @@ export function ZELPrivateStackScreens() {
     >
       <ZELStack.Screen
         name="ZELBottomNavigator"
-        component={ZELBottomNavigators}
+        component={PERMIT_SCREENS.tabs}
         options={{ headerShown: false }}
       />
       <ZELStack.Screen

@@ -1,4 +1,4 @@
-// The web build fetches each record kind's screens when one of them first opens, so the first
+// The web build fetches the record kinds' screens when one of them first opens, so the first
 // page load carries the sign-in screen and the dashboard only.
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -13,16 +13,11 @@ import type {
   ScreenModules,
 } from './screenModules';
 
-const LOADERS: { [M in ScreenModuleName]: () => Promise<ScreenModules[M]> } = {
-  actions: () => import('../actions/screens'),
-  attachments: () => import('../forms/attachments/UploadFormScreen'),
-  behavioralObservations: () => import('../behavioral-observations/screens'),
-  incidents: () => import('../incidents/screens'),
-  inspectionReports: () => import('../inspection-reports/screens'),
-  observations: () => import('../observations/screens'),
-  terminalObservations: () => import('../observations/terminal/screens'),
-  workPermits: () => import('../work-permits/screens'),
-};
+/**
+ * The screens come in one script: split by kind, the form kit they all use would be hoisted by
+ * the bundler into a shared script that the first page loads.
+ */
+const loadScreens = () => import('./kindScreenModules').then((loaded) => loaded.SCREEN_MODULES);
 
 const loading = new Map<ScreenModuleName, Promise<unknown>>();
 const fetched = new Map<ScreenModuleName, unknown>();
@@ -31,7 +26,7 @@ const fetched = new Map<ScreenModuleName, unknown>();
 function load<M extends ScreenModuleName>(module: M): Promise<ScreenModules[M]> {
   let pending = loading.get(module) as Promise<ScreenModules[M]> | undefined;
   if (!pending) {
-    pending = LOADERS[module]();
+    pending = loadScreens().then((modules) => modules[module]);
     loading.set(module, pending);
     pending.then(
       (loaded) => fetched.set(module, loaded),

@@ -1,11 +1,11 @@
-import { actionsKind } from '../actions';
-import { behavioralObservationsKind } from '../behavioral-observations';
-import { incidentsKind } from '../incidents';
-import { dvirsKind } from '../inspection-reports';
-import { observationsKind } from '../observations';
-import { terminalObservationsKind } from '../observations/terminal';
+import { actionsKind } from '../actions/kind';
+import { behavioralObservationsKind } from '../behavioral-observations/kind';
+import { incidentsKind } from '../incidents/kind';
+import { dvirsKind } from '../inspection-reports/kind';
+import { observationsKind } from '../observations/kind';
+import { terminalObservationsKind } from '../observations/terminal/kind';
 import { Routes, type RecordKindEntry, type RouteName, type ScreenEntry } from '../shell';
-import { workPermitsKind } from '../work-permits';
+import { workPermitsKind } from '../work-permits/kind';
 import { screenOf } from './kindScreens';
 import type { ScreenExportName, ScreenModuleName } from './screenModules';
 
@@ -75,9 +75,8 @@ export const KIND_SCREENS: readonly KindScreen[] = [
 
 /** The ZEL edition's screens. */
 export const PERMIT_SCREENS = {
-  home: screenOf('workPermits', 'ZELDashboardScreen'),
-  search: screenOf('workPermits', 'SearchScreen'),
-  profile: screenOf('workPermits', 'ProfileScreen'),
+  // The home tabs, the permits' home, search and profile in them.
+  tabs: screenOf('zelTabs', 'ZELBottomNavigators'),
   submissions: screenOf('workPermits', 'SubmissionsListScreen'),
   permit: screenOf('workPermits', 'WorkPermitScreen'),
 };
@@ -85,7 +84,7 @@ export const PERMIT_SCREENS = {
 /** The screen modules an edition may open, fetched in the background once the user is in. */
 export const screenModulesOf = (zel: boolean): readonly ScreenModuleName[] =>
   zel
-    ? ['workPermits']
+    ? ['workPermits', 'zelTabs']
     : [
         'behavioralObservations',
         'observations',

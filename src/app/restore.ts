@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 
-import { settleLeftoverRecord } from '../forms';
+import { settleLeftoverRecord } from '../forms/core';
 import { isRecord, type RecordKindEntry } from '../shell';
 
 /**

@@ -10,6 +10,7 @@ import type * as inspectionReports from '../inspection-reports/screens';
 import type * as observations from '../observations/screens';
 import type * as terminalObservations from '../observations/terminal/screens';
 import type * as workPermits from '../work-permits/screens';
+import type * as zelTabs from './ZELTabs';
 
 /** The modules that hold the screens, one per record kind (types only: nothing is loaded). */
 export type ScreenModules = {
@@ -21,6 +22,7 @@ export type ScreenModules = {
   observations: typeof observations;
   terminalObservations: typeof terminalObservations;
   workPermits: typeof workPermits;
+  zelTabs: typeof zelTabs;
 };
 
 export type ScreenModuleName = keyof ScreenModules;

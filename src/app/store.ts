@@ -12,7 +12,7 @@ import {
 } from 'redux-persist';
 
 import { resourceReducer } from '../dashboard';
-import { watchKeptFiles } from '../forms';
+import { watchKeptFiles } from '../forms/core';
 import {
   api,
   appReducer,

@@ -1,19 +1,21 @@
 import {
+  createConfirmation,
   documentAction,
   documentEntries,
   type DocumentEntry,
   describeFailure,
-  documentsFailedText,
   hasServerId as hasOwnId,
   runListDownload,
   runSaveChain,
   type SaveOutcome,
   showDocumentsFailed,
+  showDraftStored,
   showRecordFailure,
   showSaved,
   showValidationMessages,
+  withoutDraftNumber,
 } from '../forms';
-import { type AppDispatch, type RecordRow, setLoading, showAlert, translate } from '../shell';
+import { type AppDispatch, type RecordRow, setLoading, translate } from '../shell';
 import {
   BehavioralObservationService,
   documentParts,
@@ -75,16 +77,6 @@ export function adoptReply(record: RecordRow, reply: unknown): RecordRow | null 
     next.behavioral_observation = { ...headerOf(record), behavioral_observation_no: number };
   }
   return next;
-}
-
-/**
- * A record the server holds is no draft: its old draft number goes, so that a later save cannot
- * take a new draft that was given the same number out of the drafts.
- */
-function withoutDraftNumber(record: RecordRow): RecordRow {
-  if (!hasOwnId(record) || !('draft_id' in record)) return record;
-  const { draft_id: _number, ...rest } = record;
-  return rest;
 }
 
 /** The confirmation's title: the reply's number, else the record's. */
@@ -367,7 +359,7 @@ export function showScreenOutcome(
     );
     showDocumentsFailed(outcome.errors);
   } else {
-    const created = createdHere || outcome.created;
+    const { created } = createConfirmation(outcome, createdHere);
     showSaved(
       savedTitle(outcome.reply, outcome.record),
       !created && wasReadFromServer(outcome.record),
@@ -387,20 +379,13 @@ export function showListOutcome(outcome: SaveOutcome<RecordRow>): void {
     showRecordFailure(outcome.error);
     return;
   }
-  const confirm = () => showSaved(savedTitle(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn(
       'Behavioral observation documents not sent',
       outcome.errors.map(describeFailure).join(','),
     );
-    showAlert(
-      translate('generics.upload-documents-failed'),
-      documentsFailedText(outcome.errors),
-      [{ text: translate('generics.ok'), onPress: confirm }],
-    );
-    return;
   }
-  confirm();
+  showDraftStored(outcome, savedTitle(outcome.reply, outcome.record));
 }
 
 /**
@@ -481,7 +466,7 @@ export async function saveFromScreen(
   return {
     outcome,
     latest,
-    createdHere: outcome.status !== 'saved' && (createdHere || outcome.created),
+    createdHere: createConfirmation(outcome, createdHere).unconfirmedCreate,
   };
 }
 

@@ -149,7 +149,7 @@ const boPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen) return;
-        const tag = `r${model.records.length + 1}`;
+        const tag = run.newTag();
         const opened = await open(model, run, null);
         opened.tag = tag;
         write(run, opened, {
@@ -199,8 +199,7 @@ const boPlug: ModelPlug<Step, Model> = {
           step,
           documentEntries(screen.latest.behavioral_documents),
           meant(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
         return;

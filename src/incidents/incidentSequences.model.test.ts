@@ -4,14 +4,17 @@ import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
   applyAttachmentStep,
+  documentPairs,
+  extraDocumentsOfCopies,
+  knownRows,
+  tagOf,
+  tapSave,
   pick,
   recordSteps,
   type MeantDocument,
   type RecordStep,
 } from '../../test/kits/modelRecords';
-import { knownRows, tagOf } from '../../test/kits/modelRows';
-import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../test/kits/modelSteps';
-import { guardSave, leaveActions, runListDownload, type DocumentEntry } from '../forms';
+import { leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
 import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentRoad';
 import { incidentsApi } from './incidentsApi';
@@ -131,13 +134,13 @@ function writeDocuments(run: ModelRun, screen: OpenScreen, documents: DocumentEn
   screen.copy = { ...screen.copy, incident_documents: documents };
 }
 
-/** The footer's Save as the button runs it; the alerts are answered, OK leaves. */
-async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
+/** The footer's Save, tapped `count` times at once; the alerts are answered, OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let confirmed = false;
-  const ran = await guardSave(
+  await tapSave(
+    run,
     { kind: INCIDENTS_KEY, record: screen.copy, isCurrent: true },
     async () => {
       const result = await saveIncidentFromScreen({
@@ -169,32 +172,29 @@ async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
         record.maybe = [];
       }
     },
+    count,
   );
-  if (!ran) return false;
-  const told = run.alerts.slice(alertsBefore);
-  if (told.length === 0) throw new Error('a save ended without an alert');
-  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
   if (confirmed && model.screen === screen) leave(model, run);
-  return true;
 }
 
-async function rowSave(model: Model, run: ModelRun, draft: IncidentRecord, count: number) {
-  const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: INCIDENTS_KEY, record: draft }, async () => {
+function rowSave(model: Model, run: ModelRun, draft: IncidentRecord, count: number) {
+  return tapSave(
+    run,
+    { kind: INCIDENTS_KEY, record: draft },
+    async () => {
       const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
       const id = result?.record.id;
       if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-    });
-  await Promise.all(Array.from({ length: count }, save));
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+    },
+    count,
+  );
 }
 
 const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
 /** "Create New": a new incident with its type and a description. */
 async function create(model: Model, run: ModelRun) {
-  const tag = `r${model.records.length + 1}`;
+  const tag = run.newTag();
   const description = `${tag}:0`;
   model.records.push({
     tag,
@@ -272,8 +272,10 @@ async function applyStep(step: Step, model: Model, run: ModelRun) {
         const meant = screen.meant.persons.find(
           (candidate) => candidate.name === person.full_name && !candidate.removed,
         );
-        if (!meant) throw new Error(`no person ${String(person.full_name)} in the model`);
-        meant.removed = true;
+        // A person the model does not hold is a second link that a create whose reply was
+        // lost left on the server (the incident's load lists it): it may be removed, the check
+        // counts such links apart.
+        if (meant) meant.removed = true;
       }
       screen.copy = { ...screen.copy, entities: screen.persons };
       return;
@@ -287,14 +289,13 @@ async function applyStep(step: Step, model: Model, run: ModelRun) {
         step,
         screen.copy.incident_documents ?? [],
         screen.meant.documents,
-        `${screen.tag}-${model.counter}.jpg`,
-        `d${model.counter}`,
+        { tag: screen.tag, counter: model.counter },
       );
       if (entries) writeDocuments(run, screen, entries);
       return;
     }
     case 'save':
-      if (screen) await tapSave(() => screenSave(model, run), step.taps);
+      await screenSave(model, run, step.taps);
       return;
     case 'leave':
       leave(model, run);

@@ -3,6 +3,8 @@ import { Alert } from 'react-native';
 import { installFakeServer } from '../../test/fakeServer';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { buildConfig } from '../shell';
+import { UnreadableFileError } from '../shell/deviceFilesTypes';
+import * as formData from '../shell/formData';
 import {
   setCurrentIncident,
   setDraftIncidents,
@@ -369,6 +371,28 @@ describe.each(REQUESTS)('when the request to %s fails', (_name, kind, method, pa
       }
     },
   );
+});
+
+it('a document whose file is gone from the device is named in the alert, and stays to go', async () => {
+  const { store, record, persons } = setUp('new');
+  const build = formData.toFormData;
+  jest.spyOn(formData, 'toFormData').mockImplementation((parts) =>
+    parts.some((part) => 'file' in part)
+      ? Promise.reject(new UnreadableFileError('scene.jpg'))
+      : build(parts),
+  );
+  const result = await saveFooter(store, record, persons);
+  showIncidentSaveResult(result);
+
+  expect(result.status).toBe('documents-failed');
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert).toHaveBeenCalledWith(
+    'Upload Documents Failed',
+    'The file scene.jpg is no longer on this device, so it was not sent. Attach it again, or remove it from the record.',
+    expect.anything(),
+    expect.anything(),
+  );
+  expect(result.record.incident_documents).toEqual([expect.objectContaining(FILE)]);
 });
 
 // The request layer lets go of finished calls on a timer of its own.

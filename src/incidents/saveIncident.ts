@@ -1,18 +1,20 @@
 import {
   describeFailure,
   hasServerId,
+  isAlreadyDeleted,
   runSaveChain,
+  showDocumentsFailed,
   showSaved,
   showServerError,
   type DocumentEntry,
 } from '../forms';
 import {
   isRecord,
-  isRequestError,
   setLoading,
   showAlert,
   translate,
   type AppDispatch,
+  type RequestError,
 } from '../shell';
 import { incidentsApi } from './incidentsApi';
 import { assignmentOf, type IncidentAssignment } from './assignment';
@@ -43,6 +45,8 @@ export type IncidentSaveResult = {
   created: boolean;
   /** The number the confirmation is titled with. */
   title: string;
+  /** Why documents did not go (`documents-failed`): a file gone from the device is named. */
+  errors?: RequestError[];
 };
 
 export type IncidentSaveOptions = {
@@ -76,15 +80,12 @@ function replyId(reply: unknown, kind: string): DocumentEntry['id'] {
 
 class PersonsFailed extends Error {}
 
-/**
- * A delete the server answers "not found": the link is gone already, as when an earlier delete
- * went through and only its reply was lost. Its retry is done, not failed.
- */
+/** A person's link deleted, or found gone already (an earlier delete whose reply was lost). */
 async function deleted(request: Promise<unknown>): Promise<void> {
   try {
     await request;
   } catch (error) {
-    if (isRequestError(error) && error.status === 404) return;
+    if (isAlreadyDeleted(error)) return;
     throw error;
   }
 }
@@ -264,7 +265,7 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       'Incident documents were not sent:',
       outcome.errors.map(describeFailure).join(', '),
     );
-    return result('documents-failed', outcome.record);
+    return { ...result('documents-failed', outcome.record), errors: outcome.errors };
   }
 
   const record = outcome.record;
@@ -322,7 +323,7 @@ export function showIncidentSaveResult(result: IncidentSaveResult, onOk?: () => 
       showServerError(translate('screens.incident.incident-involvement-failed'));
       return;
     case 'documents-failed':
-      showServerError(translate('generics.upload-documents-failed'));
+      showDocumentsFailed(result.errors ?? []);
       return;
     case 'assign-failed':
       showServerError(translate('screens.incident.assign-incident-failed'));

@@ -8,9 +8,10 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
-import { answerAlerts, tapSave } from '../../test/kits/modelSteps';
+import { knownRows, tapSave } from '../../test/kits/modelRecords';
+import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
-import { guardSave, leaveActions } from '../forms';
+import { leaveActions } from '../forms';
 import { setUser } from '../shell';
 import { dvirsApi } from './dvirsApi';
 import { submitDvir } from './dvirRoad';
@@ -32,7 +33,14 @@ const PHOTO_FIELDS = DVIR_CHECKLIST_ITEMS.slice(0, 3);
 
 /** What the user meant: each report by the tag of its pre-inspection, its readings and photos. */
 type MeantPhoto = { key: string; length: number; removed: boolean };
-type MeantReport = { tag: string; pre: string; post: string | null; photos: MeantPhoto[] };
+/** `ids`: the server ids the device learned for the report (a lost reply's copy has another). */
+type MeantReport = {
+  tag: string;
+  pre: string;
+  post: string | null;
+  photos: MeantPhoto[];
+  ids: unknown[];
+};
 type OpenScreen = { tag: string; latest: DvirRecord; opening: DvirRecord; saved: boolean };
 type Model = {
   reports: MeantReport[];
@@ -79,6 +87,20 @@ const hoursOf = (report: { inspections?: unknown } | null | undefined, type: str
   return hours === undefined || hours === null ? null : String(hours);
 };
 
+/** The new photos a report's body carries (those without the server's id). */
+function newPhotosIn(request: LoggedRequest): number {
+  if (request.body?.kind !== 'json') return 0;
+  const fields = (request.body.value as { dvi_report?: { documents_attributes?: unknown } } | null)
+    ?.dvi_report;
+  const entries = Array.isArray(fields?.documents_attributes) ? fields.documents_attributes : [];
+  return entries.filter(
+    (entry: { id?: unknown; document?: unknown }) =>
+      (entry.id === undefined || entry.id === null) &&
+      typeof entry.document === 'string' &&
+      entry.document !== '',
+  ).length;
+}
+
 function serviceOf(run: ModelRun) {
   const { auth, resources } = run.store.getState();
   return new DVIRService(auth.user, resources.assets);
@@ -108,6 +130,7 @@ function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly stri
     }
     model.reports[at] = {
       tag,
+      ids: model.reports[at].ids,
       pre: hoursOf(copy, 'pre') ?? '',
       post: hoursOf(copy, 'post'),
       photos: (copy.documents ?? []).map((document) => ({
@@ -161,13 +184,14 @@ async function leave(model: Model, run: ModelRun) {
   if (run.online) await download(model, run);
 }
 
-async function screenSave(model: Model, run: ModelRun) {
+/** The screen's Submit, tapped `count` times at once; the alerts are answered, OK leaves. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let confirmed = false;
   const user = run.store.getState().auth.user;
-  const ran = await guardSave(
+  await tapSave(
+    run,
     { kind: dvirsHandle.key, record: screen.latest, isCurrent: true },
     async () => {
       const outcome = await submitDvir(run.store.dispatch, screen.latest, {
@@ -180,13 +204,14 @@ async function screenSave(model: Model, run: ModelRun) {
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
+      const id = outcome.record.id;
+      const report = model.reports.find((candidate) => candidate.tag === screen.tag);
+      if (report && id !== undefined && id !== null) report.ids.push(id);
       if (outcome.status === 'saved') screen.saved = true;
     },
+    count,
   );
-  if (!ran) return false;
-  answerAlerts(run, alertsBefore, 'a save');
   if (confirmed && model.screen === screen) await leave(model, run);
-  return true;
 }
 
 const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));
@@ -207,7 +232,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen || model.reports.length >= 3) return;
-        const tag = `r${model.reports.length + 1}`;
+        const tag = run.newTag();
         const opened = open(model, run, null);
         let next = changeReport(opened.latest, 31, 'asset_id');
         next = { ...next, pre_check_complete: true };
@@ -221,13 +246,17 @@ const dvirPlug: ModelPlug<Step, Model> = {
         };
         opened.tag = tag;
         opened.latest = next;
-        model.reports.push({ tag, pre: '100', post: null, photos: [] });
+        model.reports.push({ tag, pre: '100', post: null, photos: [], ids: [] });
         return;
       }
       case 'open': {
         if (screen) return;
         const { draftDvirs, dvirs } = run.store.getState().dvirs;
-        const rows = [...draftDvirs, ...dvirs].filter((row) => tagOf(row) !== '') as DvirRecord[];
+        const rows = knownRows(
+          model.reports,
+          { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
+          tagOf,
+        );
         if (rows.length === 0) return;
         open(model, run, rows[step.pick % rows.length]);
         return;
@@ -297,7 +326,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
       case 'save':
         if (!screen || !editable(screen.latest)) return;
-        await tapSave(() => screenSave(model, run), step.taps);
+        await screenSave(model, run, step.taps);
         return;
       case 'leave':
         await leave(model, run);
@@ -335,7 +364,10 @@ const dvirPlug: ModelPlug<Step, Model> = {
     const held = (dvirReportsOf(run.server.db) as DvirRecord[]).filter(
       (report) => tagOf(report) !== '',
     );
-    const lost = run.lostReplies().filter((request) => request.path.startsWith(BASE)).length;
+    const lost = run
+      .lostReplies()
+      .filter((request) => request.path.startsWith(BASE))
+      .reduce((sum, request) => sum + newPhotosIn(request), 0);
     expect(held.length - model.reports.length).toBeLessThanOrEqual(run.lostCreates(BASE));
     let extraPhotos = 0;
     for (const report of model.reports) {
@@ -366,7 +398,8 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
       extraPhotos += Math.min(...matching.map((copy) => copy.photos.length - kept.length));
     }
-    // A photo is on the server twice only by a request whose reply was lost.
+    // A photo is on the server twice only by a request whose reply was lost, and each such
+    // request may have left each new photo it carried twice.
     expect(extraPhotos).toBeLessThanOrEqual(lost);
   },
 };

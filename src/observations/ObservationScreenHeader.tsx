@@ -1,7 +1,6 @@
-import { ModuleHeader } from '../forms';
+import { getDraftNumber, ModuleHeader } from '../forms/core';
 import { translate, useAppSelector } from '../shell';
-import { ObservationService } from './ObservationService';
-import { observationTypeName } from './tables';
+import { observationTypeName } from './observationTypes';
 import type { ObservationRecord } from './types';
 
 /** "OBS-0007", or "Draft 3" for a draft, or the next draft number for a record not kept yet. */
@@ -12,7 +11,7 @@ export function useObservationNumber(observation: ObservationRecord | null | und
   const draftNumber =
     typeof observation?.draft_id === 'number'
       ? observation.draft_id
-      : new ObservationService().getDraftNumber(drafts as ObservationRecord[]);
+      : getDraftNumber(drafts);
   return `${translate('generics.draft')} ${draftNumber}`;
 }
 

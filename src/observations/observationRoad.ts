@@ -1,8 +1,8 @@
 import {
   buildErrorMessage,
-  documentsFailedText,
   hasServerId,
   showDocumentsFailed,
+  showDraftStored,
   showSaved,
   showServerError,
   showValidationMessages,
@@ -103,16 +103,9 @@ export async function saveObservationDraft(
     return outcome;
   }
   onStored();
-  const confirm = () => showSaved(savedNumber(outcome.reply, outcome.record), false);
   if (outcome.status === 'documents-failed') {
     console.warn('The draft observation documents could not be sent', outcome.errors);
-    showAlert(
-      translate('generics.upload-documents-failed'),
-      documentsFailedText(outcome.errors),
-      [{ text: translate('generics.ok'), onPress: confirm }],
-    );
-    return outcome;
   }
-  confirm();
+  showDraftStored(outcome, savedNumber(outcome.reply, outcome.record));
   return outcome;
 }

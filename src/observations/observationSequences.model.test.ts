@@ -2,16 +2,18 @@ import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
+import {
+  applyAttachmentStep,
+  documentPairs,
+  extraDocumentsOfCopies,
+  recordSteps,
+  tapSave,
+  type MeantDocument,
+  type RecordStep,
+} from '../../test/kits/modelRecords';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import { observationStore } from '../../test/server/observations';
-import {
-  editAttachment,
-  guardSave,
-  leaveActions,
-  removeAttachment,
-  runListDownload,
-  type DocumentEntry,
-} from '../forms';
+import { leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
 import {
   loadObservation,
@@ -37,7 +39,6 @@ const QUESTIONS = [1, 2];
 const KIND = observationSliceHandle.key;
 
 /** What the user meant: each record by the tag its notes begin with, and its attachments. */
-type MeantDocument = { file: string; description: string; removed: boolean };
 type MeantRecord = {
   tag: string;
   notes: string;
@@ -54,25 +55,10 @@ type OpenScreen = {
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | { do: 'answer'; question: number; answer: string }
-  | { do: 'add document' }
-  | { do: 'edit document'; pick: number }
-  | { do: 'remove document'; pick: number }
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
+type Step = RecordStep | { do: 'answer'; question: number; answer: string };
 
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
 const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
+  ...recordSteps,
   {
     arbitrary: fc.record({
       do: fc.constant('answer' as const),
@@ -81,13 +67,6 @@ const steps: fc.Arbitrary<Step> = fc.oneof(
     }),
     weight: 2,
   },
-  { arbitrary: fc.constant({ do: 'add document' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit document' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('remove document' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
 );
 
 const tagOf = (record: ObservationRecord | null | undefined) =>
@@ -129,40 +108,38 @@ function leave(model: Model, run: ModelRun) {
   model.screen = null;
 }
 
-/** The screen's Save handler, as the button runs it; a confirmation's OK leaves the screen. */
-async function screenSave(model: Model, run: ModelRun) {
+/** The screen's Save, tapped `count` times at once; a confirmation's OK leaves the screen. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
   if (!screen) return;
-  const alertsBefore = run.alerts.length;
   let confirmed = false;
-  const ran = await guardSave({ kind: KIND, record: screen.latest, isCurrent: true }, async () => {
-    const latest = screen.latest;
-    const outcome = await saveObservationFromScreen(run.store.dispatch, latest, () => {
-      confirmed = true;
-    });
-    if (!outcome || outcome.status === 'busy') return;
-    screen.latest = { ...screen.latest, ...outcome.record };
-    if (outcome.status === 'saved') {
-      screen.snapshot = null;
-      screen.saved = true;
-    }
-  });
-  if (!ran) return false;
-  const told = run.alerts.slice(alertsBefore);
-  if (told.length === 0) throw new Error('a save ended without an alert');
-  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
+  await tapSave(
+    run,
+    { kind: KIND, record: screen.latest, isCurrent: true },
+    async () => {
+      const latest = screen.latest;
+      const outcome = await saveObservationFromScreen(run.store.dispatch, latest, () => {
+        confirmed = true;
+      });
+      if (!outcome || outcome.status === 'busy') return;
+      screen.latest = { ...screen.latest, ...outcome.record };
+      if (outcome.status === 'saved') {
+        screen.snapshot = null;
+        screen.saved = true;
+      }
+    },
+    count,
+  );
   if (confirmed && model.screen === screen) leave(model, run);
-  return true;
 }
 
-async function rowSave(run: ModelRun, draft: ObservationRecord, taps: number) {
-  const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: KIND, record: draft }, () =>
-      saveObservationDraft(run.store.dispatch, draft, () => undefined),
-    );
-  await Promise.all(Array.from({ length: taps }, save));
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+function rowSave(run: ModelRun, draft: ObservationRecord, count: number) {
+  return tapSave(
+    run,
+    { kind: KIND, record: draft },
+    () => saveObservationDraft(run.store.dispatch, draft, () => undefined),
+    count,
+  );
 }
 
 const observationPlug: ModelPlug<Step, Model> = {
@@ -174,7 +151,7 @@ const observationPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (screen) return;
-        const tag = `r${model.records.length + 1}`;
+        const tag = run.newTag();
         const opened = await open(model, run, null);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');
@@ -225,50 +202,19 @@ const observationPlug: ModelPlug<Step, Model> = {
       case 'edit document':
       case 'remove document': {
         if (!screen) return;
-        const record = meant(model, screen.tag);
-        const entries = ((screen.latest.documents ?? []) as DocumentEntry[]).map((entry) => ({
-          ...entry,
-        }));
-        const shown = entries.filter((entry) => entry.destroy !== true);
         model.counter += 1;
-        if (step.do === 'add document') {
-          const file = `${screen.tag}-${model.counter}.jpg`;
-          entries.push({
-            url: `file:///photos/${file}`,
-            document_file_name: file,
-            document_content_type: 'image/jpeg',
-            description: `d${model.counter}`,
-          });
-          record.documents.push({ file, description: `d${model.counter}`, removed: false });
-        } else {
-          if (shown.length === 0) return;
-          const entry = shown[step.pick % shown.length];
-          const at = entries.indexOf(entry);
-          const document = record.documents.find(
-            (candidate) => candidate.file === entry.document_file_name,
-          );
-          if (!document) throw new Error(`no document ${entry.document_file_name} in the model`);
-          if (step.do === 'edit document') {
-            entries[at] = editAttachment(entry, { description: `d${model.counter}` });
-            document.description = `d${model.counter}`;
-          } else {
-            entries[at] = removeAttachment(entry);
-            document.removed = true;
-          }
-        }
-        write(run, screen, { ...screen.latest, documents: entries });
+        const entries = applyAttachmentStep(
+          step,
+          (screen.latest.documents ?? []) as DocumentEntry[],
+          meant(model, screen.tag).documents,
+          { tag: screen.tag, counter: model.counter },
+        );
+        if (entries) write(run, screen, { ...screen.latest, documents: entries });
         return;
       }
-      case 'save': {
-        if (!screen) return;
-        if (step.taps === 1) {
-          await screenSave(model, run);
-          return;
-        }
-        const ran = await Promise.all([screenSave(model, run), screenSave(model, run)]);
-        if (ran.filter(Boolean).length !== 1) throw new Error('two taps ran two saves');
+      case 'save':
+        await screenSave(model, run, step.taps);
         return;
-      }
       case 'leave':
         leave(model, run);
         return;
@@ -313,10 +259,6 @@ const observationPlug: ModelPlug<Step, Model> = {
     expect(held.length - model.records.length).toBeLessThanOrEqual(lostCreates);
     let extraDocuments = 0;
     for (const record of model.records) {
-      const kept = record.documents
-        .filter((document) => !document.removed)
-        .map((document) => [document.file, document.description])
-        .sort();
       const copies = held
         .filter((row) => tagOf(row) === record.tag)
         .map((row) => ({
@@ -325,22 +267,21 @@ const observationPlug: ModelPlug<Step, Model> = {
             (row.checklists ?? []).map((answer) => [answer.survey_question_id, answer.answer]),
           ),
           rows: (row.checklists ?? []).length,
-          documents: ((row.documents ?? []) as DocumentEntry[])
-            .map((document) => [document.document_file_name, document.description])
-            .sort(),
+          documents: documentPairs(
+            ((row.documents ?? []) as DocumentEntry[]).map((document) => ({
+              file: document.document_file_name,
+              description: document.description,
+            })),
+          ),
         }));
-      const extrasOf = (copy: (typeof copies)[number]) => copy.documents.length - kept.length;
-      const matching = copies.filter(
+      extraDocuments += extraDocumentsOfCopies(
+        { tag: record.tag, notes: record.notes, documents: record.documents },
+        copies,
         (copy) =>
           copy.notes === record.notes &&
           isEqual(copy.answers, record.answers) &&
-          copy.rows === QUESTIONS.length &&
-          kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
-      );
-      if (matching.length === 0) {
-        expect({ tag: record.tag, notes: record.notes, documents: kept }).toEqual(copies[0]);
-      }
-      extraDocuments += Math.min(...matching.map(extrasOf));
+          copy.rows === QUESTIONS.length,
+      ).extra;
     }
     expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
   },

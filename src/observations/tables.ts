@@ -1,5 +1,6 @@
 import type { FieldOption, PickerOption } from '../forms';
 import { translate } from '../shell';
+import { Observations, ObservationTypeKeys } from './observationTypes';
 
 // Labels are looked up once, when this module is loaded, like those of the other field tables.
 
@@ -26,34 +27,13 @@ export enum ObservationFields {
   ActionTaken = 'action_taken',
 }
 
-/** The observation types by their display names. */
-export enum Observations {
-  SafetyObservation = 'Safety Observation',
-  WeeklyFirePreventionInspection = 'Weekly Fire Prevention Inspection',
-  WeeklySecturityInspection = 'Weekly Security Inspection',
-}
-
-/** Display name to the key a record holds in `type_of`. */
-export const ObservationTypeKeys: Readonly<Record<Observations, string>> = {
-  [Observations.SafetyObservation]: 'safety_observation',
-  [Observations.WeeklyFirePreventionInspection]: 'weekly_fire_prevention_inspection',
-  [Observations.WeeklySecturityInspection]: 'weekly_security_inspection',
-};
-
-/** The key a record holds in `type_of` back to its display name. */
-export const ObservationTypeValues: Readonly<Record<string, Observations>> = {
-  safety_observation: Observations.SafetyObservation,
-  weekly_fire_prevention_inspection: Observations.WeeklyFirePreventionInspection,
-  weekly_security_inspection: Observations.WeeklySecturityInspection,
-};
-
-/** The display name of a record's type, or undefined for none or an unknown key. */
-export function observationTypeName(typeOf: unknown): Observations | undefined {
-  return typeof typeOf === 'string' &&
-    Object.prototype.hasOwnProperty.call(ObservationTypeValues, typeOf)
-    ? ObservationTypeValues[typeOf]
-    : undefined;
-}
+// The types themselves live apart, so the attachments form's record band loads no field tables.
+export {
+  Observations,
+  ObservationTypeKeys,
+  ObservationTypeValues,
+  observationTypeName,
+} from './observationTypes';
 
 export const OBSERVATION_TYPES: FieldOption[] = [
   {

@@ -57,6 +57,7 @@ export * from './multipart';
 export { toFormData } from './formData';
 export { writeWaitingNow } from './persistStorage';
 export { keepOnDevice, setSavePoint } from './savePoint';
-export { fitImage, fittedSize, type FitOptions, type FittedImage, type ImageSize } from './fitImage';
+// fitImage is entered by its own path (shell/fitImage): its image library stays out of the web
+// build's first page.
 export { fileSize, keepFile, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
 export { unreadableFileOf, type FileReferences } from './deviceFilesTypes';

@@ -8,16 +8,17 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import {
-  answerAlerts,
-  applyDocumentStep,
+  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  recordSteps,
   tapSave,
   type MeantDocument,
-} from '../../test/kits/modelSteps';
+  type RecordStep,
+} from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { workPermitsOf } from '../../test/server/workPermits';
-import { guardSave, type DocumentEntry } from '../forms';
+import type { DocumentEntry } from '../forms';
 import { draftsAfterLeaving } from './permitEdits';
 import { fetchSubmissions } from './permitFetches';
 import { loadWorkPermit, savePermitFromWizard, savePermitRow } from './permitRoad';
@@ -51,32 +52,9 @@ type MeantPermit = { tag: string; contractor: string; documents: MeantDocument[]
 type OpenWizard = { tag: string; latest: WorkPermitRecord | null };
 type Model = { permits: MeantPermit[]; counter: number; wizard: OpenWizard | null };
 
-type Step =
-  | { do: 'create' }
-  | { do: 'open'; pick: number }
-  | { do: 'edit' }
-  | { do: 'add file' }
-  | { do: 'edit file'; pick: number }
-  | { do: 'remove file'; pick: number }
-  | { do: 'save'; taps: 1 | 2 }
-  | { do: 'leave' }
-  | { do: 'save row'; pick: number; taps: 1 | 2 }
-  | { do: 'download' };
+type Step = RecordStep;
 
-const pick = fc.nat({ max: 5 });
-const taps = fc.constantFrom(1 as const, 1 as const, 2 as const);
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  { arbitrary: fc.constant({ do: 'create' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('open' as const), pick }), weight: 3 },
-  { arbitrary: fc.constant({ do: 'edit' as const }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'add file' as const }), weight: 3 },
-  { arbitrary: fc.record({ do: fc.constant('edit file' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('remove file' as const), pick }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
-  { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
-  { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
-  { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
-);
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
 
 const tagOf = (permit: WorkPermitRecord | null | undefined) =>
   typeof permit?.contractor === 'string' ? permit.contractor.split(':')[0] : '';
@@ -152,13 +130,13 @@ function leave(model: Model, run: ModelRun) {
   if (!next && wizard.tag !== '') meanWhatTheServerHolds(model, run, [wizard.tag]);
 }
 
-/** The wizard's Save as its buttons run it; the alerts' OK leaves the wizard. */
-async function wizardSave(model: Model, run: ModelRun) {
+/** The wizard's Save, tapped `count` times at once; the alerts' OK leaves the wizard. */
+async function wizardSave(model: Model, run: ModelRun, count = 1) {
   const wizard = model.wizard;
-  if (!wizard?.latest) return false;
-  const alertsBefore = run.alerts.length;
+  if (!wizard?.latest) return;
   let confirmed = false;
-  const ran = await guardSave(
+  await tapSave(
+    run,
     { kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true },
     async () => {
       const kept = await savePermitFromWizard(
@@ -171,20 +149,19 @@ async function wizardSave(model: Model, run: ModelRun) {
       );
       if (kept) wizard.latest = kept;
     },
+    count,
   );
-  if (!ran) return false;
-  answerAlerts(run, alertsBefore, 'a save');
   if (confirmed && model.wizard === wizard) leave(model, run);
-  return true;
 }
 
-async function rowSave(run: ModelRun, row: WorkPermitRecord) {
-  const alertsBefore = run.alerts.length;
-  const ran = await guardSave({ kind: WORK_PERMITS_KEY, record: row }, () =>
-    savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+function rowSave(run: ModelRun, row: WorkPermitRecord, count = 1) {
+  return tapSave(
+    run,
+    { kind: WORK_PERMITS_KEY, record: row },
+    () =>
+      savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+    count,
   );
-  if (ran) answerAlerts(run, alertsBefore, 'a row save');
-  return ran;
 }
 
 const permitPlug: ModelPlug<Step, Model> = {
@@ -197,7 +174,7 @@ const permitPlug: ModelPlug<Step, Model> = {
     switch (step.do) {
       case 'create': {
         if (wizard) return;
-        const tag = `p${model.permits.length + 1}`;
+        const tag = run.newTag('p');
         const opened = await open(model, run, null);
         if (!opened.latest) throw new Error('a new permit did not open');
         opened.tag = tag;
@@ -221,23 +198,22 @@ const permitPlug: ModelPlug<Step, Model> = {
         meant(model, wizard.tag).contractor = contractor;
         return;
       }
-      case 'add file':
-      case 'edit file':
-      case 'remove file': {
+      case 'add document':
+      case 'edit document':
+      case 'remove document': {
         if (!wizard?.latest) return;
         model.counter += 1;
-        const entries = applyDocumentStep(
-          step.do === 'add file' ? 'add' : step.do === 'edit file' ? 'edit' : 'remove',
+        const entries = applyAttachmentStep(
+          step,
           filesOf(wizard.latest),
           meant(model, wizard.tag).documents,
-          { tag: wizard.tag, counter: model.counter, pick: step.do === 'add file' ? 0 : step.pick },
+          { tag: wizard.tag, counter: model.counter },
         );
         if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
         return;
       }
       case 'save':
-        if (!wizard?.latest) return;
-        await tapSave(() => wizardSave(model, run), step.taps);
+        await wizardSave(model, run, step.taps);
         return;
       case 'leave':
         leave(model, run);
@@ -247,7 +223,7 @@ const permitPlug: ModelPlug<Step, Model> = {
         const rows = state(run).draftWorkPermits;
         if (rows.length === 0) return;
         const row = rows[step.pick % rows.length];
-        await tapSave(() => rowSave(run, row), step.taps);
+        await rowSave(run, row, step.taps);
         return;
       }
       case 'download':

@@ -8,10 +8,12 @@ import {
   type DocumentEntry,
   type SaveGuardKey,
 } from '../../src/forms';
+import type { RecordRow } from '../../src/shell';
 import type { ModelRun } from './modelTest';
 
 /*
- * Pieces the record kinds' model plugs share: the attachment steps, the taps on alerts, and the
+ * Pieces the record kinds' model plugs share: the user's steps on a record and its attachments,
+ * the taps on Save and on the alerts, the rows of the records the model knows, and the
  * comparison of the server's copies with what the user meant.
  */
 
@@ -51,15 +53,17 @@ export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
 
 /**
  * What the attachments form makes of the record's list for one step, and what the user then
- * means of its documents (`meant`, changed in place). Null when there is nothing to edit.
+ * means of its documents (`meant`, changed in place). The step's `counter` names a new file
+ * ("<tag>-<counter>.jpg") and makes a new description. Null when there is nothing to edit.
  */
 export function applyAttachmentStep(
   step: AttachmentStep,
   list: readonly DocumentEntry[],
   meant: MeantDocument[],
-  file: string,
-  description: string,
+  { tag, counter }: { tag: string; counter: number },
 ): DocumentEntry[] | null {
+  const file = `${tag}-${counter}.jpg`;
+  const description = `d${counter}`;
   const entries = list.map((entry) => ({ ...entry }));
   if (step.do === 'add document') {
     entries.push({
@@ -96,9 +100,20 @@ export function applyAttachmentStep(
 }
 
 /**
+ * After a save: it must have told the user something since alert number `since`; every button
+ * of what it showed is pressed, as the user goes on (an OK that leaves the screen, and the
+ * alerts the buttons open, included).
+ */
+export function answerAlerts(run: ModelRun, since: number, what = 'a save'): void {
+  if (run.alerts.length === since) throw new Error(`${what} ended without an alert`);
+  for (let at = since; at < run.alerts.length; at += 1) {
+    run.alerts[at].buttons.forEach((button) => button.onPress?.());
+  }
+}
+
+/**
  * `count` taps on a Save button at once, each through the save guard as the button runs it:
- * exactly one runs, its save ends with an alert, and the user presses the buttons of every alert
- * it showed (those they open included).
+ * exactly one runs, its save ends with an alert, and the user answers every alert it showed.
  */
 export async function tapSave(
   run: ModelRun,
@@ -112,10 +127,38 @@ export async function tapSave(
   ).length;
   // No other save runs meanwhile, so one tap must run, and only one.
   if (ran !== 1) throw new Error(`${count} taps ran ${ran} saves`);
-  if (run.alerts.length === from) throw new Error('a save ended without an alert');
-  for (let at = from; at < run.alerts.length; at += 1) {
-    run.alerts[at].buttons.forEach((button) => button.onPress?.());
+  answerAlerts(run, from);
+}
+
+/** File name and description of each document, sorted: what is compared. */
+export function documentPairs(
+  documents: readonly { file?: unknown; description?: unknown }[],
+): string[][] {
+  return documents.map((document) => [String(document.file), String(document.description)]).sort();
+}
+
+/**
+ * The server's copies of one record against what the user meant: `fieldsMatch` tells a copy
+ * holding the fields the user last entered. Fails unless one such copy holds every document kept
+ * (the first copy is shown beside the model); resolves with how many documents more than those
+ * the closest one holds, which only lost replies may explain.
+ */
+export function extraDocumentsOfCopies<Copy extends { documents: readonly unknown[][] }>(
+  meant: { documents: readonly MeantDocument[] } & Record<string, unknown>,
+  copies: readonly Copy[],
+  fieldsMatch: (copy: Copy) => boolean,
+): { extra: number; matching: Copy[] } {
+  const kept = documentPairs(meant.documents.filter((document) => !document.removed));
+  const matching = copies.filter(
+    (copy) =>
+      fieldsMatch(copy) &&
+      kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
+  );
+  if (matching.length === 0) {
+    expect({ ...meant, documents: kept }).toEqual(copies[0]);
   }
+  const extra = Math.min(...matching.map((copy) => copy.documents.length - kept.length));
+  return { extra, matching };
 }
 
 /** One server copy of a record, as compared: its fields and its documents' names and texts. */
@@ -135,20 +178,38 @@ export function expectServerHolds(
   if (lost.creates === 0) expect(held).toBe(meant.length);
   let extraDocuments = 0;
   for (const record of meant) {
-    const kept = record.documents
-      .filter((document) => !document.removed)
-      .map((document) => [document.file, document.description])
-      .sort();
-    const matching = record.copies.filter(
-      (copy) =>
-        isEqual(copy.fields, record.fields) &&
-        kept.every((document) => copy.documents.some((stored) => isEqual(stored, document))),
-    );
-    if (matching.length === 0) {
-      expect({ fields: record.fields, documents: kept }).toEqual(record.copies[0]);
-    }
-    extraDocuments += Math.min(...matching.map((copy) => copy.documents.length - kept.length));
+    extraDocuments += extraDocumentsOfCopies(
+      { fields: record.fields, documents: record.documents },
+      record.copies,
+      (copy) => isEqual(copy.fields, record.fields),
+    ).extra;
   }
   expect(extraDocuments).toBeLessThanOrEqual(lost.documents);
   if (lost.documents === 0) expect(extraDocuments).toBe(0);
+}
+
+/** The record a description names ("r2:5" is record r2); '' for the server's own seed rows. */
+export function tagOf(record: RecordRow | null | undefined): string {
+  const value = record?.description;
+  const match = /^(r\d+):/.exec(typeof value === 'string' ? value : '');
+  return match ? match[1] : '';
+}
+
+/**
+ * The rows of the records the model knows: drafts by their tag (`tagOfRow`, the description's
+ * when not given), listed rows by a server id the device learned for the record. A create whose
+ * reply was lost leaves a copy under an id the device never hears of: a row of that copy is
+ * another record, not the user's.
+ */
+export function knownRows<Row extends RecordRow>(
+  records: readonly { tag: string; ids: readonly unknown[] }[],
+  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
+  tagOfRow: (row: Row) => string = tagOf,
+): Row[] {
+  const tags = new Set(records.map((record) => record.tag));
+  const ids = new Set(records.flatMap((record) => record.ids));
+  return [
+    ...drafts.filter((row) => tags.has(tagOfRow(row))),
+    ...list.filter((row) => ids.has(row.id)),
+  ];
 }

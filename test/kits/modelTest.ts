@@ -82,6 +82,11 @@ export type ModelRun = {
   lostCreates: (path: string) => number;
   /** Every alert the app showed in this sequence, in order. */
   alerts: ShownAlert[];
+  /**
+   * The tag of a record the user starts: `prefix` and a number no record of this sequence had,
+   * even one the model has since dropped (its copies may still be on the server).
+   */
+  newTag: (prefix?: string) => string;
 };
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
@@ -243,7 +248,12 @@ export async function runSequence<Step, Model>(
         (request) => request.method === 'POST' && matches(path, request.path),
       ).length,
     alerts: [],
+    newTag: (prefix = 'r') => {
+      tags += 1;
+      return `${prefix}${tags}`;
+    },
   };
+  let tags = 0;
   const model = plug.newModel();
   alertSpy?.mockImplementation((title, message, buttons) => {
     run.alerts.push({ title, message: message ?? '', buttons: buttons ?? [] });

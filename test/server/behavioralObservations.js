@@ -16,6 +16,8 @@
  * @typedef {{ records: StoredRecord[], nextId: number, nextDocumentId: number, nextRowId: number }} Store
  */
 
+const { applyNestedRows } = require('./nestedRows');
+
 /**
  * The record's own lists of rows, sent as "behavioral_observation[<list>_attributes][i][field]".
  * The server keeps each row under an id of its own and lists them on read; a row sent with its id
@@ -125,25 +127,17 @@ function readRecord(parts) {
  * @param {StoredRecord} record
  * @param {Record<string, Row[]>} sent
  */
-function applyNestedRows(store, record, sent) {
+function applyNestedLists(store, record, sent) {
   /** @type {Record<string, Row[]>} */
   const next = {};
   for (const list of NESTED_LISTS) {
-    const rows = (record.nested[list] ?? []).map((stored) => ({ ...stored }));
-    for (const row of (sent[list] ?? []).filter(Boolean)) {
-      const { id, _destroy: destroy, ...fields } = row;
-      if (id === undefined) {
-        if (destroy === true || destroy === '1') continue;
-        rows.push({ ...fields, id: store.nextRowId, behavioral_observation_id: record.id });
-        store.nextRowId += 1;
-        continue;
-      }
-      const index = rows.findIndex((stored) => stored.id === id);
-      if (index < 0) return null;
-      if (destroy === true || destroy === '1') rows.splice(index, 1);
-      else rows[index] = { ...rows[index], ...fields };
-    }
-    next[list] = rows;
+    const applied = applyNestedRows(
+      record.nested[list] ?? [],
+      (sent[list] ?? []).filter(Boolean),
+      (fields) => ({ ...fields, id: store.nextRowId++, behavioral_observation_id: record.id }),
+    );
+    if (!('rows' in applied)) return null;
+    next[list] = applied.rows;
   }
   return next;
 }
@@ -270,7 +264,7 @@ function registerBehavioralObservations(core) {
     const store = behavioralObservationsOf(ctx.db);
     /** @type {StoredRecord} */
     const record = { id: store.nextId, row, header, parts, documents: [], nested: {} };
-    const rows = applyNestedRows(store, record, nested);
+    const rows = applyNestedLists(store, record, nested);
     if (!rows) return { status: 404, body: { error: 'Not Found' } };
     record.nested = rows;
     store.nextId += 1;
@@ -285,7 +279,7 @@ function registerBehavioralObservations(core) {
     const record = findRecord(store, ctx.params.id);
     if (!record) return { status: 404, body: { error: 'Not Found' } };
     const { row, header, nested } = readRecord(parts);
-    const rows = applyNestedRows(store, record, nested);
+    const rows = applyNestedLists(store, record, nested);
     if (!rows) return { status: 404, body: { error: 'Not Found' } };
     record.nested = rows;
     record.row = { ...record.row, ...row };

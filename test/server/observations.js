@@ -13,6 +13,8 @@
  * @typedef {{ records: Row[], nextId: number, nextDocumentId: number, nextChecklistId: number }} ObservationStore
  */
 
+const { applyNestedRows } = require('./nestedRows');
+
 const API_VERSION = '2.2.1';
 const BASE = '/api/v2/survey/observations';
 
@@ -190,22 +192,17 @@ function registerObservations(core) {
     if (!record) return { status: 404, body: { error: 'Not Found' } };
     const read = readObservationBody(ctx);
     if ('error' in read) return { status: 422, body: { errors: [read.error] } };
-    // Checklist rows as nested attributes: a row with an id changes that row, one without is
-    // a new row; rows not sent stay as they are.
-    const rows = /** @type {Row[]} */ (record.checklists ?? []);
-    for (const row of read.checklists ?? []) {
-      if (row.id === undefined || row.id === null) continue;
-      if (!rows.some((held) => held.id === row.id)) {
-        return { status: 422, body: { errors: [`no checklist row ${String(row.id)}`] } };
-      }
+    // Checklist rows as nested attributes: rows not sent stay as they are.
+    const checklists = applyNestedRows(
+      /** @type {Row[]} */ (record.checklists ?? []),
+      read.checklists ?? [],
+      (fields) => ({ ...fields, id: store.nextChecklistId++ }),
+    );
+    if (!('rows' in checklists)) {
+      return { status: 422, body: { errors: [`no checklist row ${String(checklists.missing)}`] } };
     }
     Object.assign(record, read.fields);
-    for (const row of read.checklists ?? []) {
-      const held = rows.find((candidate) => row.id !== undefined && candidate.id === row.id);
-      if (held) Object.assign(held, row);
-      else rows.push({ ...row, id: store.nextChecklistId++ });
-    }
-    record.checklists = rows;
+    record.checklists = checklists.rows;
     return { status: 200, body: record };
   });
 

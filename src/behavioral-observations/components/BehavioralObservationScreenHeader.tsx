@@ -1,6 +1,6 @@
 import { Text as NativeText } from 'react-native';
 
-import { getDraftNumber } from '../../forms';
+import { getDraftNumber } from '../../forms/core';
 import {
   type AttachmentHeaderProps,
   Fonts,

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { removeKeptFiles, sweepKeptFiles, type FileReferences } from '../../shell';
-import { documentAction, type DocumentEntry } from '../records';
+import { documentAction, type DocumentEntry } from '../records/documents';
 
 type WatchedStore = { getState: () => unknown; subscribe: (listener: () => void) => () => void };
 

@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { fitImage, keepFile } from '../../shell';
+import { keepFile } from '../../shell';
+import { fitImage } from '../../shell/fitImage';
 import type { DocumentEntry } from '../records';
 
 /** The part of a path after its last "/". */

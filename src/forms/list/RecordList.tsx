@@ -1,6 +1,5 @@
 import {
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -16,7 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { colors, type RecordRow } from '../../shell';
+import { colors, useLatest, type RecordRow } from '../../shell';
 
 export type RecordListRowProps = {
   row: RecordRow;
@@ -66,10 +65,7 @@ export function rowKey(row: RecordRow, index: number): string {
  */
 function useEndWhileShort(onEndReached: (() => void) | undefined) {
   const heights = useRef({ list: 0, content: 0 });
-  const latest = useRef(onEndReached);
-  useEffect(() => {
-    latest.current = onEndReached;
-  });
+  const latest = useLatest(onEndReached);
   const reported = useRef(false);
   const afterChange = useCallback(() => {
     reported.current = false;
@@ -80,7 +76,7 @@ function useEndWhileShort(onEndReached: (() => void) | undefined) {
       reported.current = true;
       latest.current?.();
     });
-  }, []);
+  }, [latest]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
@@ -101,7 +97,7 @@ function useEndWhileShort(onEndReached: (() => void) | undefined) {
   const onListEnd = useCallback(() => {
     reported.current = true;
     latest.current?.();
-  }, []);
+  }, [latest]);
   return { onLayout, onContentSizeChange, onEndReached: onEndReached ? onListEnd : undefined };
 }
 

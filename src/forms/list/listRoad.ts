@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { setLoading, showAlert, translate, type AppDispatch } from '../../shell';
+import { setLoading, showAlert, translate, useLatest, type AppDispatch } from '../../shell';
 
 type FocusSource = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'> & {
   isFocused?: () => boolean;
@@ -14,10 +14,7 @@ type FocusSource = Pick<NativeStackNavigationProp<ParamListBase>, 'addListener'>
  * latest `download` is called, so it may read the screen's latest state.
  */
 export function useDownloadAtFocus(navigation: FocusSource, download: () => void) {
-  const latest = useRef(download);
-  useEffect(() => {
-    latest.current = download;
-  });
+  const latest = useLatest(download);
   useEffect(() => {
     let inView = navigation.isFocused ? navigation.isFocused() : true;
     if (inView) latest.current();
@@ -33,7 +30,7 @@ export function useDownloadAtFocus(navigation: FocusSource, download: () => void
       stopFocus();
       stopBlur();
     };
-  }, [navigation]);
+  }, [navigation, latest]);
 }
 
 /** A search that waits: `run` (re)starts the wait with a value, `cancel` drops the one pending. */
@@ -49,10 +46,7 @@ export function useDebouncedSearch<Value>(
   search: (value: Value) => void,
   waitMs = 1000,
 ): DebouncedSearch<Value> {
-  const latest = useRef(search);
-  useEffect(() => {
-    latest.current = search;
-  });
+  const latest = useLatest(search);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const cancel = useCallback(() => {
@@ -67,7 +61,7 @@ export function useDebouncedSearch<Value>(
         latest.current(value);
       }, waitMs);
     },
-    [waitMs],
+    [waitMs, latest],
   );
   return useMemo(() => ({ run, cancel }), [run, cancel]);
 }

@@ -1,4 +1,11 @@
-import { showAlert, translate, unreadableFileOf, type RequestError } from '../../shell';
+import {
+  showAlert,
+  translate,
+  unreadableFileOf,
+  type RecordRow,
+  type RequestError,
+} from '../../shell';
+import type { SaveOutcome } from './saveChain';
 
 /** The validation messages of a save, one per line, under an empty title. */
 export function showValidationMessages(messages: readonly string[]): void {
@@ -35,8 +42,10 @@ export function documentsFailedText(errors: readonly RequestError[] = []): strin
   return translate('attachments.file-gone', { name: gone.join(', ') });
 }
 
-export function showDocumentsFailed(errors: readonly RequestError[]): void {
-  showAlert(translate('generics.upload-documents-failed'), documentsFailedText(errors));
+/** "Upload Documents Failed"; its OK runs `onOk` (a draft's row save confirms after it). */
+export function showDocumentsFailed(errors: readonly RequestError[], onOk?: () => void): void {
+  const buttons = onOk ? [{ text: translate('generics.ok'), onPress: onOk }] : undefined;
+  showAlert(translate('generics.upload-documents-failed'), documentsFailedText(errors), buttons);
 }
 
 /** The confirmation of a save, titled with the record's number; its OK runs `onOk`. */
@@ -44,4 +53,15 @@ export function showSaved(title: string, updated: boolean, onOk?: () => void): v
   showAlert(title, translate(updated ? 'generics.item-updated' : 'generics.item-saved'), [
     { text: translate('generics.ok'), onPress: onOk },
   ]);
+}
+
+/**
+ * The alerts of a draft's save from its list row once the server holds the record: a document
+ * that did not go is told first and the confirmation follows on its OK, never both at once (a
+ * platform's alerts stack the newest on top, which would show the confirmation first).
+ */
+export function showDraftStored<R extends RecordRow>(outcome: SaveOutcome<R>, title: string): void {
+  const confirm = () => showSaved(title, false);
+  if (outcome.status === 'documents-failed') showDocumentsFailed(outcome.errors, confirm);
+  else if (outcome.status === 'saved') confirm();
 }

@@ -39,8 +39,11 @@ export function documentAction(entry: DocumentEntry): DocumentAction | null {
   return hasId(entry) ? 'update' : 'create';
 }
 
-/** A delete the server answers "not found" has nothing left to delete (its reply was lost). */
-function isGone(cause: unknown): boolean {
+/**
+ * A delete the server answers "not found" has nothing left to delete: an earlier one went
+ * through and only its reply was lost. Its retry is done, not failed.
+ */
+export function isAlreadyDeleted(cause: unknown): boolean {
   return isRequestError(cause) && cause.status === 404;
 }
 
@@ -60,7 +63,8 @@ export type DocumentsResult = {
   sent: number;
 };
 
-function asRequestError(cause: unknown): RequestError {
+/** A failure as the request layer reports one; anything else thrown is a failed fetch. */
+export function asRequestError(cause: unknown): RequestError {
   if (isRequestError(cause)) return cause;
   return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
 }
@@ -92,7 +96,7 @@ export async function sendDocuments(
           current[at] = { ...entry, id: idOf(reply) ?? entry.id, sent: true };
         else current[at] = { ...entry, sent: true };
       } catch (cause) {
-        if (action === 'delete' && isGone(cause)) current[at] = null;
+        if (action === 'delete' && isAlreadyDeleted(cause)) current[at] = null;
         else {
           errors.push(asRequestError(cause));
           return;

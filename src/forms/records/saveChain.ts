@@ -1,5 +1,4 @@
 import {
-  isRequestError,
   keepOnDevice,
   setLoading,
   type AppDispatch,
@@ -8,6 +7,7 @@ import {
   type RequestError,
 } from '../../shell';
 import {
+  asRequestError,
   documentEntries,
   sendDocuments,
   type DocumentAction,
@@ -65,11 +65,6 @@ export type SaveOutcome<R extends RecordRow> =
 
 function isEmptyReply(reply: unknown): boolean {
   return reply === null || reply === undefined || reply === '';
-}
-
-function asRequestError(cause: unknown): RequestError {
-  if (isRequestError(cause)) return cause;
-  return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
 }
 
 /**
@@ -161,4 +156,28 @@ export async function runSaveChain<R extends RecordRow>(
     hold.release();
     dispatch(setLoading({ loading: false }));
   }
+}
+
+/**
+ * A record the server holds is no draft: its old draft number goes, so that a later save cannot
+ * take a new draft that was given the same number out of the drafts.
+ */
+export function withoutDraftNumber<R extends RecordRow>(record: R): R {
+  if (!hasServerId(record) || !('draft_id' in record)) return record;
+  const { draft_id: _number, ...rest } = record;
+  return rest as R;
+}
+
+/**
+ * How a record screen's confirmation words a save: a create whose documents did not all go is
+ * still confirmed as a create ("has been saved") by the later save that sends the rest.
+ * `unconfirmedCreate`: an earlier save of the screen created the record without its confirmation.
+ * Gives whether this save confirms a create, and what the screen keeps for its next save.
+ */
+export function createConfirmation(
+  outcome: SaveOutcome<RecordRow>,
+  unconfirmedCreate: boolean,
+): { created: boolean; unconfirmedCreate: boolean } {
+  const created = unconfirmedCreate || outcome.created;
+  return { created, unconfirmedCreate: outcome.status !== 'saved' && created };
 }

@@ -1,4 +1,5 @@
 import type { RecordRow } from '../../shell';
+import { hasServerId } from './drafts';
 
 /** Which record a save is of: its kind's key and the record as the tap found it. */
 export type SaveGuardKey = {
@@ -28,7 +29,7 @@ function present(value: unknown): boolean {
  */
 export function saveKeysOf({ kind, record, isCurrent }: SaveGuardKey): string[] {
   const keys: string[] = [];
-  if (present(record?.id)) keys.push(`${kind}#id:${String(record?.id)}`);
+  if (hasServerId(record)) keys.push(`${kind}#id:${String(record?.id)}`);
   else if (present(record?.draft_id)) keys.push(`${kind}#draft:${String(record?.draft_id)}`);
   if (isCurrent === true || keys.length === 0) keys.push(`${kind}#current`);
   return keys;
@@ -38,20 +39,19 @@ export function saveKeysOf({ kind, record, isCurrent }: SaveGuardKey): string[] 
 const handlerHolds = new Map<string, number>();
 const chainHolds = new Map<string, number>();
 
-function take(holds: Map<string, number>, keys: readonly string[]): SaveHold {
+function take(holds: Map<string, number>, key: SaveGuardKey): SaveHold {
   const held = new Set<string>();
   const add = (key: string) => {
     if (held.has(key)) return;
     held.add(key);
     holds.set(key, (holds.get(key) ?? 0) + 1);
   };
-  keys.forEach(add);
+  saveKeysOf(key).forEach(add);
   let released = false;
   return {
     extend: (record) => {
       if (released) return;
-      const kind = keys[0].slice(0, keys[0].indexOf('#'));
-      saveKeysOf({ kind, record }).forEach(add);
+      saveKeysOf({ kind: key.kind, record }).forEach(add);
     },
     release: () => {
       if (released) return;
@@ -82,7 +82,7 @@ export function isSaveRunning(key: SaveGuardKey): boolean {
  */
 export async function guardSave(key: SaveGuardKey, save: () => Promise<unknown>): Promise<boolean> {
   if (isSaveRunning(key)) return false;
-  const hold = take(handlerHolds, saveKeysOf(key));
+  const hold = take(handlerHolds, key);
   try {
     await save();
     return true;
@@ -96,7 +96,6 @@ export async function guardSave(key: SaveGuardKey, save: () => Promise<unknown>)
  * a guarded handler takes it too, since a handler's hold and a chain's are kept apart.
  */
 export function holdSaveChain(key: SaveGuardKey): SaveHold | null {
-  const keys = saveKeysOf(key);
-  if (anyHeld(chainHolds, keys)) return null;
-  return take(chainHolds, keys);
+  if (anyHeld(chainHolds, saveKeysOf(key))) return null;
+  return take(chainHolds, key);
 }

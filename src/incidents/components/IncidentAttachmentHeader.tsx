@@ -1,14 +1,11 @@
-import { ModuleHeader } from '../../forms';
+import { getDraftNumber, ModuleHeader } from '../../forms/core';
 import { translate, useAppSelector, type AttachmentHeaderProps } from '../../shell';
-import { IncidentService } from '../IncidentService';
-
-const service = new IncidentService();
 
 /** The attachments form's band for the incident being edited: its number or draft label. */
 export function IncidentAttachmentHeader({ record }: AttachmentHeaderProps) {
   const drafts = useAppSelector((state) => state.incidents.draftIncidents);
   const number = record?.incident_number;
-  const draft = record?.draft_id ?? service.getDraftNumber(drafts);
+  const draft = record?.draft_id ?? getDraftNumber(drafts);
   return (
     <ModuleHeader
       firstLabel={translate('screens.incident.incident-number')}

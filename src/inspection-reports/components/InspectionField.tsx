@@ -7,12 +7,12 @@ import {
   colors,
   COLUMN_PADDING,
   EditableField,
-  fitImage,
   Icon,
   IconType,
   Text,
   translate,
 } from '../../shell';
+import { fitImage } from '../../shell/fitImage';
 import { dvirItemLabel, type DVIRInspectionType } from '../tables';
 import type { PhotoRecord } from '../reportChanges';
 import type { DvirDocument, DvirInspection } from '../types';

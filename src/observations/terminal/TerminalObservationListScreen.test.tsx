@@ -319,11 +319,14 @@ describe('rows and draft actions', () => {
       await openDraftRow();
       server.fail('POST', '/api/safety/observations/900001/documents/', failure);
       fireEvent.press(screen.getByText(' Save'));
-      await waitForAlert('TO-N900001', 'has been saved');
-      expect(shownAlerts()).toContainEqual([
+      await waitForAlert(
         'Upload Documents Failed',
         'An error has occurred. Please contact system administrator.',
-      ]);
+      );
+      // The confirmation follows the failure's OK, never shown over it.
+      expect(shownAlerts()).not.toContainEqual(['TO-N900001', 'has been saved']);
+      await act(async () => pressAlertButton('OK'));
+      await waitForAlert('TO-N900001', 'has been saved');
       await waitFor(() => expect(loaderShown(store)).toBe(false));
       const state = store.getState().terminalObservations;
       expect(state.draftTerminalObservations).toEqual([]);
@@ -342,6 +345,8 @@ describe('rows and draft actions', () => {
     await openDraftRow();
     server.fail('POST', '/api/safety/observations/900001/documents/', { status: 500 });
     fireEvent.press(screen.getByText(' Save'));
+    await waitForAlert('Upload Documents Failed');
+    await act(async () => pressAlertButton('OK'));
     await waitForAlert('TO-N900001', 'has been saved');
     await waitFor(() => expect(loaderShown(store)).toBe(false));
     expect(await screen.findByText('TO-N900001')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { getDraftNumber, ModuleHeader } from '../../forms';
+import { getDraftNumber, ModuleHeader } from '../../forms/core';
 import { translate, useAppSelector, type AttachmentHeaderProps } from '../../shell';
 import type { TerminalObservationRecord } from './types';
 

@@ -1,20 +1,5 @@
 // What the rest of the app may use of this record kind.
-import type { RecordKindEntry } from '../../shell';
-import {
-  clearTerminalObservation,
-  terminalObservationsReducer,
-  terminalObservationsSlice,
-  updateCurrentTerminalObservation,
-  type TerminalObservationsState,
-} from './terminalObservationsSlice';
-import { TerminalObservationAttachmentHeader } from './TerminalObservationScreenHeader';
-
-declare module '../../shell/rootState' {
-  interface AppStateSlices {
-    terminalObservations: TerminalObservationsState;
-  }
-}
-
+export { terminalObservationsKind } from './kind';
 export { TerminalObservationScreenHeader } from './TerminalObservationScreenHeader';
 export * from './terminalObservationsSlice';
 export { terminalObservationApi } from './terminalObservationApi';
@@ -27,22 +12,3 @@ export {
   ToFilters,
 } from './tables';
 export type { TerminalObservationRecord } from './types';
-
-export const terminalObservationsKind: RecordKindEntry = {
-  key: 'terminalObservations',
-  reducer: terminalObservationsReducer,
-  saved: true,
-  fields: terminalObservationsSlice.fields,
-  mergedList: true,
-  marksChangedStored: true,
-  clear: clearTerminalObservation,
-  updateCurrent: updateCurrentTerminalObservation,
-  // Edited after behavioral observations, observations and incidents; headed second.
-  attachments: {
-    editOrder: 4,
-    headerOrder: 2,
-    listField: 'documents',
-    Header: TerminalObservationAttachmentHeader,
-    photosOnly: true,
-  },
-};

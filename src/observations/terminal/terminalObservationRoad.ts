@@ -1,6 +1,7 @@
 import {
   hasServerId,
   showDocumentsFailed,
+  showDraftStored,
   showSaved,
   showServerError,
   showValidationMessages,
@@ -142,9 +143,8 @@ export async function saveTerminalObservationDraft(
   if (outcome.status === 'documents-failed') {
     // The server holds the record: the save goes on, and the row keeps what did not go.
     outcome.errors.forEach((error) => logFailure('Sending an attachment', error));
-    showDocumentsFailed(outcome.errors);
   }
   options.onStored();
-  showSaved(replyNumber(outcome.reply), false);
+  showDraftStored(outcome, replyNumber(outcome.reply));
   return outcome;
 }

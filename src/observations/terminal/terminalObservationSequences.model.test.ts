@@ -6,13 +6,16 @@ import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
   applyAttachmentStep,
+  documentPairs,
+  extraDocumentsOfCopies,
+  knownRows,
+  tagOf,
+  tapSave,
   recordSteps,
   type MeantDocument,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
-import { knownRows, tagOf } from '../../../test/kits/modelRows';
-import { documentPairs, extraDocumentsOfCopies, tapSave } from '../../../test/kits/modelSteps';
-import { guardSave, leaveActions, runListDownload } from '../../forms';
+import { leaveActions, runListDownload } from '../../forms';
 import { isOnline, recordSliceState } from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
 import {
@@ -119,13 +122,13 @@ function leave(model: Model, run: ModelRun) {
 
 const online = () => isOnline();
 
-/** The screen's Save as the button runs it; the alerts are answered, and OK goes back. */
-async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
+/** The screen's Save, tapped `count` times at once; the alerts are answered, OK goes back. */
+async function screenSave(model: Model, run: ModelRun, count = 1) {
   const screen = model.screen;
-  if (!screen) return false;
-  const alertsBefore = run.alerts.length;
+  if (!screen) return;
   let back = false;
-  const ran = await guardSave(
+  await tapSave(
+    run,
     { kind: TERMINAL_KEY, record: screen.copy, isCurrent: true },
     async () => {
       const outcome = await saveTerminalObservationFromScreen(run.store.dispatch, screen.copy, {
@@ -145,33 +148,30 @@ async function screenSave(model: Model, run: ModelRun): Promise<boolean> {
       const id = screen.copy.id;
       if (id !== undefined && id !== null) meantRecord(model, screen.tag).ids.push(id);
     },
+    count,
   );
-  if (!ran) return false;
-  const told = run.alerts.slice(alertsBefore);
-  if (told.length === 0) throw new Error('a save ended without an alert');
-  told.forEach((alert) => alert.buttons.forEach((button) => button.onPress?.()));
   if (back && model.screen === screen) leave(model, run);
-  return true;
 }
 
-async function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
-  const alertsBefore = run.alerts.length;
-  const save = () =>
-    guardSave({ kind: TERMINAL_KEY, record: draft }, async () => {
+function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
+  return tapSave(
+    run,
+    { kind: TERMINAL_KEY, record: draft },
+    async () => {
       const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
         online,
         onStored: () => undefined,
       });
       const id = 'record' in outcome ? outcome.record.id : undefined;
       if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-    });
-  await Promise.all(Array.from({ length: count }, save));
-  if (run.alerts.length === alertsBefore) throw new Error('a row save ended without an alert');
+    },
+    count,
+  );
 }
 
 /** "Create New": a new record with every field the check asks for. */
 async function create(model: Model, run: ModelRun) {
-  const tag = `r${model.records.length + 1}`;
+  const tag = run.newTag();
   const description = `${tag}:0`;
   model.records.push({ tag, description, documents: [], ids: [] });
   const opened = await open(model, run, null);
@@ -231,14 +231,13 @@ const terminalPlug: ModelPlug<Step, Model> = {
           step,
           screen.copy.documents ?? [],
           meantRecord(model, screen.tag).documents,
-          `${screen.tag}-${model.counter}.jpg`,
-          `d${model.counter}`,
+          { tag: screen.tag, counter: model.counter },
         );
         if (documents) write(run, screen, { ...screen.copy, documents });
         return;
       }
       case 'save':
-        if (screen) await tapSave(() => screenSave(model, run), step.taps);
+        await screenSave(model, run, step.taps);
         return;
       case 'leave':
         leave(model, run);
