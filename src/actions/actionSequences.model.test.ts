@@ -2,9 +2,11 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   expectServerHolds,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
+  runRecordStep,
   tapSave,
   type MeantDocument,
   type RecordStep,
@@ -64,9 +66,7 @@ function slice(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no action ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 function write(run: ModelRun, screen: OpenScreen, next: ActionRecord) {
@@ -218,6 +218,31 @@ const actionPlug: ModelPlug<Step, Model> = {
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen,
+        openRows: () => {
+          const { drafts, list } = slice(run);
+          return [...drafts, ...list].filter((row) => tagOf(row) !== '');
+        },
+        open: (row) => open(model, run, row),
+        // A screen opened on a row the model does not know is not the user's record.
+        takesDocuments: (shown) => Boolean(shown.tag),
+        documents: {
+          tag: (shown) => shown.tag,
+          list: (shown) => documentEntries(shown.latest.documents),
+          meant: (tag) => meant(model, tag).documents,
+          write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+        },
+        save: (count) => screenSave(model, run, count),
+        leave: () => leave(model, run),
+        drafts: () => slice(run).drafts,
+        rowSave: (draft, count) => rowSave(run, draft, count),
+        download: () => download(run),
+      });
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -236,14 +261,6 @@ const actionPlug: ModelPlug<Step, Model> = {
         model.records.push({ tag, notes: `${tag}:0`, documents: [] });
         return;
       }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list].filter((row) => tagOf(row) !== '');
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen || !screen.tag) return;
         model.counter += 1;
@@ -252,37 +269,6 @@ const actionPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).notes = notes;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen || !screen.tag) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          documentEntries(screen.latest.documents),
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length], step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await download(run);
-        return;
     }
   },
   beforeRestart: (model) => {

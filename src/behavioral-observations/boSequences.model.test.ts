@@ -2,9 +2,11 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   expectServerHolds,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
+  runRecordStep,
   tapSave,
   type MeantDocument,
   type RecordStep,
@@ -64,9 +66,7 @@ function slice(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 /** A change on the screen or one of its forms: into the screen's copy and the current record. */
@@ -146,6 +146,30 @@ const boPlug: ModelPlug<Step, Model> = {
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen,
+        openRows: () => {
+          const { drafts, list } = slice(run);
+          return [...drafts, ...list];
+        },
+        open: (row) => open(model, run, row),
+        documents: {
+          tag: (shown) => shown.tag,
+          list: (shown) => documentEntries(shown.latest.behavioral_documents),
+          meant: (tag) => meant(model, tag).documents,
+          write: (shown, entries) =>
+            write(run, shown, { ...shown.latest, behavioral_documents: entries }),
+        },
+        save: (count) => screenSave(model, run, count),
+        leave: () => leave(model, run),
+        drafts: () => slice(run).drafts,
+        rowSave: (draft, count) => rowSave(run, draft, count),
+        download: () => fetchList(run.store.dispatch),
+      });
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -161,14 +185,6 @@ const boPlug: ModelPlug<Step, Model> = {
           observation_location: `${tag}:0`,
         });
         model.records.push({ tag, location: `${tag}:0`, persons: [], documents: [] });
-        return;
-      }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
         return;
       }
       case 'edit': {
@@ -190,37 +206,6 @@ const boPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).persons.push(model.counter);
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          documentEntries(screen.latest.behavioral_documents),
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length], step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await fetchList(run.store.dispatch);
-        return;
     }
   },
   // The app stops with the screen open, whatever it holds: the next start must keep what was

@@ -3,10 +3,12 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
+  runRecordStep,
   tapSave,
   type MeantDocument,
   type RecordStep,
@@ -57,17 +59,14 @@ type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | nul
 
 type Step = RecordStep | { do: 'answer'; question: number; answer: string };
 
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  ...recordSteps,
-  {
-    arbitrary: fc.record({
-      do: fc.constant('answer' as const),
-      question: fc.constantFrom(...QUESTIONS),
-      answer: fc.constantFrom('Yes', 'No', 'N/A'),
-    }),
-    weight: 2,
-  },
-);
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, {
+  arbitrary: fc.record({
+    do: fc.constant('answer' as const),
+    question: fc.constantFrom(...QUESTIONS),
+    answer: fc.constantFrom('Yes', 'No', 'N/A'),
+  }),
+  weight: 2,
+});
 
 const tagOf = (record: ObservationRecord | null | undefined) =>
   typeof record?.notes === 'string' ? record.notes.split(':')[0] : '';
@@ -83,9 +82,7 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
@@ -148,6 +145,35 @@ const observationPlug: ModelPlug<Step, Model> = {
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen,
+        openRows: () => {
+          const { drafts, list } = slice(run);
+          return [...drafts, ...list] as ObservationRecord[];
+        },
+        open: (row) => open(model, run, row),
+        documents: {
+          tag: (shown) => shown.tag,
+          list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
+          meant: (tag) => meant(model, tag).documents,
+          write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+        },
+        save: (count) => screenSave(model, run, count),
+        leave: () => leave(model, run),
+        drafts: () => slice(run).drafts as ObservationRecord[],
+        rowSave: (draft, count) => rowSave(run, draft, count),
+        download: () =>
+          runListDownload(
+            run.store.dispatch,
+            'Syncing',
+            () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
+            (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
+          ),
+      });
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -172,14 +198,6 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.records.push({ tag, notes: `${tag}:0`, answers, documents: [] });
         return;
       }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list] as ObservationRecord[];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen) return;
         model.counter += 1;
@@ -198,42 +216,6 @@ const observationPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).answers[step.question] = step.answer;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          (screen.latest.documents ?? []) as DocumentEntry[],
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length] as ObservationRecord, step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await runListDownload(
-          run.store.dispatch,
-          'Syncing',
-          () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
-          (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
-        );
-        return;
     }
   },
   // The app stops with the screen open: the next start must keep what was typed into it.

@@ -213,3 +213,119 @@ export function knownRows<Row extends RecordRow>(
     ...list.filter((row) => ids.has(row.id)),
   ];
 }
+
+/** What the user meant of the record a tag names, from the model's records; fails when unknown. */
+export function meantByTag<Meant extends { tag: string }>(
+  records: readonly Meant[],
+  tag: string,
+): Meant {
+  const record = records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/** The steps every kind runs the same way; a kind's `apply` keeps the rest. */
+export type CommonRecordStep = Extract<
+  RecordStep,
+  { do: 'open' | AttachmentStep['do'] | 'save' | 'leave' | 'save row' | 'download' }
+>;
+
+const COMMON_STEPS: readonly string[] = [
+  'open',
+  'add document',
+  'edit document',
+  'remove document',
+  'save',
+  'leave',
+  'save row',
+  'download',
+] satisfies CommonRecordStep['do'][];
+
+export function isCommonRecordStep<Step extends { do: string }>(
+  step: Step,
+): step is Extract<Step, CommonRecordStep> {
+  return COMMON_STEPS.includes(step.do);
+}
+
+/**
+ * What a kind differs in, for the common steps: its open screen (null when none), the rows a
+ * reopen picks from and how it opens one, where the screen keeps its documents, its Save, its
+ * leave, its drafts and their row Save, and its list download. A kind without attachments or
+ * row saves leaves those out (its steps never ask for them).
+ */
+export type RecordRoad<Screen, Row> = {
+  model: { counter: number };
+  screen: Screen | null;
+  /**
+   * Whether the attachment steps act on the open screen (every open screen when not given): a
+   * kind whose screen may hold a record the model does not know says so here.
+   */
+  takesDocuments?: (screen: Screen) => boolean;
+  openRows: () => readonly Row[];
+  open: (row: Row) => unknown;
+  documents?: {
+    tag: (screen: Screen) => string;
+    list: (screen: Screen) => readonly DocumentEntry[];
+    meant: (tag: string) => MeantDocument[];
+    write: (screen: Screen, entries: DocumentEntry[]) => void;
+  };
+  save: (taps: 1 | 2) => Promise<unknown>;
+  leave: () => unknown;
+  drafts?: () => readonly Row[];
+  rowSave?: (draft: Row, taps: 1 | 2) => Promise<unknown>;
+  download: () => Promise<unknown>;
+};
+
+/**
+ * Runs one of the common steps the way every kind's screens and list run it: a reopen, a row
+ * Save and a download only from the list (no screen open), a change of the attachments only on
+ * an open screen (the new list written back to it), Save and leave as the kind does them.
+ */
+export async function runRecordStep<Screen, Row>(
+  step: CommonRecordStep,
+  road: RecordRoad<Screen, Row>,
+): Promise<void> {
+  const { screen, model } = road;
+  switch (step.do) {
+    case 'open': {
+      if (screen) return;
+      const rows = road.openRows();
+      if (rows.length === 0) return;
+      await road.open(rows[step.pick % rows.length]);
+      return;
+    }
+    case 'add document':
+    case 'edit document':
+    case 'remove document': {
+      if (!screen || (road.takesDocuments && !road.takesDocuments(screen))) return;
+      const documents = road.documents;
+      if (!documents) throw new Error(`this kind has no ${step.do} step`);
+      model.counter += 1;
+      const tag = documents.tag(screen);
+      const entries = applyAttachmentStep(step, documents.list(screen), documents.meant(tag), {
+        tag,
+        counter: model.counter,
+      });
+      if (entries) documents.write(screen, entries);
+      return;
+    }
+    case 'save':
+      await road.save(step.taps);
+      return;
+    case 'leave':
+      await road.leave();
+      return;
+    case 'save row': {
+      if (screen) return;
+      if (!road.drafts || !road.rowSave) throw new Error('this kind has no row save step');
+      const drafts = road.drafts();
+      if (drafts.length === 0) return;
+      await road.rowSave(drafts[step.pick % drafts.length], step.taps);
+      return;
+    }
+    case 'download':
+      if (screen) return;
+      await road.download();
+      return;
+  }
+}

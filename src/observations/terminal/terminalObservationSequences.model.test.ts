@@ -5,13 +5,15 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
   knownRows,
+  meantByTag,
+  recordSteps,
+  runRecordStep,
   tagOf,
   tapSave,
-  recordSteps,
   type MeantDocument,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
@@ -81,9 +83,7 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 function meantRecord(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 /** "View" of a row or "Create New": the screen opens and loads. */
@@ -205,15 +205,46 @@ const terminalPlug: ModelPlug<Step, Model> = {
       else await open(model, run, rows[model.counter % rows.length]);
     }
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen,
+        openRows: () => ownRows(model, run),
+        open: (row) => open(model, run, row),
+        documents: {
+          tag: (shown) => shown.tag,
+          list: (shown) => shown.copy.documents ?? [],
+          meant: (tag) => meantRecord(model, tag).documents,
+          write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
+        },
+        save: (count) => screenSave(model, run, count),
+        leave: () => leave(model, run),
+        drafts: () => slice(run).drafts as TerminalObservationRecord[],
+        rowSave: (draft, count) => rowSave(model, run, draft, count),
+        download: async () => {
+          if (!run.online) return;
+          await runListDownload(
+            run.store.dispatch,
+            'Syncing',
+            () =>
+              run.store
+                .dispatch(
+                  terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
+                )
+                .unwrap(),
+            (reply) =>
+              run.store.dispatch(
+                setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
+              ),
+          );
+        },
+      });
+      return;
+    }
     switch (step.do) {
       case 'create':
         await create(model, run);
         return;
-      case 'open': {
-        const rows = ownRows(model, run);
-        if (rows.length > 0) await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen) return;
         model.counter += 1;
@@ -222,50 +253,6 @@ const terminalPlug: ModelPlug<Step, Model> = {
         meantRecord(model, screen.tag).description = description;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const documents = applyAttachmentStep(
-          step,
-          screen.copy.documents ?? [],
-          meantRecord(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (documents) write(run, screen, { ...screen.copy, documents });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        const draft = drafts[step.pick % drafts.length] as TerminalObservationRecord;
-        await rowSave(model, run, draft, step.taps);
-        return;
-      }
-      case 'download':
-        if (!run.online) return;
-        await runListDownload(
-          run.store.dispatch,
-          'Syncing',
-          () =>
-            run.store
-              .dispatch(
-                terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
-              )
-              .unwrap(),
-          (reply) =>
-            run.store.dispatch(
-              setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
-            ),
-        );
-        return;
     }
   },
   // The app stops with the screen open: the next start must keep what was typed into it.
