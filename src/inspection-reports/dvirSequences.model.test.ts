@@ -8,7 +8,13 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
-import { knownRows, tapSave } from '../../test/kits/modelRecords';
+import {
+  isCommonRecordStep,
+  knownRows,
+  meantByTag,
+  runRecordStep,
+  tapSave,
+} from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { leaveActions } from '../forms';
@@ -107,9 +113,7 @@ function serviceOf(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantReport {
-  const report = model.reports.find((candidate) => candidate.tag === tag);
-  if (!report) throw new Error(`no report ${tag} in the model`);
-  return report;
+  return meantByTag(model.reports, tag);
 }
 
 function serverCopies(run: ModelRun, tag: string) {
@@ -229,6 +233,29 @@ const dvirPlug: ModelPlug<Step, Model> = {
   },
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen,
+        openRows: () => {
+          const { draftDvirs, dvirs } = run.store.getState().dvirs;
+          return knownRows(
+            model.reports,
+            { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
+            tagOf,
+          );
+        },
+        open: (row) => open(model, run, row),
+        // Only a report still in the driver's hands has a Submit.
+        save: async (count) => {
+          if (!screen || !editable(screen.latest)) return;
+          await screenSave(model, run, count);
+        },
+        leave: () => leave(model, run),
+        download: () => download(model, run),
+      });
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen || model.reports.length >= 3) return;
@@ -247,18 +274,6 @@ const dvirPlug: ModelPlug<Step, Model> = {
         opened.tag = tag;
         opened.latest = next;
         model.reports.push({ tag, pre: '100', post: null, photos: [], ids: [] });
-        return;
-      }
-      case 'open': {
-        if (screen) return;
-        const { draftDvirs, dvirs } = run.store.getState().dvirs;
-        const rows = knownRows(
-          model.reports,
-          { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
-          tagOf,
-        );
-        if (rows.length === 0) return;
-        open(model, run, rows[step.pick % rows.length]);
         return;
       }
       case 'edit': {
@@ -324,17 +339,6 @@ const dvirPlug: ModelPlug<Step, Model> = {
         }
         return;
       }
-      case 'save':
-        if (!screen || !editable(screen.latest)) return;
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        await leave(model, run);
-        return;
-      case 'download':
-        if (screen) return;
-        await download(model, run);
-        return;
     }
   },
   beforeRestart: async (model, run) => {

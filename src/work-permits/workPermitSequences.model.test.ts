@@ -8,10 +8,12 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
+  runRecordStep,
   tapSave,
   type MeantDocument,
   type RecordStep,
@@ -65,9 +67,7 @@ const filesOf = (permit: WorkPermitRecord | null | undefined): DocumentEntry[] =
 const state = (run: ModelRun) => run.store.getState().workPermits;
 
 function meant(model: Model, tag: string): MeantPermit {
-  const permit = model.permits.find((candidate) => candidate.tag === tag);
-  if (!permit) throw new Error(`no permit ${tag} in the model`);
-  return permit;
+  return meantByTag(model.permits, tag);
 }
 
 /** What the server holds of a permit, newest copy first (a lost reply may have made two). */
@@ -171,6 +171,35 @@ const permitPlug: ModelPlug<Step, Model> = {
   setNetwork: (online) => setNetworkConnected(online),
   async apply(step, model, run) {
     const wizard = model.wizard;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, {
+        model,
+        screen: wizard,
+        openRows: () => {
+          const { draftWorkPermits, workPermits } = state(run);
+          return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
+        },
+        open: (row) => open(model, run, row),
+        // A wizard whose load failed holds no permit to attach to.
+        takesDocuments: (shown) => Boolean(shown.latest),
+        documents: {
+          tag: (shown) => shown.tag,
+          list: (shown) => filesOf(shown.latest),
+          meant: (tag) => meant(model, tag).documents,
+          write: (shown, entries) =>
+            write(run, shown, {
+              ...(shown.latest as WorkPermitRecord),
+              [DOCUMENTS_FIELD]: entries,
+            }),
+        },
+        save: (count) => wizardSave(model, run, count),
+        leave: () => leave(model, run),
+        drafts: () => state(run).draftWorkPermits,
+        rowSave: (row, count) => rowSave(run, row, count),
+        download: () => fetchSubmissions(run.store.dispatch),
+      });
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (wizard) return;
@@ -182,14 +211,6 @@ const permitPlug: ModelPlug<Step, Model> = {
         model.permits.push({ tag, contractor: `${tag}:0`, documents: [] });
         return;
       }
-      case 'open': {
-        if (wizard) return;
-        const { draftWorkPermits, workPermits } = state(run);
-        const rows = [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!wizard?.latest) return;
         model.counter += 1;
@@ -198,38 +219,6 @@ const permitPlug: ModelPlug<Step, Model> = {
         meant(model, wizard.tag).contractor = contractor;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!wizard?.latest) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          filesOf(wizard.latest),
-          meant(model, wizard.tag).documents,
-          { tag: wizard.tag, counter: model.counter },
-        );
-        if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
-        return;
-      }
-      case 'save':
-        await wizardSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (wizard) return;
-        const rows = state(run).draftWorkPermits;
-        if (rows.length === 0) return;
-        const row = rows[step.pick % rows.length];
-        await rowSave(run, row, step.taps);
-        return;
-      }
-      case 'download':
-        if (wizard) return;
-        await fetchSubmissions(run.store.dispatch);
-        return;
     }
   },
   // Permits live only while the app runs: the user leaves the wizard, the app is closed, and
