@@ -8,6 +8,7 @@ import {
   recordSteps,
   runRecordStep,
   tapSave,
+  tapScreenSave,
   type MeantDocument,
   type RecordStep,
 } from '../../test/kits/modelRecords';
@@ -160,21 +161,16 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  const key = { kind: ACTIONS_KEY, record: screen.latest, isCurrent: true };
-  await tapSave(
+  await tapScreenSave(
     run,
-    key,
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: ACTIONS_KEY, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const result = await saveActionFromScreen(
         run.store.dispatch,
         screen.latest,
         screen.createdUnconfirmed,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (!result) return;
       screen.createdUnconfirmed = result.createdUnconfirmed;
@@ -184,7 +180,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) leave(model, run);
 }
 
 function rowSave(run: ModelRun, draft: ActionRecord, count: number) {

@@ -8,6 +8,7 @@ import {
   recordSteps,
   runRecordStep,
   tapSave,
+  tapScreenSave,
   type MeantDocument,
   type RecordStep,
 } from '../../test/kits/modelRecords';
@@ -102,21 +103,16 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  const key = { kind: KIND, record: screen.latest, isCurrent: true };
-  await tapSave(
+  await tapScreenSave(
     run,
-    key,
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: KIND, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const result = await saveFromScreen(
         run.store.dispatch,
         screen.latest,
         screen.createdHere,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (!result) return;
       screen.latest = result.latest;
@@ -128,7 +124,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) leave(model, run);
 }
 
 function rowSave(run: ModelRun, draft: RecordRow, count: number) {

@@ -13,7 +13,7 @@ import {
   knownRows,
   meantByTag,
   runRecordStep,
-  tapSave,
+  tapScreenSave,
 } from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
@@ -190,21 +190,17 @@ async function leave(model: Model, run: ModelRun) {
 
 /** The screen's Submit, tapped `count` times at once; the alerts are answered, OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
   const user = run.store.getState().auth.user;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: dvirsHandle.key, record: screen.latest, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: dvirsHandle.key, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const outcome = await submitDvir(run.store.dispatch, screen.latest, {
         service: serviceOf(run),
         userAccess: userAccessOf(user),
         onBackToForm: () => undefined,
-        onSaved: () => {
-          confirmed = true;
-        },
+        onSaved: confirm,
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
@@ -215,7 +211,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) await leave(model, run);
 }
 
 const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));

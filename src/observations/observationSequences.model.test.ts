@@ -10,6 +10,7 @@ import {
   recordSteps,
   runRecordStep,
   tapSave,
+  tapScreenSave,
   type MeantDocument,
   type RecordStep,
 } from '../../test/kits/modelRecords';
@@ -107,17 +108,13 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save, tapped `count` times at once; a confirmation's OK leaves the screen. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: KIND, record: screen.latest, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: KIND, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const latest = screen.latest;
-      const outcome = await saveObservationFromScreen(run.store.dispatch, latest, () => {
-        confirmed = true;
-      });
+      const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = { ...screen.latest, ...outcome.record };
       if (outcome.status === 'saved') {
@@ -127,7 +124,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) leave(model, run);
 }
 
 function rowSave(run: ModelRun, draft: ObservationRecord, count: number) {

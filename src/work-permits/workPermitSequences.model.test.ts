@@ -15,6 +15,7 @@ import {
   recordSteps,
   runRecordStep,
   tapSave,
+  tapScreenSave,
   type MeantDocument,
   type RecordStep,
 } from '../../test/kits/modelRecords';
@@ -132,26 +133,26 @@ function leave(model: Model, run: ModelRun) {
 
 /** The wizard's Save, tapped `count` times at once; the alerts' OK leaves the wizard. */
 async function wizardSave(model: Model, run: ModelRun, count = 1) {
-  const wizard = model.wizard;
-  if (!wizard?.latest) return;
-  let confirmed = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true },
-    async () => {
+    {
+      current: () => model.wizard,
+      leave: () => leave(model, run),
+      // A wizard whose load failed holds no permit to save.
+      canSave: (wizard) => Boolean(wizard.latest),
+    },
+    (wizard) => ({ kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true }),
+    async (wizard, confirm) => {
       const kept = await savePermitFromWizard(
         run.store.dispatch,
         run.store.getState,
         wizard.latest as WorkPermitRecord,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (kept) wizard.latest = kept;
     },
     count,
   );
-  if (confirmed && model.wizard === wizard) leave(model, run);
 }
 
 function rowSave(run: ModelRun, row: WorkPermitRecord, count = 1) {

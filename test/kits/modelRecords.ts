@@ -130,6 +130,38 @@ export async function tapSave(
   answerAlerts(run, from);
 }
 
+/**
+ * The open screen's Save, tapped `count` times at once (see `tapSave`): `save` runs the kind's
+ * save on the screen and calls `confirm` where the save's confirmation would; its OK leaves the
+ * screen, when that screen is still the one open. Nothing runs without an open screen, nor when
+ * `canSave` says the screen has no Save to tap.
+ */
+export async function tapScreenSave<Screen>(
+  run: ModelRun,
+  screens: {
+    current: () => Screen | null;
+    leave: () => unknown;
+    canSave?: (screen: Screen) => boolean;
+  },
+  key: (screen: Screen) => SaveGuardKey,
+  save: (screen: Screen, confirm: () => void) => Promise<unknown>,
+  count = 1,
+): Promise<void> {
+  const screen = screens.current();
+  if (!screen || (screens.canSave && !screens.canSave(screen))) return;
+  let confirmed = false;
+  await tapSave(
+    run,
+    key(screen),
+    () =>
+      save(screen, () => {
+        confirmed = true;
+      }),
+    count,
+  );
+  if (confirmed && screens.current() === screen) await screens.leave();
+}
+
 /** File name and description of each document, sorted: what is compared. */
 export function documentPairs(
   documents: readonly { file?: unknown; description?: unknown }[],

@@ -14,6 +14,7 @@ import {
   runRecordStep,
   tagOf,
   tapSave,
+  tapScreenSave,
   type MeantDocument,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
@@ -124,19 +125,15 @@ const online = () => isOnline();
 
 /** The screen's Save, tapped `count` times at once; the alerts are answered, OK goes back. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let back = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: TERMINAL_KEY, record: screen.copy, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: TERMINAL_KEY, record: screen.copy, isCurrent: true }),
+    async (screen, back) => {
       const outcome = await saveTerminalObservationFromScreen(run.store.dispatch, screen.copy, {
         online,
         title: '',
-        onBack: () => {
-          back = true;
-        },
+        onBack: back,
       });
       // The slice's current record, as the save left it, is laid over the copy.
       const current = run.store.getState().terminalObservations.currentTerminalObservation;
@@ -150,7 +147,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (back && model.screen === screen) leave(model, run);
 }
 
 function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
