@@ -7,9 +7,11 @@ import {
   meantByTag,
   recordSteps,
   runRecordStep,
+  saveEveryRecord,
   tapSave,
   tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
@@ -207,6 +209,32 @@ function download(run: ModelRun) {
   );
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord> {
+  return {
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list].filter((row) => tagOf(row) !== '');
+    },
+    open: (row) => open(model, run, row),
+    // A screen opened on a row the model does not know is not the user's record.
+    takesDocuments: (shown) => Boolean(shown.tag),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => documentEntries(shown.latest.documents),
+      meant: (tag) => meant(model, tag).documents,
+      write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts,
+    rowSave: (draft, count) => rowSave(run, draft, count),
+    download: () => download(run),
+  };
+}
+
 const actionPlug: ModelPlug<Step, Model> = {
   name: 'actions',
   steps,
@@ -214,28 +242,7 @@ const actionPlug: ModelPlug<Step, Model> = {
   async apply(step, model, run) {
     const screen = model.screen;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen,
-        openRows: () => {
-          const { drafts, list } = slice(run);
-          return [...drafts, ...list].filter((row) => tagOf(row) !== '');
-        },
-        open: (row) => open(model, run, row),
-        // A screen opened on a row the model does not know is not the user's record.
-        takesDocuments: (shown) => Boolean(shown.tag),
-        documents: {
-          tag: (shown) => shown.tag,
-          list: (shown) => documentEntries(shown.latest.documents),
-          meant: (tag) => meant(model, tag).documents,
-          write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
-        },
-        save: (count) => screenSave(model, run, count),
-        leave: () => leave(model, run),
-        drafts: () => slice(run).drafts,
-        rowSave: (draft, count) => rowSave(run, draft, count),
-        download: () => download(run),
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {
@@ -273,14 +280,9 @@ const actionPlug: ModelPlug<Step, Model> = {
     for (const record of [...model.records]) takeWhatIsKept(model, run, record.tag);
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(road(model, run), () =>
+      slice(run).list.filter((row) => row.is_synced !== true),
+    );
   },
   check(model, run) {
     expectServerHolds(

@@ -7,9 +7,11 @@ import {
   meantByTag,
   recordSteps,
   runRecordStep,
+  saveEveryRecord,
   tapSave,
   tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
@@ -135,6 +137,31 @@ function rowSave(run: ModelRun, draft: RecordRow, count: number) {
   );
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
+  return {
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list];
+    },
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => documentEntries(shown.latest.behavioral_documents),
+      meant: (tag) => meant(model, tag).documents,
+      write: (shown, entries) =>
+        write(run, shown, { ...shown.latest, behavioral_documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts,
+    rowSave: (draft, count) => rowSave(run, draft, count),
+    download: () => fetchList(run.store.dispatch),
+  };
+}
+
 const boPlug: ModelPlug<Step, Model> = {
   name: 'behavioral observations',
   steps,
@@ -142,27 +169,7 @@ const boPlug: ModelPlug<Step, Model> = {
   async apply(step, model, run) {
     const screen = model.screen;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen,
-        openRows: () => {
-          const { drafts, list } = slice(run);
-          return [...drafts, ...list];
-        },
-        open: (row) => open(model, run, row),
-        documents: {
-          tag: (shown) => shown.tag,
-          list: (shown) => documentEntries(shown.latest.behavioral_documents),
-          meant: (tag) => meant(model, tag).documents,
-          write: (shown, entries) =>
-            write(run, shown, { ...shown.latest, behavioral_documents: entries }),
-        },
-        save: (count) => screenSave(model, run, count),
-        leave: () => leave(model, run),
-        drafts: () => slice(run).drafts,
-        rowSave: (draft, count) => rowSave(run, draft, count),
-        download: () => fetchList(run.store.dispatch),
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {
@@ -209,14 +216,9 @@ const boPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(road(model, run), () =>
+      slice(run).list.filter((row) => row.is_synced !== true),
+    );
   },
   check(model, run) {
     const held = behavioralObservationsOf(run.server.db).records;

@@ -14,6 +14,7 @@ import {
   meantByTag,
   runRecordStep,
   tapScreenSave,
+  type RecordRoad,
 } from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
@@ -215,6 +216,31 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
 
 const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, DvirRecord> {
+  return {
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { draftDvirs, dvirs } = run.store.getState().dvirs;
+      return knownRows(
+        model.reports,
+        { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
+        tagOf,
+      );
+    },
+    open: (row) => open(model, run, row),
+    // Only a report still in the driver's hands has a Submit.
+    save: async (count) => {
+      const screen = model.screen;
+      if (!screen || !editable(screen.latest)) return;
+      await screenSave(model, run, count);
+    },
+    leave: () => leave(model, run),
+    download: () => download(model, run),
+  };
+}
+
 const dvirPlug: ModelPlug<Step, Model> = {
   name: 'inspection reports',
   steps,
@@ -229,26 +255,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
   async apply(step, model, run) {
     const screen = model.screen;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen,
-        openRows: () => {
-          const { draftDvirs, dvirs } = run.store.getState().dvirs;
-          return knownRows(
-            model.reports,
-            { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
-            tagOf,
-          );
-        },
-        open: (row) => open(model, run, row),
-        // Only a report still in the driver's hands has a Submit.
-        save: async (count) => {
-          if (!screen || !editable(screen.latest)) return;
-          await screenSave(model, run, count);
-        },
-        leave: () => leave(model, run),
-        download: () => download(model, run),
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {

@@ -9,9 +9,11 @@ import {
   meantByTag,
   recordSteps,
   runRecordStep,
+  saveEveryRecord,
   tapSave,
   tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
@@ -135,6 +137,36 @@ function rowSave(run: ModelRun, draft: ObservationRecord, count: number) {
   );
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRecord> {
+  return {
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list] as ObservationRecord[];
+    },
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
+      meant: (tag) => meant(model, tag).documents,
+      write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts as ObservationRecord[],
+    rowSave: (draft, count) => rowSave(run, draft, count),
+    download: () =>
+      runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
+        (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
+      ),
+  };
+}
+
 const observationPlug: ModelPlug<Step, Model> = {
   name: 'observations',
   steps,
@@ -142,32 +174,7 @@ const observationPlug: ModelPlug<Step, Model> = {
   async apply(step, model, run) {
     const screen = model.screen;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen,
-        openRows: () => {
-          const { drafts, list } = slice(run);
-          return [...drafts, ...list] as ObservationRecord[];
-        },
-        open: (row) => open(model, run, row),
-        documents: {
-          tag: (shown) => shown.tag,
-          list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-          meant: (tag) => meant(model, tag).documents,
-          write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
-        },
-        save: (count) => screenSave(model, run, count),
-        leave: () => leave(model, run),
-        drafts: () => slice(run).drafts as ObservationRecord[],
-        rowSave: (draft, count) => rowSave(run, draft, count),
-        download: () =>
-          runListDownload(
-            run.store.dispatch,
-            'Syncing',
-            () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
-            (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
-          ),
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {
@@ -219,14 +226,10 @@ const observationPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft as ObservationRecord, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row as ObservationRecord);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(
+      road(model, run),
+      () => slice(run).list.filter((row) => row.is_synced !== true) as ObservationRecord[],
+    );
   },
   check(model, run) {
     const held = observationStore(run.server.db).records as ObservationRecord[];

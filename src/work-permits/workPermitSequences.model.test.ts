@@ -14,9 +14,11 @@ import {
   meantByTag,
   recordSteps,
   runRecordStep,
+  saveEveryRecord,
   tapSave,
   tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
@@ -165,6 +167,36 @@ function rowSave(run: ModelRun, row: WorkPermitRecord, count = 1) {
   );
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRecord> {
+  return {
+    model,
+    current: () => model.wizard,
+    openRows: () => {
+      const { draftWorkPermits, workPermits } = state(run);
+      return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
+    },
+    open: (row) => open(model, run, row),
+    // A wizard whose load failed holds no permit to attach to.
+    takesDocuments: (shown) => Boolean(shown.latest),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => filesOf(shown.latest),
+      meant: (tag) => meant(model, tag).documents,
+      write: (shown, entries) =>
+        write(run, shown, {
+          ...(shown.latest as WorkPermitRecord),
+          [DOCUMENTS_FIELD]: entries,
+        }),
+    },
+    save: (count) => wizardSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => state(run).draftWorkPermits,
+    rowSave: (row, count) => rowSave(run, row, count),
+    download: () => fetchSubmissions(run.store.dispatch),
+  };
+}
+
 const permitPlug: ModelPlug<Step, Model> = {
   name: 'work permits',
   steps,
@@ -173,32 +205,7 @@ const permitPlug: ModelPlug<Step, Model> = {
   async apply(step, model, run) {
     const wizard = model.wizard;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen: wizard,
-        openRows: () => {
-          const { draftWorkPermits, workPermits } = state(run);
-          return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
-        },
-        open: (row) => open(model, run, row),
-        // A wizard whose load failed holds no permit to attach to.
-        takesDocuments: (shown) => Boolean(shown.latest),
-        documents: {
-          tag: (shown) => shown.tag,
-          list: (shown) => filesOf(shown.latest),
-          meant: (tag) => meant(model, tag).documents,
-          write: (shown, entries) =>
-            write(run, shown, {
-              ...(shown.latest as WorkPermitRecord),
-              [DOCUMENTS_FIELD]: entries,
-            }),
-        },
-        save: (count) => wizardSave(model, run, count),
-        leave: () => leave(model, run),
-        drafts: () => state(run).draftWorkPermits,
-        rowSave: (row, count) => rowSave(run, row, count),
-        download: () => fetchSubmissions(run.store.dispatch),
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {
@@ -232,8 +239,7 @@ const permitPlug: ModelPlug<Step, Model> = {
       model.permits.map((permit) => permit.tag),
     ),
   async saveAll(model, run) {
-    leave(model, run);
-    for (const row of state(run).draftWorkPermits) await rowSave(run, row);
+    await saveEveryRecord(road(model, run));
   },
   check(model, run) {
     const held = workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[];

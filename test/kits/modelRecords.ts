@@ -287,7 +287,7 @@ export function isCommonRecordStep<Step extends { do: string }>(
  */
 export type RecordRoad<Screen, Row> = {
   model: { counter: number };
-  screen: Screen | null;
+  current: () => Screen | null;
   /**
    * Whether the attachment steps act on the open screen (every open screen when not given): a
    * kind whose screen may hold a record the model does not know says so here.
@@ -317,7 +317,8 @@ export async function runRecordStep<Screen, Row>(
   step: CommonRecordStep,
   road: RecordRoad<Screen, Row>,
 ): Promise<void> {
-  const { screen, model } = road;
+  const { model } = road;
+  const screen = road.current();
   switch (step.do) {
     case 'open': {
       if (screen) return;
@@ -359,5 +360,25 @@ export async function runRecordStep<Screen, Row>(
       if (screen) return;
       await road.download();
       return;
+  }
+}
+
+/**
+ * The last round, on a healthy network, as the user would go about it: the open screen left,
+ * every draft saved from its row, then each row `listed` returns (after those saves: what the
+ * list still shows unsent) opened, saved from its screen and left.
+ */
+export async function saveEveryRecord<Screen, Row>(
+  road: RecordRoad<Screen, Row>,
+  listed: () => readonly Row[] = () => [],
+): Promise<void> {
+  await road.leave();
+  if (road.drafts && road.rowSave) {
+    for (const draft of road.drafts()) await road.rowSave(draft, 1);
+  }
+  for (const row of listed()) {
+    await road.open(row);
+    await road.save(1);
+    await road.leave();
   }
 }

@@ -12,10 +12,12 @@ import {
   meantByTag,
   recordSteps,
   runRecordStep,
+  saveEveryRecord,
   tagOf,
   tapSave,
   tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
 import { leaveActions, runListDownload } from '../../forms';
@@ -186,6 +188,43 @@ function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
   return knownRows(model.records, slice(run)) as TerminalObservationRecord[];
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObservationRecord> {
+  return {
+    model,
+    current: () => model.screen,
+    openRows: () => ownRows(model, run),
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => shown.copy.documents ?? [],
+      meant: (tag) => meantRecord(model, tag).documents,
+      write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts as TerminalObservationRecord[],
+    rowSave: (draft, count) => rowSave(model, run, draft, count),
+    download: async () => {
+      if (!run.online) return;
+      await runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () =>
+          run.store
+            .dispatch(
+              terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
+            )
+            .unwrap(),
+        (reply) =>
+          run.store.dispatch(
+            setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
+          ),
+      );
+    },
+  };
+}
+
 const terminalPlug: ModelPlug<Step, Model> = {
   name: 'terminal observations',
   steps,
@@ -202,39 +241,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
     }
     const screen = model.screen;
     if (isCommonRecordStep(step)) {
-      await runRecordStep(step, {
-        model,
-        screen,
-        openRows: () => ownRows(model, run),
-        open: (row) => open(model, run, row),
-        documents: {
-          tag: (shown) => shown.tag,
-          list: (shown) => shown.copy.documents ?? [],
-          meant: (tag) => meantRecord(model, tag).documents,
-          write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
-        },
-        save: (count) => screenSave(model, run, count),
-        leave: () => leave(model, run),
-        drafts: () => slice(run).drafts as TerminalObservationRecord[],
-        rowSave: (draft, count) => rowSave(model, run, draft, count),
-        download: async () => {
-          if (!run.online) return;
-          await runListDownload(
-            run.store.dispatch,
-            'Syncing',
-            () =>
-              run.store
-                .dispatch(
-                  terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
-                )
-                .unwrap(),
-            (reply) =>
-              run.store.dispatch(
-                setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
-              ),
-          );
-        },
-      });
+      await runRecordStep(step, road(model, run));
       return;
     }
     switch (step.do) {
@@ -256,16 +263,10 @@ const terminalPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) {
-      await rowSave(model, run, draft as TerminalObservationRecord);
-    }
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row as TerminalObservationRecord);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(
+      road(model, run),
+      () => slice(run).list.filter((row) => row.is_synced !== true) as TerminalObservationRecord[],
+    );
   },
   check(model, run) {
     const db = terminalStoreOf(run.server.db);
