@@ -19,6 +19,22 @@ afterEach(async () => {
 after(closeBrowser);
 
 const exact = { exact: true };
+const SAVED = 'app-state\\persist:root';
+const EDITED_KEY = `${SAVED}/incidents/editedIncident`;
+
+/** Waits until the wizard's working copy on the device holds `check`. */
+async function editedSavedWhen(page, check) {
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    const edited = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+      EDITED_KEY,
+    );
+    if (edited && check(edited)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the working copy was not saved');
+}
 
 async function toIncidentList(page) {
   await signInToDashboard(page);
@@ -53,8 +69,8 @@ async function addPerson(page, involvement, name) {
   await page.getByText(name, exact).waitFor();
 }
 
-/** A new incident through the first four tabs, with two persons; it stands on the assign tab. */
-async function fillWizard(page) {
+/** A new incident through the first three tabs, with two persons; it stands on the fourth. */
+async function toHappenTab(page) {
   await press(page, 'CREATE NEW');
   await page.getByText('Select all that apply', exact).waitFor();
   await checkAccessibility(page, 'incident type');
@@ -74,6 +90,12 @@ async function fillWizard(page) {
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('03/04/2026', exact).waitFor();
   await press(page, 'Next');
+  await page.getByPlaceholder('Description of Incident (Short)').waitFor();
+}
+
+/** A new incident through the first four tabs, with two persons; it stands on the assign tab. */
+async function fillWizard(page) {
+  await toHappenTab(page);
   await page.getByPlaceholder('Description of Incident (Short)').fill('Slipped on the ramp');
   // The pickers of the job, the activity, the fault and the severity, in this order.
   await pick(page, 'Please select...', 'Driving', 1);
@@ -242,6 +264,24 @@ describe('incidents', () => {
     const created = sentBy(log, 'POST', '/api/incidents');
     assert.equal(created.length, 1);
     assert.equal(created[0].body.value.page_location, 'incident_type');
+  });
+
+  test('a new incident open when the page is reloaded is kept as the next draft with what was typed', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toIncidentList(page);
+    await toHappenTab(page);
+    await page.getByPlaceholder('Description of Incident (Short)').fill('Slipped on the ramp');
+    await editedSavedWhen(page, (edited) => edited.description === 'Slipped on the ramp');
+    // A reload of the wizard comes back on the incident list.
+    await page.reload();
+    await page.getByText('INC-1045', exact).waitFor();
+    await page.getByRole('button', { name: 'Draft 1' }).click();
+    await press(page, 'View');
+    const description = page.getByPlaceholder('Description of Incident (Short)');
+    await description.waitFor();
+    assert.equal(await description.inputValue(), 'Slipped on the ramp');
+    assert.equal(sentBy(await control(MAIN, 'log'), 'POST', '/api/incidents').length, 0);
   });
 
   test('the list pages on and filters on the device, all filters together', async () => {

@@ -161,7 +161,12 @@ describe('list and draft actions', () => {
 
   it('the incident slice keeps its current record as "currentIncidnet"', () => {
     const state = incidentsReducer(undefined, setIncidents([{ id: 1 }]));
-    expect(Object.keys(state)).toEqual(['incidents', 'currentIncidnet', 'draftIncidents']);
+    expect(Object.keys(state)).toEqual([
+      'incidents',
+      'currentIncidnet',
+      'draftIncidents',
+      'editedIncident',
+    ]);
   });
 
   it('the actions slice holds its parent module until the reset', () => {

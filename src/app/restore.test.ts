@@ -6,7 +6,12 @@ import {
   storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from '../behavioral-observations';
-import { setDraftIncidents, storeSavedIncident, updateCurrentIncident } from '../incidents';
+import {
+  keepEditedIncident,
+  setDraftIncidents,
+  storeSavedIncident,
+  updateCurrentIncident,
+} from '../incidents';
 import {
   setDraftObservations,
   storeSavedObservation,
@@ -83,12 +88,18 @@ const storedFromDraft = { ...stored, id: 502, number: 'R-502', draft_id: 2 };
 const LIST = [storedFromDraft, stored];
 
 /** The app stops while a record screen of the kind is open on `current`, then starts again. */
-async function restartedWhileEditing(key: string, setters: Setters, current: RecordRow | null) {
+async function restartedWhileEditing(
+  key: string,
+  setters: Setters,
+  current: RecordRow | null,
+  screenWrites: UnknownAction[] = [],
+) {
   const first = await started();
   first.store.dispatch(setters.setDrafts([older]));
   first.store.dispatch(setters.storeSaved(stored));
   first.store.dispatch(setters.storeSaved(storedFromDraft));
   first.store.dispatch(setters.updateCurrent(current));
+  screenWrites.forEach((action) => first.store.dispatch(action));
   await first.persistor.flush();
   const second = await started(first.kv);
   // What the restore changed is written before the next start reads it.
@@ -172,5 +183,46 @@ describe('the restore of a record left open', () => {
     const slice = recordSliceState(third.store.getState(), kindOf(key));
     expect(slice.drafts).toEqual([older, { draft_id: 5, description: 'once' }]);
     expect(slice.current).toBeNull();
+  });
+});
+
+/** The wizard keeps its working copy apart from the incident as it loaded it. */
+type IncidentCase = [string, RecordRow, RecordRow, RecordRow[]];
+
+const INCIDENT_CASES: IncidentCase[] = [
+  [
+    'a new incident becomes the next draft with what was typed',
+    {},
+    { description: 'typed before the stop' },
+    [older, { draft_id: 5, description: 'typed before the stop' }],
+  ],
+  [
+    'a reopened draft is written back with its changes',
+    older,
+    { ...older, description: 'changed before the stop' },
+    [{ draft_id: 4, description: 'changed before the stop' }],
+  ],
+  [
+    'a changed stored incident leaves its row as the server has it',
+    stored,
+    { ...stored, description: 'edited before the stop' },
+    [older],
+  ],
+];
+
+describe('an incident open in the wizard when the app stopped', () => {
+  it.each(INCIDENT_CASES)('%s', async (_case, loaded, edited, drafts) => {
+    const [, , setters] = SAVED_KINDS.find(([key]) => key === 'incidents') ?? SAVED_KINDS[0];
+    const second = await restartedWhileEditing('incidents', setters, loaded, [
+      keepEditedIncident(edited),
+    ]);
+    const { incidents } = second.store.getState();
+    expect(incidents.draftIncidents).toEqual(drafts);
+    expect(incidents.incidents).toEqual(LIST);
+    expect(incidents.currentIncidnet).toBeNull();
+    expect(incidents.editedIncident).toBeNull();
+    // Written back: a third start finds the same.
+    const third = await started(second.kv);
+    expect(third.store.getState().incidents.draftIncidents).toEqual(drafts);
   });
 });

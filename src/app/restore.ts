@@ -8,10 +8,15 @@ import { isRecord, type RecordKindEntry } from '../shell';
  * Wraps the root reducer so that the restore takes each saved kind's slice in with the record
  * left open when the app stopped settled (see `settleLeftoverRecord`). A slice it changes is
  * returned by the reducer, which the restore keeps over the saved one and then writes back.
+ * Where a kind keeps its screen's working copy in a field of its own, that copy is the record
+ * left open, over the current record as the screen loaded it.
  */
 export function settlingLeftovers<S>(
   reducer: Reducer<S>,
-  kinds: readonly Pick<RecordKindEntry, 'key' | 'saved' | 'fields' | 'marksChangedStored'>[],
+  kinds: readonly Pick<
+    RecordKindEntry,
+    'key' | 'saved' | 'fields' | 'marksChangedStored' | 'leftoverField'
+  >[],
   persistKey: string,
 ): Reducer<S> {
   const saved = kinds.filter((kind) => kind.saved);
@@ -25,7 +30,12 @@ export function settlingLeftovers<S>(
       const restored = payload[kind.key];
       if (!isRecord(restored)) continue;
       const initial = next[kind.key];
-      const base = { ...(isRecord(initial) ? initial : {}), ...restored };
+      const base: Record<string, unknown> = { ...(isRecord(initial) ? initial : {}), ...restored };
+      const working = kind.leftoverField === undefined ? undefined : base[kind.leftoverField];
+      if (kind.leftoverField !== undefined && isRecord(working)) {
+        base[kind.fields.current] = working;
+        base[kind.leftoverField] = null;
+      }
       const slice = settleLeftoverRecord(base, kind.fields, kind.marksChangedStored === true);
       if (slice === base) continue;
       settled = { ...(settled ?? next), [kind.key]: slice };

@@ -127,8 +127,12 @@ describe('a new incident', () => {
     expect(lastAlert()[1]).toBe(
       'Alert! Please ensure that a mandatory Reporter has been added before proceeding.',
     );
+    // What was chosen is on the device already, apart from the incident as it opened.
+    expect(incidents().editedIncident).toMatchObject({ incident_type_id: [3, 1] });
+    expect(incidents().currentIncidnet).not.toHaveProperty('incident_type_id');
     press('Cancel');
     await waitFor(() => expect(incidents().draftIncidents).toHaveLength(1));
+    expect(incidents().editedIncident).toBeNull();
     expect(incidents().draftIncidents[0]).toMatchObject({
       draft_id: 1,
       incident_type_id: [3, 1],
@@ -167,6 +171,8 @@ describe('a new incident', () => {
     expect(text).toBe('has been saved');
     expect(created).toMatchObject({ page_location: 'location', step: 'location', company_id: 1 });
     expect(incidentStore(server).links).toHaveLength(1);
+    // Stored by the save: a stop now leaves nothing to settle.
+    expect(incidents().editedIncident).toBeNull();
     await act(async () => buttons[0].onPress());
     expect(await screen.findByText('probe List')).toBeOnTheScreen();
     expect(incidents().draftIncidents).toEqual([]);

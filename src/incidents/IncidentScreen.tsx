@@ -54,7 +54,9 @@ import { loadIncident, saveIncidentFromScreen } from './incidentRoad';
 import { IncidentService } from './IncidentService';
 import {
   clearCurrentIncident,
+  clearEditedIncident,
   incidentsSlice,
+  keepEditedIncident,
   setDraftIncidents,
   storeSavedIncident,
 } from './incidentsSlice';
@@ -116,6 +118,8 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
   const [keyboardShown, setKeyboardShown] = useState(false);
   const snapshot = useRef<IncidentRecord>({ ...(current ?? {}) });
   const seenDocuments = useRef<unknown>(current?.incident_documents);
+  // The copy a save stored, which the device need not keep a second time.
+  const storedCopy = useRef<IncidentRecord | null>(null);
 
   // The load, once.
   useEffect(() => {
@@ -145,6 +149,12 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
     setCopy((previous) => ({ ...previous, incident_documents: documents }));
   }, [current?.incident_documents, setCopy]);
 
+  // The working copy is kept on the device as it changes, so a stop of the app loses no edit:
+  // the next start settles it as leaving would have.
+  useEffect(() => {
+    dispatch(copy === storedCopy.current ? clearEditedIncident() : keepEditedIncident(copy));
+  }, [copy, dispatch]);
+
   // Leaving without saving keeps a new incident as a draft, and a reopened draft in its place.
   useLeaveRule(navigation, SLICE_HANDLE, () => ({
     latest: copyRef.current,
@@ -160,6 +170,7 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       shown.remove();
       hidden.remove();
       dispatch(clearCurrentIncident());
+      dispatch(clearEditedIncident());
     };
   }, [dispatch]);
 
@@ -266,8 +277,10 @@ export function IncidentScreen({ navigation }: NativeStackScreenProps<ParamListB
       onStamped: setCopy,
     });
     if (!result || result.status === 'busy') return;
+    const kept: IncidentRecord = { ...result.record, entities: result.persons };
+    if (result.status === 'saved' || result.status === 'assigned') storedCopy.current = kept;
     setPersons(result.persons);
-    setCopy({ ...result.record, entities: result.persons });
+    setCopy(kept);
   };
 
   const tabIndex = INCIDENT_FORMS.indexOf(tab);

@@ -20,7 +20,9 @@ import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentR
 import { incidentsApi } from './incidentsApi';
 import {
   clearCurrentIncident,
+  clearEditedIncident,
   incidentsSlice,
+  keepEditedIncident,
   setCurrentIncident,
   setDraftIncidents,
   setIncidents,
@@ -98,6 +100,13 @@ async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag
   return model.screen;
 }
 
+/** What the device keeps of the wizard once it is gone: an incident not stored, as typed. */
+function keepTyped(model: Model, screen: OpenScreen) {
+  const record = meantRecord(model, screen.tag);
+  if (screen.copy.id === undefined || screen.copy.id === null) record.kept = screen.meant;
+  model.screen = null;
+}
+
 /** Leaving the wizard: a new incident is kept as a draft, a stored one keeps what was saved. */
 function leave(model: Model, run: ModelRun) {
   const screen = model.screen;
@@ -114,9 +123,8 @@ function leave(model: Model, run: ModelRun) {
     run.store.dispatch(action);
   }
   run.store.dispatch(clearCurrentIncident());
-  const record = meantRecord(model, screen.tag);
-  if (latest.id === undefined || latest.id === null) record.kept = screen.meant;
-  model.screen = null;
+  run.store.dispatch(clearEditedIncident());
+  keepTyped(model, screen);
 }
 
 /** The attachments form's save: the store's incident and then the wizard's copy take the list. */
@@ -210,112 +218,121 @@ function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
   return knownRows(model.records, slice(run)) as IncidentRecord[];
 }
 
+/** One step, on the wizard or on the list. */
+async function applyStep(step: Step, model: Model, run: ModelRun) {
+  // A step on the wizard opens one first (a row, or a new incident); a step on the list
+  // leaves the wizard first: no step is lost on the state the sequence happens to be in.
+  if (ON_LIST.includes(step.do)) leave(model, run);
+  else if (!model.screen) {
+    const rows = ownRows(model, run);
+    if (rows.length === 0) await create(model, run);
+    else {
+      const row = rows[model.counter % rows.length];
+      await open(model, run, row, tagOf(row));
+    }
+  }
+  const screen = model.screen;
+  switch (step.do) {
+    case 'create':
+      await create(model, run);
+      return;
+    case 'open': {
+      const rows = ownRows(model, run);
+      if (rows.length === 0) return;
+      const row = rows[step.pick % rows.length];
+      await open(model, run, row, tagOf(row));
+      return;
+    }
+    case 'edit': {
+      if (!screen) return;
+      model.counter += 1;
+      const description = `${screen.tag}:${model.counter}`;
+      screen.copy = { ...screen.copy, description };
+      screen.meant.description = description;
+      return;
+    }
+    case 'add person':
+    case 'remove person': {
+      if (!screen) return;
+      if (step.do === 'add person') {
+        model.counter += 1;
+        const name = `${screen.tag}-p${model.counter}`;
+        screen.persons = [
+          ...screen.persons,
+          { entity_type_id: 'Contractor', involvement_id: 11, full_name: name },
+        ];
+        screen.meant.persons.push({ name, removed: false });
+      } else {
+        const shown = screen.persons.filter((person) => person.destroy !== true);
+        if (shown.length === 0) return;
+        const person = shown[step.pick % shown.length];
+        screen.persons = screen.persons.map((entry) =>
+          entry === person ? { ...entry, destroy: true } : entry,
+        );
+        const meant = screen.meant.persons.find(
+          (candidate) => candidate.name === person.full_name && !candidate.removed,
+        );
+        // A person the model does not hold is a second link that a create whose reply was
+        // lost left on the server (the incident's load lists it): it may be removed, the check
+        // counts such links apart.
+        if (meant) meant.removed = true;
+      }
+      screen.copy = { ...screen.copy, entities: screen.persons };
+      return;
+    }
+    case 'add document':
+    case 'edit document':
+    case 'remove document': {
+      if (!screen) return;
+      model.counter += 1;
+      const entries = applyAttachmentStep(
+        step,
+        screen.copy.incident_documents ?? [],
+        screen.meant.documents,
+        { tag: screen.tag, counter: model.counter },
+      );
+      if (entries) writeDocuments(run, screen, entries);
+      return;
+    }
+    case 'save':
+      await screenSave(model, run, step.taps);
+      return;
+    case 'leave':
+      leave(model, run);
+      return;
+    case 'save row': {
+      if (screen) return;
+      const { drafts } = slice(run);
+      if (drafts.length === 0) return;
+      await rowSave(model, run, drafts[step.pick % drafts.length] as IncidentRecord, step.taps);
+      return;
+    }
+    case 'download':
+      if (screen) return;
+      await runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () =>
+          run.store.dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 })).unwrap(),
+        (reply) => run.store.dispatch(setIncidents((reply as { data: IncidentRecord[] }).data)),
+      );
+      return;
+  }
+}
+
 const incidentPlug: ModelPlug<Step, Model> = {
   name: 'incidents',
   steps,
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
-    // A step on the wizard opens one first (a row, or a new incident); a step on the list
-    // leaves the wizard first: no step is lost on the state the sequence happens to be in.
-    if (ON_LIST.includes(step.do)) leave(model, run);
-    else if (!model.screen) {
-      const rows = ownRows(model, run);
-      if (rows.length === 0) await create(model, run);
-      else {
-        const row = rows[model.counter % rows.length];
-        await open(model, run, row, tagOf(row));
-      }
-    }
-    const screen = model.screen;
-    switch (step.do) {
-      case 'create':
-        await create(model, run);
-        return;
-      case 'open': {
-        const rows = ownRows(model, run);
-        if (rows.length === 0) return;
-        const row = rows[step.pick % rows.length];
-        await open(model, run, row, tagOf(row));
-        return;
-      }
-      case 'edit': {
-        if (!screen) return;
-        model.counter += 1;
-        const description = `${screen.tag}:${model.counter}`;
-        screen.copy = { ...screen.copy, description };
-        screen.meant.description = description;
-        return;
-      }
-      case 'add person':
-      case 'remove person': {
-        if (!screen) return;
-        if (step.do === 'add person') {
-          model.counter += 1;
-          const name = `${screen.tag}-p${model.counter}`;
-          screen.persons = [
-            ...screen.persons,
-            { entity_type_id: 'Contractor', involvement_id: 11, full_name: name },
-          ];
-          screen.meant.persons.push({ name, removed: false });
-        } else {
-          const shown = screen.persons.filter((person) => person.destroy !== true);
-          if (shown.length === 0) return;
-          const person = shown[step.pick % shown.length];
-          screen.persons = screen.persons.map((entry) =>
-            entry === person ? { ...entry, destroy: true } : entry,
-          );
-          const meant = screen.meant.persons.find(
-            (candidate) => candidate.name === person.full_name && !candidate.removed,
-          );
-          // A person the model does not hold is a second link that a create whose reply was
-          // lost left on the server (the incident's load lists it): it may be removed, the check
-          // counts such links apart.
-          if (meant) meant.removed = true;
-        }
-        screen.copy = { ...screen.copy, entities: screen.persons };
-        return;
-      }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          screen.copy.incident_documents ?? [],
-          screen.meant.documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) writeDocuments(run, screen, entries);
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(model, run, drafts[step.pick % drafts.length] as IncidentRecord, step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await runListDownload(
-          run.store.dispatch,
-          'Syncing',
-          () =>
-            run.store.dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 })).unwrap(),
-          (reply) => run.store.dispatch(setIncidents((reply as { data: IncidentRecord[] }).data)),
-        );
-        return;
-    }
+    await applyStep(step, model, run);
+    // The wizard keeps its working copy on the device as it changes.
+    if (model.screen) run.store.dispatch(keepEditedIncident(model.screen.copy));
   },
-  // The user leaves the wizard before the app goes to the background and is closed.
-  beforeRestart: (model, run) => leave(model, run),
+  // The app stops with the wizard open: the next start must keep what was typed into it.
+  beforeRestart(model) {
+    if (model.screen) keepTyped(model, model.screen);
+  },
   async saveAll(model, run) {
     leave(model, run);
     for (const draft of slice(run).drafts) await rowSave(model, run, draft as IncidentRecord, 1);

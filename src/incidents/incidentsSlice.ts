@@ -10,13 +10,24 @@ import { assignmentOf, type IncidentAssignment } from './assignment';
 
 const fields = { list: 'incidents', current: 'currentIncidnet', drafts: 'draftIncidents' } as const;
 
+/**
+ * The wizard's working copy, kept on the device as the user types: `currentIncidnet` holds the
+ * incident as the wizard loaded it, so without this a stop of the app would lose every edit.
+ */
+export const EDITED_INCIDENT_FIELD = 'editedIncident';
+
 export type IncidentsState = RecordListState<
   typeof fields.list,
   typeof fields.current,
   typeof fields.drafts
->;
+> & { [EDITED_INCIDENT_FIELD]: RecordRow | null };
 
-const initialState: IncidentsState = { incidents: [], currentIncidnet: null, draftIncidents: [] };
+const initialState: IncidentsState = {
+  incidents: [],
+  currentIncidnet: null,
+  draftIncidents: [],
+  editedIncident: null,
+};
 
 const kit = recordListReducers(fields, initialState);
 
@@ -43,6 +54,12 @@ export const incidentsSlice = createRecordSlice({
         state.currentIncidnet = { ...state.currentIncidnet, ...action.payload };
     },
     clearCurrentIncident: kit.clearCurrent,
+    keepEditedIncident(state, action: PayloadAction<RecordRow>) {
+      state.editedIncident = action.payload;
+    },
+    clearEditedIncident(state) {
+      state.editedIncident = null;
+    },
     setDraftIncidents: kit.setDrafts,
     clearIncidents: kit.clear,
     storeSavedIncident: kit.storeSavedRecord,
@@ -57,6 +74,8 @@ export const {
   keepSavedCurrentIncident,
   setCurrentIncidentAssignment,
   clearCurrentIncident,
+  keepEditedIncident,
+  clearEditedIncident,
   setDraftIncidents,
   clearIncidents,
   storeSavedIncident,

@@ -5,6 +5,7 @@ import type { RecordKindEntry } from '../shell';
 import { IncidentAttachmentHeader } from './components/IncidentAttachmentHeader';
 import {
   clearIncidents,
+  EDITED_INCIDENT_FIELD,
   updateCurrentIncident,
   incidentsReducer,
   incidentsSlice,
@@ -23,6 +24,7 @@ export const incidentsKind: RecordKindEntry = {
   saved: true,
   fields: incidentsSlice.fields,
   mergedList: true,
+  leftoverField: EDITED_INCIDENT_FIELD,
   clear: clearIncidents,
   updateCurrent: updateCurrentIncident,
   attachments: {

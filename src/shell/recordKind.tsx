@@ -37,6 +37,11 @@ export type RecordKindEntry = {
    * whose screens flag it); a record of the others is left as the server has it.
    */
   marksChangedStored?: boolean;
+  /**
+   * The saved field holding the record screen's working copy, for a kind whose current record
+   * stays as loaded while the screen edits a copy; at the start it is settled in its place.
+   */
+  leftoverField?: string;
   /** Replaces the record being edited (what the shared attachments form writes on "Save"). */
   updateCurrent?: (record: RecordRow | null) => UnknownAction;
   /** For kinds whose records carry attachments: how the shared attachments form edits them. */
