@@ -224,7 +224,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord>
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.documents),
-      meant: (tag) => meant(model, tag).documents,
+      meant: (shown) => meant(model, shown.tag).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),

@@ -150,7 +150,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.behavioral_documents),
-      meant: (tag) => meant(model, tag).documents,
+      meant: (shown) => meant(model, shown.tag).documents,
       write: (shown, entries) =>
         write(run, shown, { ...shown.latest, behavioral_documents: entries }),
     },

@@ -150,7 +150,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-      meant: (tag) => meant(model, tag).documents,
+      meant: (shown) => meant(model, shown.tag).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),

@@ -182,7 +182,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRec
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => filesOf(shown.latest),
-      meant: (tag) => meant(model, tag).documents,
+      meant: (shown) => meant(model, shown.tag).documents,
       write: (shown, entries) =>
         write(run, shown, {
           ...(shown.latest as WorkPermitRecord),

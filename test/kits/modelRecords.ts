@@ -298,7 +298,7 @@ export type RecordRoad<Screen, Row> = {
   documents?: {
     tag: (screen: Screen) => string;
     list: (screen: Screen) => readonly DocumentEntry[];
-    meant: (tag: string) => MeantDocument[];
+    meant: (screen: Screen) => MeantDocument[];
     write: (screen: Screen, entries: DocumentEntry[]) => void;
   };
   save: (taps: 1 | 2) => Promise<unknown>;
@@ -335,7 +335,7 @@ export async function runRecordStep<Screen, Row>(
       if (!documents) throw new Error(`this kind has no ${step.do} step`);
       model.counter += 1;
       const tag = documents.tag(screen);
-      const entries = applyAttachmentStep(step, documents.list(screen), documents.meant(tag), {
+      const entries = applyAttachmentStep(step, documents.list(screen), documents.meant(screen), {
         tag,
         counter: model.counter,
       });

@@ -198,7 +198,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => shown.copy.documents ?? [],
-      meant: (tag) => meantRecord(model, tag).documents,
+      meant: (shown) => meantRecord(model, shown.tag).documents,
       write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
     },
     save: (count) => screenSave(model, run, count),
