@@ -8,7 +8,6 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -184,15 +183,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(run: ModelRun, draft: ActionRecord, count: number) {
-  return tapSave(
-    run,
-    { kind: ACTIONS_KEY, record: draft },
-    () => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
-    count,
-  );
-}
-
 function download(run: ModelRun) {
   return runListDownload(
     run.store.dispatch,
@@ -212,6 +202,7 @@ function download(run: ModelRun) {
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => {
@@ -230,7 +221,10 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord>
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts,
-    rowSave: (draft, count) => rowSave(run, draft, count),
+    rowSave: {
+      kind: ACTIONS_KEY,
+      save: (draft) => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
+    },
     download: () => download(run),
   };
 }

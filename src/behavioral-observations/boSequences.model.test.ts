@@ -8,7 +8,6 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -128,18 +127,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(run: ModelRun, draft: RecordRow, count: number) {
-  return tapSave(
-    run,
-    { kind: KIND, record: draft },
-    () => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
-    count,
-  );
-}
-
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => {
@@ -157,7 +148,10 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts,
-    rowSave: (draft, count) => rowSave(run, draft, count),
+    rowSave: {
+      kind: KIND,
+      save: (draft) => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
+    },
     download: () => fetchList(run.store.dispatch),
   };
 }

@@ -13,7 +13,6 @@ import {
   runRecordStep,
   saveEveryRecord,
   tagOf,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -175,19 +174,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(model: Model, run: ModelRun, draft: IncidentRecord, count: number) {
-  return tapSave(
-    run,
-    { kind: INCIDENTS_KEY, record: draft },
-    async () => {
-      const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
-      const id = result?.record.id;
-      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-    },
-    count,
-  );
-}
-
 const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
 /** "Create New": a new incident with its type and a description. */
@@ -219,6 +205,7 @@ function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
 /** The steps every kind shares, through the wizard and the list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecord> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => ownRows(model, run),
@@ -232,7 +219,14 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts as IncidentRecord[],
-    rowSave: (draft, count) => rowSave(model, run, draft, count),
+    rowSave: {
+      kind: INCIDENTS_KEY,
+      save: async (draft) => {
+        const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
+        const id = result?.record.id;
+        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+      },
+    },
     download: () =>
       runListDownload(
         run.store.dispatch,

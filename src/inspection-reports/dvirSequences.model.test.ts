@@ -219,6 +219,7 @@ const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, DvirRecord> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => {

@@ -10,7 +10,6 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -128,18 +127,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(run: ModelRun, draft: ObservationRecord, count: number) {
-  return tapSave(
-    run,
-    { kind: KIND, record: draft },
-    () => saveObservationDraft(run.store.dispatch, draft, () => undefined),
-    count,
-  );
-}
-
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRecord> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => {
@@ -156,7 +147,10 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts as ObservationRecord[],
-    rowSave: (draft, count) => rowSave(run, draft, count),
+    rowSave: {
+      kind: KIND,
+      save: (draft) => saveObservationDraft(run.store.dispatch, draft, () => undefined),
+    },
     download: () =>
       runListDownload(
         run.store.dispatch,

@@ -15,7 +15,6 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -157,19 +156,10 @@ async function wizardSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(run: ModelRun, row: WorkPermitRecord, count = 1) {
-  return tapSave(
-    run,
-    { kind: WORK_PERMITS_KEY, record: row },
-    () =>
-      savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
-    count,
-  );
-}
-
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRecord> {
   return {
+    run,
     model,
     current: () => model.wizard,
     openRows: () => {
@@ -192,7 +182,11 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRec
     save: (count) => wizardSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => state(run).draftWorkPermits,
-    rowSave: (row, count) => rowSave(run, row, count),
+    rowSave: {
+      kind: WORK_PERMITS_KEY,
+      save: (row) =>
+        savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+    },
     download: () => fetchSubmissions(run.store.dispatch),
   };
 }

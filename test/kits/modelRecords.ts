@@ -285,7 +285,8 @@ export function isCommonRecordStep<Step extends { do: string }>(
  * leave, its drafts and their row Save, and its list download. A kind without attachments or
  * row saves leaves those out (its steps never ask for them).
  */
-export type RecordRoad<Screen, Row> = {
+export type RecordRoad<Screen, Row extends RecordRow> = {
+  run: ModelRun;
   model: { counter: number };
   current: () => Screen | null;
   /**
@@ -304,16 +305,28 @@ export type RecordRoad<Screen, Row> = {
   save: (taps: 1 | 2) => Promise<unknown>;
   leave: () => unknown;
   drafts?: () => readonly Row[];
-  rowSave?: (draft: Row, taps: 1 | 2) => Promise<unknown>;
+  /** A draft row's Save: the kind's store key, and the save the button runs on the draft. */
+  rowSave?: { kind: SaveGuardKey['kind']; save: (draft: Row) => Promise<unknown> };
   download: () => Promise<unknown>;
 };
+
+/** `count` taps on a draft row's Save, through the save guard as the row's button runs it. */
+function tapRowSave<Screen, Row extends RecordRow>(
+  road: RecordRoad<Screen, Row>,
+  draft: Row,
+  count: 1 | 2,
+): Promise<void> {
+  const rowSave = road.rowSave;
+  if (!rowSave) throw new Error('this kind has no row save step');
+  return tapSave(road.run, { kind: rowSave.kind, record: draft }, () => rowSave.save(draft), count);
+}
 
 /**
  * Runs one of the common steps the way every kind's screens and list run it: a reopen, a row
  * Save and a download only from the list (no screen open), a change of the attachments only on
  * an open screen (the new list written back to it), Save and leave as the kind does them.
  */
-export async function runRecordStep<Screen, Row>(
+export async function runRecordStep<Screen, Row extends RecordRow>(
   step: CommonRecordStep,
   road: RecordRoad<Screen, Row>,
 ): Promise<void> {
@@ -353,7 +366,7 @@ export async function runRecordStep<Screen, Row>(
       if (!road.drafts || !road.rowSave) throw new Error('this kind has no row save step');
       const drafts = road.drafts();
       if (drafts.length === 0) return;
-      await road.rowSave(drafts[step.pick % drafts.length], step.taps);
+      await tapRowSave(road, drafts[step.pick % drafts.length], step.taps);
       return;
     }
     case 'download':
@@ -368,13 +381,13 @@ export async function runRecordStep<Screen, Row>(
  * every draft saved from its row, then each row `listed` returns (after those saves: what the
  * list still shows unsent) opened, saved from its screen and left.
  */
-export async function saveEveryRecord<Screen, Row>(
+export async function saveEveryRecord<Screen, Row extends RecordRow>(
   road: RecordRoad<Screen, Row>,
   listed: () => readonly Row[] = () => [],
 ): Promise<void> {
   await road.leave();
   if (road.drafts && road.rowSave) {
-    for (const draft of road.drafts()) await road.rowSave(draft, 1);
+    for (const draft of road.drafts()) await tapRowSave(road, draft, 1);
   }
   for (const row of listed()) {
     await road.open(row);

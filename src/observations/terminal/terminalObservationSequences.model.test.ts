@@ -14,7 +14,6 @@ import {
   runRecordStep,
   saveEveryRecord,
   tagOf,
-  tapSave,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -151,22 +150,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
   );
 }
 
-function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
-  return tapSave(
-    run,
-    { kind: TERMINAL_KEY, record: draft },
-    async () => {
-      const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
-        online,
-        onStored: () => undefined,
-      });
-      const id = 'record' in outcome ? outcome.record.id : undefined;
-      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-    },
-    count,
-  );
-}
-
 /** "Create New": a new record with every field the check asks for. */
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
@@ -191,6 +174,7 @@ function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
 /** The steps every kind shares, through this kind's screen and list. */
 function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObservationRecord> {
   return {
+    run,
     model,
     current: () => model.screen,
     openRows: () => ownRows(model, run),
@@ -204,7 +188,17 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts as TerminalObservationRecord[],
-    rowSave: (draft, count) => rowSave(model, run, draft, count),
+    rowSave: {
+      kind: TERMINAL_KEY,
+      save: async (draft) => {
+        const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
+          online,
+          onStored: () => undefined,
+        });
+        const id = 'record' in outcome ? outcome.record.id : undefined;
+        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+      },
+    },
     download: async () => {
       if (!run.online) return;
       await runListDownload(
