@@ -2,11 +2,15 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   expectServerHolds,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
-  tapSave,
+  runRecordStep,
+  saveEveryRecord,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
@@ -64,9 +68,7 @@ function slice(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no action ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 function write(run: ModelRun, screen: OpenScreen, next: ActionRecord) {
@@ -160,21 +162,16 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  const key = { kind: ACTIONS_KEY, record: screen.latest, isCurrent: true };
-  await tapSave(
+  await tapScreenSave(
     run,
-    key,
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: ACTIONS_KEY, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const result = await saveActionFromScreen(
         run.store.dispatch,
         screen.latest,
         screen.createdUnconfirmed,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (!result) return;
       screen.createdUnconfirmed = result.createdUnconfirmed;
@@ -182,16 +179,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       screen.latest = result.outcome.record;
       if (result.outcome.record.draft_id !== undefined) screen.snapshot = null;
     },
-    count,
-  );
-  if (confirmed && model.screen === screen) leave(model, run);
-}
-
-function rowSave(run: ModelRun, draft: ActionRecord, count: number) {
-  return tapSave(
-    run,
-    { kind: ACTIONS_KEY, record: draft },
-    () => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
     count,
   );
 }
@@ -212,12 +199,46 @@ function download(run: ModelRun) {
   );
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord> {
+  return {
+    run,
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list].filter((row) => tagOf(row) !== '');
+    },
+    open: (row) => open(model, run, row),
+    // A screen opened on a row the model does not know is not the user's record.
+    takesDocuments: (shown) => Boolean(shown.tag),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => documentEntries(shown.latest.documents),
+      meant: (shown) => meant(model, shown.tag).documents,
+      write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts,
+    rowSave: {
+      kind: ACTIONS_KEY,
+      save: (draft) => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
+    },
+    download: () => download(run),
+  };
+}
+
 const actionPlug: ModelPlug<Step, Model> = {
   name: 'actions',
   steps,
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -236,14 +257,6 @@ const actionPlug: ModelPlug<Step, Model> = {
         model.records.push({ tag, notes: `${tag}:0`, documents: [] });
         return;
       }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list].filter((row) => tagOf(row) !== '');
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen || !screen.tag) return;
         model.counter += 1;
@@ -252,37 +265,6 @@ const actionPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).notes = notes;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen || !screen.tag) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          documentEntries(screen.latest.documents),
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length], step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await download(run);
-        return;
     }
   },
   beforeRestart: (model) => {
@@ -292,14 +274,9 @@ const actionPlug: ModelPlug<Step, Model> = {
     for (const record of [...model.records]) takeWhatIsKept(model, run, record.tag);
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(road(model, run), () =>
+      slice(run).list.filter((row) => row.is_synced !== true),
+    );
   },
   check(model, run) {
     expectServerHolds(

@@ -2,11 +2,15 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   expectServerHolds,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
-  tapSave,
+  runRecordStep,
+  saveEveryRecord,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import {
@@ -64,9 +68,7 @@ function slice(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 /** A change on the screen or one of its forms: into the screen's copy and the current record. */
@@ -102,21 +104,16 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  const key = { kind: KIND, record: screen.latest, isCurrent: true };
-  await tapSave(
+  await tapScreenSave(
     run,
-    key,
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: KIND, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const result = await saveFromScreen(
         run.store.dispatch,
         screen.latest,
         screen.createdHere,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (!result) return;
       screen.latest = result.latest;
@@ -128,16 +125,35 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) leave(model, run);
 }
 
-function rowSave(run: ModelRun, draft: RecordRow, count: number) {
-  return tapSave(
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
+  return {
     run,
-    { kind: KIND, record: draft },
-    () => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
-    count,
-  );
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list];
+    },
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => documentEntries(shown.latest.behavioral_documents),
+      meant: (shown) => meant(model, shown.tag).documents,
+      write: (shown, entries) =>
+        write(run, shown, { ...shown.latest, behavioral_documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts,
+    rowSave: {
+      kind: KIND,
+      save: (draft) => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
+    },
+    download: () => fetchList(run.store.dispatch),
+  };
 }
 
 const boPlug: ModelPlug<Step, Model> = {
@@ -146,6 +162,10 @@ const boPlug: ModelPlug<Step, Model> = {
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -161,14 +181,6 @@ const boPlug: ModelPlug<Step, Model> = {
           observation_location: `${tag}:0`,
         });
         model.records.push({ tag, location: `${tag}:0`, persons: [], documents: [] });
-        return;
-      }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
         return;
       }
       case 'edit': {
@@ -190,37 +202,6 @@ const boPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).persons.push(model.counter);
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          documentEntries(screen.latest.behavioral_documents),
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, behavioral_documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length], step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await fetchList(run.store.dispatch);
-        return;
     }
   },
   // The app stops with the screen open, whatever it holds: the next start must keep what was
@@ -229,14 +210,9 @@ const boPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(road(model, run), () =>
+      slice(run).list.filter((row) => row.is_synced !== true),
+    );
   },
   check(model, run) {
     const held = behavioralObservationsOf(run.server.db).records;

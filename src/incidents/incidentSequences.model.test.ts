@@ -3,15 +3,19 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
   knownRows,
-  tagOf,
-  tapSave,
+  meantByTag,
   pick,
   recordSteps,
+  runRecordStep,
+  saveEveryRecord,
+  tagOf,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import { leaveActions, runListDownload, type DocumentEntry } from '../forms';
@@ -79,9 +83,7 @@ const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 const copyOf = (meant: Meant): Meant => structuredClone(meant);
 
 function meantRecord(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 /** "View" of a row or "Create New": the wizard opens and loads. */
@@ -136,13 +138,11 @@ function writeDocuments(run: ModelRun, screen: OpenScreen, documents: DocumentEn
 
 /** The footer's Save, tapped `count` times at once; the alerts are answered, OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: INCIDENTS_KEY, record: screen.copy, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: INCIDENTS_KEY, record: screen.copy, isCurrent: true }),
+    async (screen, confirm) => {
       const result = await saveIncidentFromScreen({
         dispatch: run.store.dispatch,
         record: screen.copy,
@@ -150,9 +150,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         tab: TAB,
         companyId: COMPANY_ID,
         assign: false,
-        onOk: () => {
-          confirmed = true;
-        },
+        onOk: confirm,
         onStamped: (stamped) => {
           screen.copy = stamped;
         },
@@ -171,20 +169,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         record.kept = copyOf(screen.meant);
         record.maybe = [];
       }
-    },
-    count,
-  );
-  if (confirmed && model.screen === screen) leave(model, run);
-}
-
-function rowSave(model: Model, run: ModelRun, draft: IncidentRecord, count: number) {
-  return tapSave(
-    run,
-    { kind: INCIDENTS_KEY, record: draft },
-    async () => {
-      const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
-      const id = result?.record.id;
-      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
     },
     count,
   );
@@ -218,6 +202,42 @@ function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
   return knownRows(model.records, slice(run)) as IncidentRecord[];
 }
 
+/** The steps every kind shares, through the wizard and the list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecord> {
+  return {
+    run,
+    model,
+    current: () => model.screen,
+    openRows: () => ownRows(model, run),
+    open: (row) => open(model, run, row, tagOf(row)),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => shown.copy.incident_documents ?? [],
+      meant: (shown) => shown.meant.documents,
+      write: (shown, entries) => writeDocuments(run, shown, entries),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts as IncidentRecord[],
+    rowSave: {
+      kind: INCIDENTS_KEY,
+      save: async (draft) => {
+        const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
+        const id = result?.record.id;
+        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+      },
+    },
+    download: () =>
+      runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () =>
+          run.store.dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 })).unwrap(),
+        (reply) => run.store.dispatch(setIncidents((reply as { data: IncidentRecord[] }).data)),
+      ),
+  };
+}
+
 /** One step, on the wizard or on the list. */
 async function applyStep(step: Step, model: Model, run: ModelRun) {
   // A step on the wizard opens one first (a row, or a new incident); a step on the list
@@ -231,18 +251,15 @@ async function applyStep(step: Step, model: Model, run: ModelRun) {
       await open(model, run, row, tagOf(row));
     }
   }
+  if (isCommonRecordStep(step)) {
+    await runRecordStep(step, road(model, run));
+    return;
+  }
   const screen = model.screen;
   switch (step.do) {
     case 'create':
       await create(model, run);
       return;
-    case 'open': {
-      const rows = ownRows(model, run);
-      if (rows.length === 0) return;
-      const row = rows[step.pick % rows.length];
-      await open(model, run, row, tagOf(row));
-      return;
-    }
     case 'edit': {
       if (!screen) return;
       model.counter += 1;
@@ -280,43 +297,6 @@ async function applyStep(step: Step, model: Model, run: ModelRun) {
       screen.copy = { ...screen.copy, entities: screen.persons };
       return;
     }
-    case 'add document':
-    case 'edit document':
-    case 'remove document': {
-      if (!screen) return;
-      model.counter += 1;
-      const entries = applyAttachmentStep(
-        step,
-        screen.copy.incident_documents ?? [],
-        screen.meant.documents,
-        { tag: screen.tag, counter: model.counter },
-      );
-      if (entries) writeDocuments(run, screen, entries);
-      return;
-    }
-    case 'save':
-      await screenSave(model, run, step.taps);
-      return;
-    case 'leave':
-      leave(model, run);
-      return;
-    case 'save row': {
-      if (screen) return;
-      const { drafts } = slice(run);
-      if (drafts.length === 0) return;
-      await rowSave(model, run, drafts[step.pick % drafts.length] as IncidentRecord, step.taps);
-      return;
-    }
-    case 'download':
-      if (screen) return;
-      await runListDownload(
-        run.store.dispatch,
-        'Syncing',
-        () =>
-          run.store.dispatch(incidentsApi.endpoints.getIncidents.initiate({ page: 1 })).unwrap(),
-        (reply) => run.store.dispatch(setIncidents((reply as { data: IncidentRecord[] }).data)),
-      );
-      return;
   }
 }
 
@@ -334,14 +314,10 @@ const incidentPlug: ModelPlug<Step, Model> = {
     if (model.screen) keepTyped(model, model.screen);
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(model, run, draft as IncidentRecord, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row as IncidentRecord, tagOf(row));
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(
+      road(model, run),
+      () => slice(run).list.filter((row) => row.is_synced !== true) as IncidentRecord[],
+    );
   },
   check(model, run) {
     const db = incidentStore(run.server);

@@ -8,7 +8,14 @@ import {
   type ModelPlug,
   type ModelRun,
 } from '../../test/kits/modelTest';
-import { knownRows, tapSave } from '../../test/kits/modelRecords';
+import {
+  isCommonRecordStep,
+  knownRows,
+  meantByTag,
+  runRecordStep,
+  tapScreenSave,
+  type RecordRoad,
+} from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { leaveActions } from '../forms';
@@ -107,9 +114,7 @@ function serviceOf(run: ModelRun) {
 }
 
 function meant(model: Model, tag: string): MeantReport {
-  const report = model.reports.find((candidate) => candidate.tag === tag);
-  if (!report) throw new Error(`no report ${tag} in the model`);
-  return report;
+  return meantByTag(model.reports, tag);
 }
 
 function serverCopies(run: ModelRun, tag: string) {
@@ -186,21 +191,17 @@ async function leave(model: Model, run: ModelRun) {
 
 /** The screen's Submit, tapped `count` times at once; the alerts are answered, OK leaves. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
   const user = run.store.getState().auth.user;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: dvirsHandle.key, record: screen.latest, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: dvirsHandle.key, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const outcome = await submitDvir(run.store.dispatch, screen.latest, {
         service: serviceOf(run),
         userAccess: userAccessOf(user),
         onBackToForm: () => undefined,
-        onSaved: () => {
-          confirmed = true;
-        },
+        onSaved: confirm,
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
@@ -211,10 +212,35 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) await leave(model, run);
 }
 
 const editable = (report: DvirRecord) => DRIVER_STATUSES.includes(String(report.status ?? 'draft'));
+
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, DvirRecord> {
+  return {
+    run,
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { draftDvirs, dvirs } = run.store.getState().dvirs;
+      return knownRows(
+        model.reports,
+        { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
+        tagOf,
+      );
+    },
+    open: (row) => open(model, run, row),
+    // Only a report still in the driver's hands has a Submit.
+    save: async (count) => {
+      const screen = model.screen;
+      if (!screen || !editable(screen.latest)) return;
+      await screenSave(model, run, count);
+    },
+    leave: () => leave(model, run),
+    download: () => download(model, run),
+  };
+}
 
 const dvirPlug: ModelPlug<Step, Model> = {
   name: 'inspection reports',
@@ -229,6 +255,10 @@ const dvirPlug: ModelPlug<Step, Model> = {
   },
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen || model.reports.length >= 3) return;
@@ -247,18 +277,6 @@ const dvirPlug: ModelPlug<Step, Model> = {
         opened.tag = tag;
         opened.latest = next;
         model.reports.push({ tag, pre: '100', post: null, photos: [], ids: [] });
-        return;
-      }
-      case 'open': {
-        if (screen) return;
-        const { draftDvirs, dvirs } = run.store.getState().dvirs;
-        const rows = knownRows(
-          model.reports,
-          { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
-          tagOf,
-        );
-        if (rows.length === 0) return;
-        open(model, run, rows[step.pick % rows.length]);
         return;
       }
       case 'edit': {
@@ -324,17 +342,6 @@ const dvirPlug: ModelPlug<Step, Model> = {
         }
         return;
       }
-      case 'save':
-        if (!screen || !editable(screen.latest)) return;
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        await leave(model, run);
-        return;
-      case 'download':
-        if (screen) return;
-        await download(model, run);
-        return;
     }
   },
   beforeRestart: async (model, run) => {

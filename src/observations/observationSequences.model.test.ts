@@ -3,12 +3,16 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
-  tapSave,
+  runRecordStep,
+  saveEveryRecord,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
@@ -57,17 +61,14 @@ type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | nul
 
 type Step = RecordStep | { do: 'answer'; question: number; answer: string };
 
-const steps: fc.Arbitrary<Step> = fc.oneof(
-  ...recordSteps,
-  {
-    arbitrary: fc.record({
-      do: fc.constant('answer' as const),
-      question: fc.constantFrom(...QUESTIONS),
-      answer: fc.constantFrom('Yes', 'No', 'N/A'),
-    }),
-    weight: 2,
-  },
-);
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, {
+  arbitrary: fc.record({
+    do: fc.constant('answer' as const),
+    question: fc.constantFrom(...QUESTIONS),
+    answer: fc.constantFrom('Yes', 'No', 'N/A'),
+  }),
+  weight: 2,
+});
 
 const tagOf = (record: ObservationRecord | null | undefined) =>
   typeof record?.notes === 'string' ? record.notes.split(':')[0] : '';
@@ -83,9 +84,7 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
 }
 
 function meant(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
@@ -110,17 +109,13 @@ function leave(model: Model, run: ModelRun) {
 
 /** The screen's Save, tapped `count` times at once; a confirmation's OK leaves the screen. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let confirmed = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: KIND, record: screen.latest, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: KIND, record: screen.latest, isCurrent: true }),
+    async (screen, confirm) => {
       const latest = screen.latest;
-      const outcome = await saveObservationFromScreen(run.store.dispatch, latest, () => {
-        confirmed = true;
-      });
+      const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = { ...screen.latest, ...outcome.record };
       if (outcome.status === 'saved') {
@@ -130,16 +125,40 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
     },
     count,
   );
-  if (confirmed && model.screen === screen) leave(model, run);
 }
 
-function rowSave(run: ModelRun, draft: ObservationRecord, count: number) {
-  return tapSave(
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRecord> {
+  return {
     run,
-    { kind: KIND, record: draft },
-    () => saveObservationDraft(run.store.dispatch, draft, () => undefined),
-    count,
-  );
+    model,
+    current: () => model.screen,
+    openRows: () => {
+      const { drafts, list } = slice(run);
+      return [...drafts, ...list] as ObservationRecord[];
+    },
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
+      meant: (shown) => meant(model, shown.tag).documents,
+      write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts as ObservationRecord[],
+    rowSave: {
+      kind: KIND,
+      save: (draft) => saveObservationDraft(run.store.dispatch, draft, () => undefined),
+    },
+    download: () =>
+      runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
+        (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
+      ),
+  };
 }
 
 const observationPlug: ModelPlug<Step, Model> = {
@@ -148,6 +167,10 @@ const observationPlug: ModelPlug<Step, Model> = {
   newModel: () => ({ records: [], counter: 0, screen: null }),
   async apply(step, model, run) {
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (screen) return;
@@ -172,14 +195,6 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.records.push({ tag, notes: `${tag}:0`, answers, documents: [] });
         return;
       }
-      case 'open': {
-        if (screen) return;
-        const { drafts, list } = slice(run);
-        const rows = [...drafts, ...list] as ObservationRecord[];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen) return;
         model.counter += 1;
@@ -198,42 +213,6 @@ const observationPlug: ModelPlug<Step, Model> = {
         meant(model, screen.tag).answers[step.question] = step.answer;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          (screen.latest.documents ?? []) as DocumentEntry[],
-          meant(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (entries) write(run, screen, { ...screen.latest, documents: entries });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (screen) return;
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        await rowSave(run, drafts[step.pick % drafts.length] as ObservationRecord, step.taps);
-        return;
-      }
-      case 'download':
-        if (screen) return;
-        await runListDownload(
-          run.store.dispatch,
-          'Syncing',
-          () => run.store.dispatch(observationsApi.endpoints.getObservations.initiate()).unwrap(),
-          (reply) => run.store.dispatch(setObservations(reply as ObservationRecord[])),
-        );
-        return;
     }
   },
   // The app stops with the screen open: the next start must keep what was typed into it.
@@ -241,14 +220,10 @@ const observationPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) await rowSave(run, draft as ObservationRecord, 1);
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row as ObservationRecord);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(
+      road(model, run),
+      () => slice(run).list.filter((row) => row.is_synced !== true) as ObservationRecord[],
+    );
   },
   check(model, run) {
     const held = observationStore(run.server.db).records as ObservationRecord[];

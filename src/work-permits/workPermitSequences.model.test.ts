@@ -8,12 +8,16 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
+  meantByTag,
   recordSteps,
-  tapSave,
+  runRecordStep,
+  saveEveryRecord,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
@@ -65,9 +69,7 @@ const filesOf = (permit: WorkPermitRecord | null | undefined): DocumentEntry[] =
 const state = (run: ModelRun) => run.store.getState().workPermits;
 
 function meant(model: Model, tag: string): MeantPermit {
-  const permit = model.permits.find((candidate) => candidate.tag === tag);
-  if (!permit) throw new Error(`no permit ${tag} in the model`);
-  return permit;
+  return meantByTag(model.permits, tag);
 }
 
 /** What the server holds of a permit, newest copy first (a lost reply may have made two). */
@@ -132,36 +134,61 @@ function leave(model: Model, run: ModelRun) {
 
 /** The wizard's Save, tapped `count` times at once; the alerts' OK leaves the wizard. */
 async function wizardSave(model: Model, run: ModelRun, count = 1) {
-  const wizard = model.wizard;
-  if (!wizard?.latest) return;
-  let confirmed = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true },
-    async () => {
+    {
+      current: () => model.wizard,
+      leave: () => leave(model, run),
+      // A wizard whose load failed holds no permit to save.
+      canSave: (wizard) => Boolean(wizard.latest),
+    },
+    (wizard) => ({ kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true }),
+    async (wizard, confirm) => {
       const kept = await savePermitFromWizard(
         run.store.dispatch,
         run.store.getState,
         wizard.latest as WorkPermitRecord,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (kept) wizard.latest = kept;
     },
     count,
   );
-  if (confirmed && model.wizard === wizard) leave(model, run);
 }
 
-function rowSave(run: ModelRun, row: WorkPermitRecord, count = 1) {
-  return tapSave(
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRecord> {
+  return {
     run,
-    { kind: WORK_PERMITS_KEY, record: row },
-    () =>
-      savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
-    count,
-  );
+    model,
+    current: () => model.wizard,
+    openRows: () => {
+      const { draftWorkPermits, workPermits } = state(run);
+      return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
+    },
+    open: (row) => open(model, run, row),
+    // A wizard whose load failed holds no permit to attach to.
+    takesDocuments: (shown) => Boolean(shown.latest),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => filesOf(shown.latest),
+      meant: (shown) => meant(model, shown.tag).documents,
+      write: (shown, entries) =>
+        write(run, shown, {
+          ...(shown.latest as WorkPermitRecord),
+          [DOCUMENTS_FIELD]: entries,
+        }),
+    },
+    save: (count) => wizardSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => state(run).draftWorkPermits,
+    rowSave: {
+      kind: WORK_PERMITS_KEY,
+      save: (row) =>
+        savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
+    },
+    download: () => fetchSubmissions(run.store.dispatch),
+  };
 }
 
 const permitPlug: ModelPlug<Step, Model> = {
@@ -171,6 +198,10 @@ const permitPlug: ModelPlug<Step, Model> = {
   setNetwork: (online) => setNetworkConnected(online),
   async apply(step, model, run) {
     const wizard = model.wizard;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create': {
         if (wizard) return;
@@ -182,14 +213,6 @@ const permitPlug: ModelPlug<Step, Model> = {
         model.permits.push({ tag, contractor: `${tag}:0`, documents: [] });
         return;
       }
-      case 'open': {
-        if (wizard) return;
-        const { draftWorkPermits, workPermits } = state(run);
-        const rows = [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
-        if (rows.length === 0) return;
-        await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!wizard?.latest) return;
         model.counter += 1;
@@ -198,38 +221,6 @@ const permitPlug: ModelPlug<Step, Model> = {
         meant(model, wizard.tag).contractor = contractor;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!wizard?.latest) return;
-        model.counter += 1;
-        const entries = applyAttachmentStep(
-          step,
-          filesOf(wizard.latest),
-          meant(model, wizard.tag).documents,
-          { tag: wizard.tag, counter: model.counter },
-        );
-        if (entries) write(run, wizard, { ...wizard.latest, [DOCUMENTS_FIELD]: entries });
-        return;
-      }
-      case 'save':
-        await wizardSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        if (wizard) return;
-        const rows = state(run).draftWorkPermits;
-        if (rows.length === 0) return;
-        const row = rows[step.pick % rows.length];
-        await rowSave(run, row, step.taps);
-        return;
-      }
-      case 'download':
-        if (wizard) return;
-        await fetchSubmissions(run.store.dispatch);
-        return;
     }
   },
   // Permits live only while the app runs: the user leaves the wizard, the app is closed, and
@@ -242,8 +233,7 @@ const permitPlug: ModelPlug<Step, Model> = {
       model.permits.map((permit) => permit.tag),
     ),
   async saveAll(model, run) {
-    leave(model, run);
-    for (const row of state(run).draftWorkPermits) await rowSave(run, row);
+    await saveEveryRecord(road(model, run));
   },
   check(model, run) {
     const held = workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[];

@@ -130,6 +130,38 @@ export async function tapSave(
   answerAlerts(run, from);
 }
 
+/**
+ * The open screen's Save, tapped `count` times at once (see `tapSave`): `save` runs the kind's
+ * save on the screen and calls `confirm` where the save's confirmation would; its OK leaves the
+ * screen, when that screen is still the one open. Nothing runs without an open screen, nor when
+ * `canSave` says the screen has no Save to tap.
+ */
+export async function tapScreenSave<Screen>(
+  run: ModelRun,
+  screens: {
+    current: () => Screen | null;
+    leave: () => unknown;
+    canSave?: (screen: Screen) => boolean;
+  },
+  key: (screen: Screen) => SaveGuardKey,
+  save: (screen: Screen, confirm: () => void) => Promise<unknown>,
+  count = 1,
+): Promise<void> {
+  const screen = screens.current();
+  if (!screen || (screens.canSave && !screens.canSave(screen))) return;
+  let confirmed = false;
+  await tapSave(
+    run,
+    key(screen),
+    () =>
+      save(screen, () => {
+        confirmed = true;
+      }),
+    count,
+  );
+  if (confirmed && screens.current() === screen) await screens.leave();
+}
+
 /** File name and description of each document, sorted: what is compared. */
 export function documentPairs(
   documents: readonly { file?: unknown; description?: unknown }[],
@@ -212,4 +244,154 @@ export function knownRows<Row extends RecordRow>(
     ...drafts.filter((row) => tags.has(tagOfRow(row))),
     ...list.filter((row) => ids.has(row.id)),
   ];
+}
+
+/** What the user meant of the record a tag names, from the model's records; fails when unknown. */
+export function meantByTag<Meant extends { tag: string }>(
+  records: readonly Meant[],
+  tag: string,
+): Meant {
+  const record = records.find((candidate) => candidate.tag === tag);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/** The steps every kind runs the same way; a kind's `apply` keeps the rest. */
+export type CommonRecordStep = Extract<
+  RecordStep,
+  { do: 'open' | AttachmentStep['do'] | 'save' | 'leave' | 'save row' | 'download' }
+>;
+
+const COMMON_STEPS: readonly string[] = [
+  'open',
+  'add document',
+  'edit document',
+  'remove document',
+  'save',
+  'leave',
+  'save row',
+  'download',
+] satisfies CommonRecordStep['do'][];
+
+export function isCommonRecordStep<Step extends { do: string }>(
+  step: Step,
+): step is Extract<Step, CommonRecordStep> {
+  return COMMON_STEPS.includes(step.do);
+}
+
+/**
+ * What a kind differs in, for the common steps: its open screen (null when none), the rows a
+ * reopen picks from and how it opens one, where the screen keeps its documents, its Save, its
+ * leave, its drafts and their row Save, and its list download. A kind without attachments or
+ * row saves leaves those out (its steps never ask for them).
+ */
+export type RecordRoad<Screen, Row extends RecordRow> = {
+  run: ModelRun;
+  model: { counter: number };
+  current: () => Screen | null;
+  /**
+   * Whether the attachment steps act on the open screen (every open screen when not given): a
+   * kind whose screen may hold a record the model does not know says so here.
+   */
+  takesDocuments?: (screen: Screen) => boolean;
+  openRows: () => readonly Row[];
+  open: (row: Row) => unknown;
+  documents?: {
+    tag: (screen: Screen) => string;
+    list: (screen: Screen) => readonly DocumentEntry[];
+    meant: (screen: Screen) => MeantDocument[];
+    write: (screen: Screen, entries: DocumentEntry[]) => void;
+  };
+  save: (taps: 1 | 2) => Promise<unknown>;
+  leave: () => unknown;
+  drafts?: () => readonly Row[];
+  /** A draft row's Save: the kind's store key, and the save the button runs on the draft. */
+  rowSave?: { kind: SaveGuardKey['kind']; save: (draft: Row) => Promise<unknown> };
+  download: () => Promise<unknown>;
+};
+
+/** `count` taps on a draft row's Save, through the save guard as the row's button runs it. */
+function tapRowSave<Screen, Row extends RecordRow>(
+  road: RecordRoad<Screen, Row>,
+  draft: Row,
+  count: 1 | 2,
+): Promise<void> {
+  const rowSave = road.rowSave;
+  if (!rowSave) throw new Error('this kind has no row save step');
+  return tapSave(road.run, { kind: rowSave.kind, record: draft }, () => rowSave.save(draft), count);
+}
+
+/**
+ * Runs one of the common steps the way every kind's screens and list run it: a reopen, a row
+ * Save and a download only from the list (no screen open), a change of the attachments only on
+ * an open screen (the new list written back to it), Save and leave as the kind does them.
+ */
+export async function runRecordStep<Screen, Row extends RecordRow>(
+  step: CommonRecordStep,
+  road: RecordRoad<Screen, Row>,
+): Promise<void> {
+  const { model } = road;
+  const screen = road.current();
+  switch (step.do) {
+    case 'open': {
+      if (screen) return;
+      const rows = road.openRows();
+      if (rows.length === 0) return;
+      await road.open(rows[step.pick % rows.length]);
+      return;
+    }
+    case 'add document':
+    case 'edit document':
+    case 'remove document': {
+      if (!screen || (road.takesDocuments && !road.takesDocuments(screen))) return;
+      const documents = road.documents;
+      if (!documents) throw new Error(`this kind has no ${step.do} step`);
+      model.counter += 1;
+      const tag = documents.tag(screen);
+      const entries = applyAttachmentStep(step, documents.list(screen), documents.meant(screen), {
+        tag,
+        counter: model.counter,
+      });
+      if (entries) documents.write(screen, entries);
+      return;
+    }
+    case 'save':
+      await road.save(step.taps);
+      return;
+    case 'leave':
+      await road.leave();
+      return;
+    case 'save row': {
+      if (screen) return;
+      if (!road.drafts || !road.rowSave) throw new Error('this kind has no row save step');
+      const drafts = road.drafts();
+      if (drafts.length === 0) return;
+      await tapRowSave(road, drafts[step.pick % drafts.length], step.taps);
+      return;
+    }
+    case 'download':
+      if (screen) return;
+      await road.download();
+      return;
+  }
+}
+
+/**
+ * The last round, on a healthy network, as the user would go about it: the open screen left,
+ * every draft saved from its row, then each row `listed` returns (after those saves: what the
+ * list still shows unsent) opened, saved from its screen and left.
+ */
+export async function saveEveryRecord<Screen, Row extends RecordRow>(
+  road: RecordRoad<Screen, Row>,
+  listed: () => readonly Row[] = () => [],
+): Promise<void> {
+  await road.leave();
+  if (road.drafts && road.rowSave) {
+    for (const draft of road.drafts()) await tapRowSave(road, draft, 1);
+  }
+  for (const row of listed()) {
+    await road.open(row);
+    await road.save(1);
+    await road.leave();
+  }
 }

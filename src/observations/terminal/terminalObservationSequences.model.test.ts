@@ -5,14 +5,18 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
-  applyAttachmentStep,
   documentPairs,
   extraDocumentsOfCopies,
+  isCommonRecordStep,
   knownRows,
-  tagOf,
-  tapSave,
+  meantByTag,
   recordSteps,
+  runRecordStep,
+  saveEveryRecord,
+  tagOf,
+  tapScreenSave,
   type MeantDocument,
+  type RecordRoad,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
 import { leaveActions, runListDownload } from '../../forms';
@@ -81,9 +85,7 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 function meantRecord(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+  return meantByTag(model.records, tag);
 }
 
 /** "View" of a row or "Create New": the screen opens and loads. */
@@ -124,19 +126,15 @@ const online = () => isOnline();
 
 /** The screen's Save, tapped `count` times at once; the alerts are answered, OK goes back. */
 async function screenSave(model: Model, run: ModelRun, count = 1) {
-  const screen = model.screen;
-  if (!screen) return;
-  let back = false;
-  await tapSave(
+  await tapScreenSave(
     run,
-    { kind: TERMINAL_KEY, record: screen.copy, isCurrent: true },
-    async () => {
+    { current: () => model.screen, leave: () => leave(model, run) },
+    (screen) => ({ kind: TERMINAL_KEY, record: screen.copy, isCurrent: true }),
+    async (screen, back) => {
       const outcome = await saveTerminalObservationFromScreen(run.store.dispatch, screen.copy, {
         online,
         title: '',
-        onBack: () => {
-          back = true;
-        },
+        onBack: back,
       });
       // The slice's current record, as the save left it, is laid over the copy.
       const current = run.store.getState().terminalObservations.currentTerminalObservation;
@@ -147,23 +145,6 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       }
       const id = screen.copy.id;
       if (id !== undefined && id !== null) meantRecord(model, screen.tag).ids.push(id);
-    },
-    count,
-  );
-  if (back && model.screen === screen) leave(model, run);
-}
-
-function rowSave(model: Model, run: ModelRun, draft: TerminalObservationRecord, count = 1) {
-  return tapSave(
-    run,
-    { kind: TERMINAL_KEY, record: draft },
-    async () => {
-      const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
-        online,
-        onStored: () => undefined,
-      });
-      const id = 'record' in outcome ? outcome.record.id : undefined;
-      if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
     },
     count,
   );
@@ -190,6 +171,54 @@ function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
   return knownRows(model.records, slice(run)) as TerminalObservationRecord[];
 }
 
+/** The steps every kind shares, through this kind's screen and list. */
+function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObservationRecord> {
+  return {
+    run,
+    model,
+    current: () => model.screen,
+    openRows: () => ownRows(model, run),
+    open: (row) => open(model, run, row),
+    documents: {
+      tag: (shown) => shown.tag,
+      list: (shown) => shown.copy.documents ?? [],
+      meant: (shown) => meantRecord(model, shown.tag).documents,
+      write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
+    },
+    save: (count) => screenSave(model, run, count),
+    leave: () => leave(model, run),
+    drafts: () => slice(run).drafts as TerminalObservationRecord[],
+    rowSave: {
+      kind: TERMINAL_KEY,
+      save: async (draft) => {
+        const outcome = await saveTerminalObservationDraft(run.store.dispatch, draft, {
+          online,
+          onStored: () => undefined,
+        });
+        const id = 'record' in outcome ? outcome.record.id : undefined;
+        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+      },
+    },
+    download: async () => {
+      if (!run.online) return;
+      await runListDownload(
+        run.store.dispatch,
+        'Syncing',
+        () =>
+          run.store
+            .dispatch(
+              terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
+            )
+            .unwrap(),
+        (reply) =>
+          run.store.dispatch(
+            setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
+          ),
+      );
+    },
+  };
+}
+
 const terminalPlug: ModelPlug<Step, Model> = {
   name: 'terminal observations',
   steps,
@@ -205,15 +234,14 @@ const terminalPlug: ModelPlug<Step, Model> = {
       else await open(model, run, rows[model.counter % rows.length]);
     }
     const screen = model.screen;
+    if (isCommonRecordStep(step)) {
+      await runRecordStep(step, road(model, run));
+      return;
+    }
     switch (step.do) {
       case 'create':
         await create(model, run);
         return;
-      case 'open': {
-        const rows = ownRows(model, run);
-        if (rows.length > 0) await open(model, run, rows[step.pick % rows.length]);
-        return;
-      }
       case 'edit': {
         if (!screen) return;
         model.counter += 1;
@@ -222,50 +250,6 @@ const terminalPlug: ModelPlug<Step, Model> = {
         meantRecord(model, screen.tag).description = description;
         return;
       }
-      case 'add document':
-      case 'edit document':
-      case 'remove document': {
-        if (!screen) return;
-        model.counter += 1;
-        const documents = applyAttachmentStep(
-          step,
-          screen.copy.documents ?? [],
-          meantRecord(model, screen.tag).documents,
-          { tag: screen.tag, counter: model.counter },
-        );
-        if (documents) write(run, screen, { ...screen.copy, documents });
-        return;
-      }
-      case 'save':
-        await screenSave(model, run, step.taps);
-        return;
-      case 'leave':
-        leave(model, run);
-        return;
-      case 'save row': {
-        const { drafts } = slice(run);
-        if (drafts.length === 0) return;
-        const draft = drafts[step.pick % drafts.length] as TerminalObservationRecord;
-        await rowSave(model, run, draft, step.taps);
-        return;
-      }
-      case 'download':
-        if (!run.online) return;
-        await runListDownload(
-          run.store.dispatch,
-          'Syncing',
-          () =>
-            run.store
-              .dispatch(
-                terminalObservationApi.endpoints.getTerminalObservations.initiate({ page: 1 }),
-              )
-              .unwrap(),
-          (reply) =>
-            run.store.dispatch(
-              setTerminalObservations((reply as { data: TerminalObservationRecord[] }).data),
-            ),
-        );
-        return;
     }
   },
   // The app stops with the screen open: the next start must keep what was typed into it.
@@ -273,16 +257,10 @@ const terminalPlug: ModelPlug<Step, Model> = {
     model.screen = null;
   },
   async saveAll(model, run) {
-    leave(model, run);
-    for (const draft of slice(run).drafts) {
-      await rowSave(model, run, draft as TerminalObservationRecord);
-    }
-    const unsent = slice(run).list.filter((row) => row.is_synced !== true);
-    for (const row of unsent) {
-      await open(model, run, row as TerminalObservationRecord);
-      await screenSave(model, run);
-      leave(model, run);
-    }
+    await saveEveryRecord(
+      road(model, run),
+      () => slice(run).list.filter((row) => row.is_synced !== true) as TerminalObservationRecord[],
+    );
   },
   check(model, run) {
     const db = terminalStoreOf(run.server.db);
