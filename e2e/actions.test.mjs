@@ -7,6 +7,7 @@ import {
   checkScreen,
   closeBrowser,
   control,
+  logWhen,
   MAIN,
   openApp,
   signInToDashboard,
@@ -334,15 +335,12 @@ describe('actions', () => {
     await page.getByText('Source', { exact: true }).waitFor();
     assert.equal(await page.getByText('Upload Files', { exact: true }).count(), 0);
     assert.equal(await page.getByText('B.O. Number', { exact: true }).count(), 0);
-    const log = await control(MAIN, 'log');
-    assert.ok(
-      log.some((entry) => entry.method === 'GET' && entry.path === '/api/incident_actions/502'),
+    const asked = (log, path) => log.some((entry) => entry.method === 'GET' && entry.path === path);
+    // The documents are asked for after the record has come and its screen is drawn.
+    const log = await logWhen(MAIN, (entries) =>
+      asked(entries, '/api/incident_actions/502/action_documents'),
     );
-    assert.ok(
-      log.some(
-        (entry) =>
-          entry.method === 'GET' && entry.path === '/api/incident_actions/502/action_documents',
-      ),
-    );
+    assert.ok(asked(log, '/api/incident_actions/502'));
+    assert.ok(asked(log, '/api/incident_actions/502/action_documents'));
   });
 });

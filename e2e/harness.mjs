@@ -51,6 +51,20 @@ export async function control(base, action, body = {}) {
 }
 
 /**
+ * The server's request log once `holds(log)` is true, for requests a screen sends after what it
+ * draws (a record's documents after the record); the log as it stands after `timeout` ms else.
+ */
+export async function logWhen(base, holds, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let log = await control(base, 'log');
+  while (!holds(log) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    log = await control(base, 'log');
+  }
+  return log;
+}
+
+/**
  * A fresh page (its own storage) on the app at the given address, with the server reset, in a
  * phone's browser: touch screen, mobile layout viewport, taps instead of clicks.
  */
