@@ -39,6 +39,7 @@ const { createSeedData } = require('./seed');
  *   delayMs: number,
  *   drop?: boolean,
  *   hang?: boolean,
+ *   until?: Promise<unknown>,
  * }} ServerReply
  * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string> }} HandlerReply
  * @typedef {{
@@ -63,7 +64,15 @@ const { createSeedData } = require('./seed');
  *   hang?: boolean,
  *   times?: number,
  *   afterStore?: boolean,
+ *   withoutIds?: boolean,
+ *   writesOnly?: boolean,
+ *   until?: Promise<unknown>,
+ *   onArrival?: () => void,
  * }} FailureSwitch
+ *   `afterStore`: the server does the work first, then the reply is lost (`drop`, `hang`) or
+ *   replaced: by `status` and `body`/`rawBody`, or (`withoutIds`) by its own reply with every
+ *   `id` taken out. `writesOnly`: the switch passes a GET by (it still counts as used).
+ *   `until`: the reply waits for the promise. `onArrival`: called as the request comes in.
  * @typedef {{ delayMs?: number, seed?: () => SeedData }} ServerCoreOptions
  * @typedef {{
  *   handle: (request: ServerRequest) => ServerReply,
@@ -78,9 +87,15 @@ const { createSeedData } = require('./seed');
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
- *   readonly lostReplies: LoggedRequest[],
+ *   readonly lostReplies: LostReply[],
  *   readonly db: SeedData,
+ *   requestStarted: () => void,
+ *   requestEnded: () => void,
+ *   whenIdle: () => Promise<void>,
  * }} ServerCore
+ * @typedef {LoggedRequest & { reply: { status: number, body: unknown } }} LostReply
+ *   a request the server stored whose reply never reached the app as sent: lost, or replaced by
+ *   one that does not say what was stored; `reply` is what the server would have answered
  */
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -151,6 +166,21 @@ function lowerCaseHeaders(headers) {
   const out = {};
   for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
   return out;
+}
+
+/**
+ * A reply body with every `id` taken out, at any depth: a reply that names nothing it stored.
+ * @param {unknown} value
+ * @returns {unknown}
+ */
+function withoutIds(value) {
+  if (Array.isArray(value)) return value.map(withoutIds);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => key !== 'id')
+      .map(([key, inner]) => [key, withoutIds(inner)]),
+  );
 }
 
 /**
@@ -228,8 +258,12 @@ function createServerCore(options = {}) {
   let failures = [];
   /** @type {LoggedRequest[]} */
   let log = [];
-  /** @type {LoggedRequest[]} requests the server carried out whose reply was then lost */
+  /** @type {LostReply[]} */
   let lostReplies = [];
+  // Requests a door has taken in and not yet answered; a reset leaves them to end on their own.
+  let inFlight = 0;
+  /** @type {(() => void)[]} */
+  let idleWaiters = [];
   /** @type {Map<number, FailureSwitch>} failures by the number of the request they fall on */
   let scheduled = new Map();
   let offline = false;
@@ -362,6 +396,28 @@ function createServerCore(options = {}) {
       routes.length = builtInRoutes;
     },
 
+    requestStarted() {
+      inFlight += 1;
+    },
+
+    requestEnded() {
+      inFlight -= 1;
+      if (inFlight > 0) return;
+      const waiting = idleWaiters;
+      idleWaiters = [];
+      waiting.forEach((resolve) => resolve());
+    },
+
+    async whenIdle() {
+      for (;;) {
+        if (inFlight > 0)
+          await new Promise((resolve) => idleWaiters.push(() => resolve(undefined)));
+        // What the app does with the last reply (a log line, another request) happens meanwhile.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (inFlight === 0) return;
+      }
+    },
+
     signIn(userId) {
       const token = crypto.randomBytes(24).toString('hex');
       sessions.set(token, userId);
@@ -381,22 +437,31 @@ function createServerCore(options = {}) {
       // Handlers get their own copy, so nothing they do can change what the log recorded.
       const seen = structuredClone(request);
 
-      const failure = takeFailure(seen.method, seen.path);
+      const taken = takeFailure(seen.method, seen.path);
+      taken?.onArrival?.();
+      const failure = taken?.writesOnly && seen.method === 'GET' ? null : taken;
       const extraDelay = delayMs + (failure?.delayMs ?? 0);
+      const held = failure?.until ? { until: failure.until } : {};
       if (failure?.afterStore) {
         // The server does the work; then its reply is lost, or replaced by the one given.
         const done = serve(seen, extraDelay);
+        const stored = done.status >= 200 && done.status <= 299;
+        if (stored)
+          lostReplies.push({ ...request, reply: { status: done.status, body: done.body } });
         if (failure.drop || failure.hang) {
-          lostReplies.push(request);
-          return { ...done, ...(failure.hang ? { hang: true } : { drop: true }) };
+          return { ...done, ...held, ...(failure.hang ? { hang: true } : { drop: true }) };
+        }
+        if (failure.withoutIds) {
+          return { ...makeReply(done.status, withoutIds(done.body)), delayMs: extraDelay, ...held };
         }
         const body = failure.rawBody !== undefined ? { raw: failure.rawBody } : failure.body;
-        return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay };
+        return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay, ...held };
       }
       if (failure?.drop || failure?.hang) {
         return {
           ...makeReply(0, null),
           delayMs: extraDelay,
+          ...held,
           ...(failure.drop ? { drop: true } : { hang: true }),
         };
       }
@@ -407,8 +472,9 @@ function createServerCore(options = {}) {
             : 'body' in failure
               ? failure.body
               : { error: 'Internal Server Error' };
-        return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay };
+        return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay, ...held };
       }
+      if (failure?.until) return { ...serve(seen, extraDelay), ...held };
       return serve(seen, extraDelay);
     },
   };
