@@ -153,7 +153,8 @@ function createFetch(core, options = {}) {
       body: readBody(init.body, headers),
     });
 
-    core.requestStarted();
+    const logged = reply.request;
+    if (logged) core.requestStarted(logged);
     try {
       await new Promise((resolve, reject) => {
         /** @type {ReturnType<typeof setTimeout> | undefined} */
@@ -173,14 +174,14 @@ function createFetch(core, options = {}) {
         };
         const answer = () => {
           if (ended) return;
-          if (reply.delayMs > 0) timer = setTimeout(finish, reply.delayMs);
+          if (reply.delayMs > 0 || reply.later) timer = setTimeout(finish, reply.delayMs);
           else finish();
         };
         if (reply.until) reply.until.then(answer, answer);
         else answer();
       });
     } finally {
-      core.requestEnded();
+      if (logged) core.requestEnded(logged);
     }
 
     const body = /** @type {{ raw?: unknown } | null | undefined} */ (reply.body);
