@@ -37,21 +37,27 @@ type KindActions = {
   setDrafts: RowsAction;
 };
 
-/** The kinds of which only the drafts are saved, with their fields and setters. */
+/**
+ * The kinds of which only the drafts are saved, with their fields and setters, and whether their
+ * list is merged (its rows not marked synced are the device's own, with files still to go).
+ */
 const DRAFTS_ONLY: [
   'actions' | 'dvirs' | 'workPermits',
   RecordSliceFields<string, string, string>,
   KindActions,
+  boolean,
 ][] = [
   [
     'actions',
     actionsKind.fields,
     { setList: updateActionList, setCurrent: setCurrentAction, setDrafts: setDraftActions },
+    true,
   ],
   [
     'dvirs',
     dvirsKind.fields,
     { setList: setDvirs, setCurrent: setCurrentDvir, setDrafts: setDraftDvirs },
+    false,
   ],
   [
     'workPermits',
@@ -61,6 +67,7 @@ const DRAFTS_ONLY: [
       setCurrent: (row) => setCurrentWorkPermit(row as WorkPermitRecord),
       setDrafts: (rows) => setDraftWorkPermits(rows as WorkPermitRecord[]),
     },
+    false,
   ],
 ];
 
@@ -82,20 +89,25 @@ describe('saved state', () => {
   });
 
   it.each(DRAFTS_ONLY)(
-    '%s: the drafts come back, the server list and the open record do not',
-    async (key, { list, current, drafts }, actions) => {
+    '%s: the drafts come back, the server rows and the open record do not',
+    async (key, { list, current, drafts }, actions, merged) => {
       const first = await started();
-      first.store.dispatch(actions.setList([{ id: 7, is_synced: true }]));
+      const ownRow = { id: 8, is_synced: false, notes: 'a file still to go' };
+      first.store.dispatch(actions.setList([{ id: 7, is_synced: true }, ownRow]));
       first.store.dispatch(actions.setCurrent({ id: 7, notes: 'open' }));
       first.store.dispatch(actions.setDrafts([{ draft_id: 1, notes: 'offline' }]));
       await first.persistor.flush();
-      expect([...first.kv.items.keys()].filter((name) => name.includes(`/${key}/`))).toEqual([
-        `persist:root/${key}/${drafts}`,
-      ]);
+      const entries = [...first.kv.items.keys()].filter((name) => name.includes(`/${key}/`));
+      expect(entries.sort()).toEqual(
+        [
+          `persist:root/${key}/${drafts}`,
+          ...(merged ? [`persist:root/${key}/${list}`] : []),
+        ].sort(),
+      );
 
       const slice = (await started(first.kv)).store.getState()[key] as Record<string, unknown>;
       expect(slice[drafts]).toEqual([{ draft_id: 1, notes: 'offline' }]);
-      expect(slice[list]).toEqual([]);
+      expect(slice[list]).toEqual(merged ? [ownRow] : []);
       expect(slice[current]).toBeNull();
     },
   );

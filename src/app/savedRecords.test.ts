@@ -54,10 +54,17 @@ describe('saved records read back as untrusted', () => {
     },
   );
 
-  it('a field a kind keeps only in memory is not taken in, whatever the saved state holds', async () => {
-    const { store } = await started(savedWith('actions', 'actions', [SECRET]));
-    expect(store.getState().actions.actions).toEqual([]);
-  });
+  it.each([
+    ['the server list of inspection reports', 'dvirs', 'dvirs', [SECRET], []],
+    ['the open action', 'actions', 'currentAction', SECRET, null],
+  ])(
+    '%s, kept only in memory, is not taken in, whatever the saved state holds',
+    async (_case, slice, field, saved, restored) => {
+      const { store } = await started(savedWith(slice, field, saved));
+      const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+      expect(state[slice][field]).toEqual(restored);
+    },
+  );
 
   it('rows that all have their shape come back as they were, with nothing told', async () => {
     const warn = jest.spyOn(console, 'warn');

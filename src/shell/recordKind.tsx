@@ -25,8 +25,9 @@ export type RecordKindEntry = {
   key: string;
   reducer: Reducer;
   /**
-   * What of the slice is kept on the device: every field, or only the drafts (the server's list
-   * and the record being edited then live only while the app runs).
+   * What of the slice is kept on the device: every field, or only the drafts together with, in a
+   * merged list, the device's own rows (what is still to go); the server's rows and the record
+   * being edited then live only while the app runs.
    */
   saved: 'all' | 'drafts';
   fields: RecordSliceFields<string, string, string>;
