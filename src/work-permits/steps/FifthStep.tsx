@@ -12,6 +12,7 @@ import {
   Icon,
   IconType,
   Modules,
+  PLACEHOLDER_COLOR,
   showAlert,
   Text,
   translate,
@@ -151,6 +152,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
               <TextInput
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={entry.description ?? ''}
                 onChangeText={(text) =>
                   replace(index, editAttachment(entry, { description: text }))
