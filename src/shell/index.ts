@@ -51,7 +51,6 @@ export { userApi } from './userApi';
 export * from './utils';
 export { apiVersion } from './manifest';
 export * from './recordSlice';
-export { placeholderScreen } from './PlaceholderScreen';
 export { isOnline } from './network';
 export * from './multipart';
 export { toFormData } from './formData';

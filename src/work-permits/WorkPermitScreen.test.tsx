@@ -505,10 +505,10 @@ describe('step 5', () => {
     ]);
   });
 
-  it('offers "Create Action" only to a user with rights on actions', async () => {
+  it('offers "Create Action" to a user with rights on actions, as a button that cannot be used', async () => {
     await openWizard();
     goToFilesStep();
-    expect(screen.getByText('Create Action')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create Action', disabled: true })).toBeTruthy();
   });
 });
 

@@ -171,8 +171,12 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
         onPress={() => setUploadOpen((open) => !open)}
       />
       {hasPermission(user, Modules.Actions) ? (
+        // Nothing in the wizard raises an action yet: a button, told as one that cannot be used.
         <Button
           title={permitText('create-action')}
+          accessibilityRole="button"
+          aria-disabled
+          disabled
           style={styles.button}
           titleStyle={styles.buttonTitle}
         />
