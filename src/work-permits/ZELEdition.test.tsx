@@ -470,7 +470,7 @@ describe('the fetches of the full list and of the search options', () => {
     'the search options meeting %s leave the lists as they were',
     async (_kind, failure) => {
       const app = await openApp();
-      const users = app.store.getState().workPermits.users;
+      const { users, facilities } = app.store.getState().workPermits;
       server.fail('GET', '/api/work_permits/users', failure);
       fireEvent.press(screen.getByLabelText(/^Search, tab/));
       await screen.findByTestId('search-screen');
@@ -479,7 +479,8 @@ describe('the fetches of the full list and of the search options', () => {
         await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
       });
       expect(app.store.getState().workPermits.users).toBe(users);
-      expect(app.store.getState().workPermits.facilities).toEqual([]);
+      // Nothing is written while one of the three failed: the lists stay those of the home tab.
+      expect(app.store.getState().workPermits.facilities).toBe(facilities);
       expect(alerts.spy).not.toHaveBeenCalled();
     },
   );
