@@ -12,7 +12,7 @@ export { preloadCalendar } from './calendar';
 export * from './hooks';
 export * from './modules';
 export * from './permissions';
-export * from './Icon';
+export { type GlyphName, Icon, IconType, type IconGlyph, type IconProps } from './Icon';
 export { images } from './images';
 export { Loader } from './Loader';
 
