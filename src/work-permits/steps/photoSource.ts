@@ -20,11 +20,12 @@ export type PickedFile = Required<
 >;
 
 /**
- * The chosen photo brought within 1600 × 1600 and named as the attachments form names its
- * photos; its size is that of the file that will be sent, which the limit is checked against.
+ * The chosen photo brought within 1600 × 1600, named as the attachments form names its photos
+ * and kept on the device (a draft permit outlives the page's link to it); its size is that of
+ * the file that will be sent, which the limit is checked against.
  */
 export async function permitPhoto(asset: ImagePickerAsset): Promise<PickedFile> {
-  const photo = await fitPickedPhoto(asset, { keep: false });
+  const photo = await fitPickedPhoto(asset);
   return {
     url: photo.url,
     document_file_name: photo.name,
