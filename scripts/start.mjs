@@ -2,7 +2,9 @@
 import { createRequire } from 'node:module';
 
 import { ensureDependencies, exportWeb, root } from './deps.mjs';
+import { requireSupportedNode } from './nodeVersion.js';
 
+requireSupportedNode();
 ensureDependencies();
 
 const port = Number(process.env.PORT ?? 8090);

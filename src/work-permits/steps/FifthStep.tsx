@@ -15,11 +15,13 @@ import {
 import {
   Button,
   colors,
+  type GlyphName,
   HEADER_HEIGHT,
   hasPermission,
   Icon,
   IconType,
   Modules,
+  PLACEHOLDER_COLOR,
   showAlert,
   Text,
   translate,
@@ -51,7 +53,7 @@ function UploadDialogItem({
   onPress,
 }: {
   title: string;
-  icon: string;
+  icon: GlyphName<IconType.FontAwesome>;
   onPress: () => void;
 }) {
   return (
@@ -163,6 +165,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
               <TextInput
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={entry.description ?? ''}
                 onChangeText={(text) =>
                   replace(index, editAttachment(entry, { description: text }))
@@ -181,8 +184,12 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
         onPress={() => setUploadOpen((open) => !open)}
       />
       {hasPermission(user, Modules.Actions) ? (
+        // Nothing in the wizard raises an action yet: a button, told as one that cannot be used.
         <Button
           title={permitText('create-action')}
+          accessibilityRole="button"
+          aria-disabled
+          disabled
           style={styles.button}
           titleStyle={styles.buttonTitle}
         />
