@@ -7,6 +7,7 @@ import {
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
   knownRows,
   meantByTag,
@@ -127,6 +128,12 @@ function onDevice(model: Model, run: ModelRun, record: MeantRecord): Typed<strin
   if (!row) return null;
   return { fields: String(row.notes), documents: meantDocumentsOf(documentEntries(row.documents)) };
 }
+
+/**
+ * What a restart keeps of an action on the device: its draft, and its row while some of its files
+ * are still to go.
+ */
+const keptOverRestart = (record: MeantRecord) => record.draft || record.pending;
 
 function learnId(model: Model, tag: string, record: ActionRecord) {
   const held = model.records.find((candidate) => candidate.tag === tag);
@@ -289,13 +296,14 @@ const actionPlug: ModelPlug<Step, Model> = {
       }
     }
   },
+  // The app stops with the screen open: what it showed goes with it.
   beforeRestart: (model) => {
     model.screen = null;
   },
-  // Actions live only while the app runs: what the user can still mean of a stored one is what
-  // the server holds, and a draft is gone.
   afterRestart(model, run) {
-    for (const record of model.records) heldAfterRestart(record, null, onServer(run, record));
+    for (const record of model.records) {
+      heldOverRestart(record, keptOverRestart(record), onServer(run, record));
+    }
   },
   afterCrash(model, run) {
     model.screen = null;
@@ -343,11 +351,22 @@ const UNSENT_DOCUMENT_KEPT_ON_REOPEN: ModelSequence<Step> = [
   { do: 'save', taps: 1 },
 ];
 
+/** The same, the app restarted before the action is opened again. */
+const UNSENT_DOCUMENT_KEPT_OVER_RESTART: ModelSequence<Step> = [
+  ...UNSENT_DOCUMENT_KEPT_ON_REOPEN.slice(0, 5),
+  { step: 'restart' },
+  ...UNSENT_DOCUMENT_KEPT_ON_REOPEN.slice(6),
+];
+
 describe('action sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run.
   describeModel(actionPlug, server, {
     runs: Math.max(MODEL_RUNS, 200),
     // The reopened action's Save sends its update, then the DELETE.
-    examples: [...documentExamples(1), UNSENT_DOCUMENT_KEPT_ON_REOPEN],
+    examples: [
+      ...documentExamples(1),
+      UNSENT_DOCUMENT_KEPT_ON_REOPEN,
+      UNSENT_DOCUMENT_KEPT_OVER_RESTART,
+    ],
   });
 });

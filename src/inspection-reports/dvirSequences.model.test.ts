@@ -15,6 +15,7 @@ import {
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
   knownRows,
   meantByTag,
@@ -158,14 +159,8 @@ function onDevice(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhot
   return draft ? { fields: readingsOf(draft), documents: photosOf(draft) } : null;
 }
 
-/**
- * What a restart keeps of a report on the device: nothing, as the report's rules have it (its
- * slice lives only while the app runs).
- */
-const keptOverRestart = (
-  _run: ModelRun,
-  _report: MeantReport,
-): Typed<Readings, MeantPhoto> | null => null;
+/** What a restart keeps of a report on the device: its draft. */
+const keptOverRestart = (report: MeantReport) => report.draft;
 
 /** The list's download, as it runs each time the list comes into view. */
 async function download(model: Model, run: ModelRun) {
@@ -376,13 +371,14 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
     }
   },
+  // The app stops with the screen open: what it showed goes with it.
   beforeRestart: async (model, run) => {
     model.screen = null;
     run.store.dispatch(clearCurrentDvir());
   },
   afterRestart: (model, run) => {
     for (const report of model.reports) {
-      heldAfterRestart(report, keptOverRestart(run, report), onServer(run, report));
+      heldOverRestart(report, keptOverRestart(report), onServer(run, report));
     }
   },
   afterCrash: (model, run) => {

@@ -14,6 +14,7 @@ import {
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
   meantByTag,
   meantDocumentsOf,
@@ -114,11 +115,9 @@ function onDevice(run: ModelRun, permit: MeantPermit): Typed<string> | null {
   return { fields: String(draft.contractor), documents: meantDocumentsOf(filesOf(draft)) };
 }
 
-/**
- * What a restart keeps of a permit on the device: nothing, as the permit's rules have it (its
- * slice lives only while the app runs).
- */
-const keptOverRestart = (_run: ModelRun, _permit: MeantPermit): Typed<string> | null => null;
+/** What a restart keeps of a permit on the device: its draft (a stored one with files to go is
+ * one too). */
+const keptOverRestart = (permit: MeantPermit) => permit.draft;
 
 function meant(model: Model, tag: string): MeantPermit {
   return meantByTag(model.permits, tag);
@@ -305,7 +304,7 @@ const permitPlug: ModelPlug<Step, Model> = {
   beforeRestart: (model, run) => leave(model, run),
   afterRestart(model, run) {
     for (const permit of model.permits) {
-      heldAfterRestart(permit, keptOverRestart(run, permit), onServer(run, permit));
+      heldOverRestart(permit, keptOverRestart(permit), onServer(run, permit));
     }
   },
   afterCrash(model, run) {

@@ -563,6 +563,8 @@ export type HeldRecord<Fields, Item = MeantDocument> = {
   stored: boolean;
   /** Kept as a draft on the device (new and left, or a permit whose files did not all go). */
   draft: boolean;
+  /** Stored with documents still to go (a save told some did not go). */
+  pending: boolean;
   /** Nothing of it is left on the device (a restart of a kind that keeps nothing over one). */
   gone: boolean;
 };
@@ -581,6 +583,7 @@ export function newHeld<Fields, Item = MeantDocument>(
     ids: [],
     stored: false,
     draft: false,
+    pending: false,
     gone: false,
   };
 }
@@ -636,6 +639,7 @@ export function heldAfterSave<Fields, Item>(
   record.maybe = [];
   record.stored = true;
   record.draft = false;
+  record.pending = status === 'documents-failed';
 }
 
 /**
@@ -652,26 +656,42 @@ export function heldAfterLeave<Fields, Item>(
 }
 
 /**
- * A restart of a kind that keeps none of its records over one (or a crash, whatever the kind):
- * what the user can still mean of a record is what the device kept of it (`onDevice`), else
- * what the server holds of its copy with an id the device learned (`onServer`), else nothing.
+ * A crash (or a restart of a kind that keeps nothing over one): what the user can still mean of
+ * a record is what the device kept of it (`onDevice`), else what the server holds of its copy
+ * with an id the device learned (`onServer`), else nothing.
  */
 export function heldAfterRestart<Fields, Item>(
   record: HeldRecord<Fields, Item>,
   onDevice: Typed<Fields, Item> | null,
   onServer: Typed<Fields, Item> | null,
 ): void {
+  if (record.gone) return;
   record.maybe = [];
   if (onDevice) {
     record.kept = onDevice;
     return;
   }
   record.draft = false;
+  record.pending = false;
   if (onServer && record.stored) {
     record.kept = onServer;
     return;
   }
   record.gone = true;
+}
+
+/**
+ * A restart, by the kind's rule of what it keeps over one (`keptOnDevice`: the device keeps the
+ * record as the user left it, so the model keeps what it meant): a record the device does not
+ * keep is what the server holds of it, or nothing.
+ */
+export function heldOverRestart<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  keptOnDevice: boolean,
+  onServer: Typed<Fields, Item> | null,
+): void {
+  if (keptOnDevice) return;
+  heldAfterRestart(record, null, onServer);
 }
 
 /**
