@@ -255,7 +255,10 @@ describe('a document create the server stored but answered without its id', () =
 describe("the device's saved state", () => {
   afterEach(() => setSavePoint(() => Promise.resolve()));
 
-  it("holds a created record's server id before its documents are sent", async () => {
+  it.each([
+    ['a created record, with its server id', newRecord, 'first'],
+    ['an updated record, as it was sent', storedRecord, 'changed'],
+  ])('holds %s, before its documents are sent', async (_, makeRecord, name) => {
     const store = makeStore();
     // What the save point puts on the device, as the device then holds it.
     let onDevice: RecordRow[] = [];
@@ -263,20 +266,20 @@ describe("the device's saved state", () => {
       onDevice = store.getState().things.things;
       return Promise.resolve();
     });
-    let atFirstDocument: unknown = 'not sent';
+    let atDocument: unknown = 'not sent';
     server.fail('POST', '/api/things/:id/documents', {
       times: 1,
       onArrival: () => {
-        atFirstDocument = onDevice.map((row) => row.id);
+        atDocument = onDevice.map((row) => [row.id, row.name]);
       },
     });
-    const record = newRecord();
-    store.dispatch(setDraftThings([record]));
+    const record = makeRecord();
+    if (record.draft_id) store.dispatch(setDraftThings([record]));
 
     const outcome = await save(store, record);
 
     expect(outcome.status).toBe('saved');
-    expect(atFirstDocument).toEqual([db.things[0].id]);
+    expect(atDocument).toEqual([[db.things[0].id, name]]);
   });
 });
 
