@@ -19,6 +19,7 @@ import {
   tapScreenSave,
   typedOnOpen,
   type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
   type Typed,
@@ -123,10 +124,15 @@ function ownRows(model: Model, run: ModelRun): ActionRecord[] {
 }
 
 /** What the device holds of an action after a crash: its draft or its row, as typed. */
-function onDevice(model: Model, run: ModelRun, record: MeantRecord): Typed<string> | null {
+function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevice<string> | null {
   const row = ownRows(model, run).find((candidate) => tagOf(candidate) === record.tag);
   if (!row) return null;
-  return { fields: String(row.notes), documents: meantDocumentsOf(documentEntries(row.documents)) };
+  return {
+    fields: String(row.notes),
+    documents: meantDocumentsOf(documentEntries(row.documents)),
+    draft: slice(run).drafts.includes(row),
+    stored: hasServerId(row),
+  };
 }
 
 /**

@@ -55,6 +55,11 @@ type MeantRecord = {
   documents: MeantDocument[];
   ids: unknown[];
   gone: boolean;
+  /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
 };
 /** The open record screen, as the screen keeps it. */
 type OpenScreen = {
@@ -82,6 +87,13 @@ function slice(run: ModelRun) {
 
 function meant(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
+}
+
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meant(model, tag);
+  record.confirmed = false;
+  return record;
 }
 
 function learnId(model: Model, tag: string, record: RecordRow) {
@@ -114,6 +126,7 @@ function serverCopies(run: ModelRun, tag: string) {
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
   for (const record of model.records) {
+    if (record.confirmed) continue;
     const row = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)].find(
       (candidate) => tagOf(candidate) === record.tag,
     );
@@ -192,6 +205,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       if (result.outcome.status === 'saved') {
+        meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -214,7 +228,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.behavioral_documents),
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, entries) =>
         write(run, shown, { ...shown.latest, behavioral_documents: entries }),
     },
@@ -227,6 +241,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
         if (outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
       },
     },
     download: () => fetchList(run.store.dispatch),
@@ -264,6 +279,7 @@ const boPlug: ModelPlug<Step, Model> = {
           documents: [],
           ids: [],
           gone: false,
+          confirmed: false,
         });
         return;
       }
@@ -272,7 +288,7 @@ const boPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const location = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, observation_location: location });
-        meant(model, screen.tag).location = location;
+        changed(model, screen.tag).location = location;
         return;
       }
       case 'add person': {
@@ -283,7 +299,7 @@ const boPlug: ModelPlug<Step, Model> = {
           : [];
         const person = { involvement_type: 'Driver', employee_id: model.counter };
         write(run, screen, { ...screen.latest, qdn_involvements: [...rows, person] });
-        meant(model, screen.tag).persons.push(model.counter);
+        changed(model, screen.tag).persons.push(model.counter);
         return;
       }
     }

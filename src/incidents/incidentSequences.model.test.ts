@@ -70,6 +70,11 @@ type MeantRecord = {
   ids: unknown[];
   /** A crash left nothing of it on the device. */
   gone: boolean;
+  /**
+   * The last save told all went and what is kept has not changed since: a crash cannot take it
+   * back, since the app must have written it before it said so.
+   */
+  confirmed: boolean;
 };
 /** The open wizard: its copy and persons, and what the user entered there. */
 type OpenScreen = { tag: string; copy: IncidentRecord; persons: InvolvedEntity[]; meant: Meant };
@@ -109,7 +114,10 @@ async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag
 /** What the device keeps of the wizard once it is gone: an incident not stored, as typed. */
 function keepTyped(model: Model, screen: OpenScreen) {
   const record = meantRecord(model, screen.tag);
-  if (screen.copy.id === undefined || screen.copy.id === null) record.kept = screen.meant;
+  if (screen.copy.id === undefined || screen.copy.id === null) {
+    record.kept = screen.meant;
+    record.confirmed = false;
+  }
   model.screen = null;
 }
 
@@ -172,6 +180,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       } else {
         record.kept = copyOf(screen.meant);
         record.maybe = [];
+        record.confirmed = result.status === 'saved';
       }
     },
     count,
@@ -190,6 +199,7 @@ async function create(model: Model, run: ModelRun) {
     maybe: [],
     ids: [],
     gone: false,
+    confirmed: false,
   });
   const opened = await open(model, run, null, tag);
   opened.copy = {
@@ -238,6 +248,7 @@ function serverCopies(run: ModelRun, tag: string) {
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
   for (const record of model.records) {
+    if (record.confirmed) continue;
     record.maybe = [];
     const row = (
       [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)] as IncidentRecord[]
@@ -301,6 +312,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
         const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
         const id = result?.record.id;
         if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+        if (result?.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
       },
     },
     download: () =>

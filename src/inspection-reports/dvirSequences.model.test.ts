@@ -24,6 +24,7 @@ import {
   tapScreenSave,
   typedOnOpen,
   type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
   type Typed,
 } from '../../test/kits/modelRecords';
@@ -152,11 +153,22 @@ function onServer(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhot
 }
 
 /** What the device keeps of a report after a crash: its draft. */
-function onDevice(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhoto> | null {
+function onDevice(run: ModelRun, report: MeantReport): KeptOnDevice<Readings, MeantPhoto> | null {
   const draft = (run.store.getState().dvirs.draftDvirs as DvirRecord[]).find(
     (row) => tagOf(row) === report.tag,
   );
-  return draft ? { fields: readingsOf(draft), documents: photosOf(draft) } : null;
+  if (!draft) return null;
+  return {
+    fields: readingsOf(draft),
+    // A photo on the device carries its picture as base64 text.
+    documents: (draft.documents ?? []).map((document) => ({
+      key: `${document.inspection_type}:${document.field}`,
+      length: String(document.document ?? '').length,
+      removed: false,
+    })),
+    draft: true,
+    stored: draft.id !== undefined && draft.id !== null,
+  };
 }
 
 /** What a restart keeps of a report on the device: its draft. */

@@ -54,6 +54,11 @@ type MeantRecord = {
   ids: unknown[];
   /** A crash left nothing of it on the device. */
   gone: boolean;
+  /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
 };
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
@@ -90,6 +95,13 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
 
 function meant(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
+}
+
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meant(model, tag);
+  record.confirmed = false;
+  return record;
 }
 
 function learnId(model: Model, tag: string, record: ObservationRecord) {
@@ -130,6 +142,7 @@ function answersOf(record: ObservationRecord): Record<number, string> {
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
   for (const record of model.records) {
+    if (record.confirmed) continue;
     const row = (
       [
         ...drafts,
@@ -192,6 +205,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       learnId(model, screen.tag, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       if (outcome.status === 'saved') {
+        meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -214,7 +228,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),
@@ -226,6 +240,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
         if (outcome && 'record' in outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
       },
     },
     download: () =>
@@ -276,6 +291,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           documents: [],
           ids: [],
           gone: false,
+          confirmed: false,
         });
         return;
       }
@@ -284,7 +300,7 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
-        meant(model, screen.tag).notes = notes;
+        changed(model, screen.tag).notes = notes;
         return;
       }
       case 'answer': {
@@ -294,7 +310,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
         );
         write(run, screen, { ...screen.latest, checklists });
-        meant(model, screen.tag).answers[step.question] = step.answer;
+        changed(model, screen.tag).answers[step.question] = step.answer;
         return;
       }
     }

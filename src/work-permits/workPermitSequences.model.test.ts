@@ -26,13 +26,14 @@ import {
   toldOutcome,
   typedOnOpen,
   type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
   type Typed,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { workPermitsOf } from '../../test/server/workPermits';
-import type { DocumentEntry } from '../forms';
+import { hasServerId, type DocumentEntry } from '../forms';
 import { draftsAfterLeaving } from './permitEdits';
 import { fetchSubmissions } from './permitFetches';
 import { loadWorkPermit, savePermitFromWizard, savePermitRow } from './permitRoad';
@@ -109,10 +110,15 @@ function onServer(run: ModelRun, permit: MeantPermit): Typed<string> | null {
 }
 
 /** What the device keeps of a permit after a crash: its draft, as typed. */
-function onDevice(run: ModelRun, permit: MeantPermit): Typed<string> | null {
+function onDevice(run: ModelRun, permit: MeantPermit): KeptOnDevice<string> | null {
   const draft = state(run).draftWorkPermits.find((row) => tagOf(row) === permit.tag);
   if (!draft) return null;
-  return { fields: String(draft.contractor), documents: meantDocumentsOf(filesOf(draft)) };
+  return {
+    fields: String(draft.contractor),
+    documents: meantDocumentsOf(filesOf(draft)),
+    draft: true,
+    stored: hasServerId(draft),
+  };
 }
 
 /** What a restart keeps of a permit on the device: its draft (a stored one with files to go is

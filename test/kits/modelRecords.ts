@@ -565,12 +565,26 @@ export type HeldRecord<Fields, Item = MeantDocument> = {
   draft: boolean;
   /** Stored with documents still to go (a save told some did not go). */
   pending: boolean;
+  /**
+   * The last save told all went, and what is kept has not changed since: a crash cannot take it
+   * back, since the app must have written it before it said so.
+   */
+  confirmed: boolean;
   /** Nothing of it is left on the device (a restart of a kind that keeps nothing over one). */
   gone: boolean;
 };
 
 /** What the user entered of a record on its open screen. */
 export type Typed<Fields, Item = MeantDocument> = { fields: Fields; documents: Item[] };
+
+/**
+ * What the device keeps of a record: as typed, whether it is a draft (else a stored record's row
+ * with something still to go) and whether it holds the server's id.
+ */
+export type KeptOnDevice<Fields, Item = MeantDocument> = Typed<Fields, Item> & {
+  draft: boolean;
+  stored: boolean;
+};
 
 export function newHeld<Fields, Item = MeantDocument>(
   tag: string,
@@ -584,6 +598,7 @@ export function newHeld<Fields, Item = MeantDocument>(
     stored: false,
     draft: false,
     pending: false,
+    confirmed: false,
     gone: false,
   };
 }
@@ -640,6 +655,7 @@ export function heldAfterSave<Fields, Item>(
   record.stored = true;
   record.draft = false;
   record.pending = status === 'documents-failed';
+  record.confirmed = status === 'saved';
 }
 
 /**
@@ -653,22 +669,27 @@ export function heldAfterLeave<Fields, Item>(
   if (record.stored && !record.draft) return;
   record.kept = structuredClone(typed);
   record.draft = true;
+  record.confirmed = false;
 }
 
 /**
  * A crash (or a restart of a kind that keeps nothing over one): what the user can still mean of
  * a record is what the device kept of it (`onDevice`), else what the server holds of its copy
- * with an id the device learned (`onServer`), else nothing.
+ * with an id the device learned (`onServer`), else nothing; but what a save confirmed stays
+ * meant, whatever the device kept.
  */
 export function heldAfterRestart<Fields, Item>(
   record: HeldRecord<Fields, Item>,
-  onDevice: Typed<Fields, Item> | null,
+  onDevice: KeptOnDevice<Fields, Item> | null,
   onServer: Typed<Fields, Item> | null,
 ): void {
-  if (record.gone) return;
+  if (record.gone || record.confirmed) return;
   record.maybe = [];
   if (onDevice) {
-    record.kept = onDevice;
+    record.kept = { fields: onDevice.fields, documents: onDevice.documents };
+    record.stored = onDevice.stored;
+    record.draft = onDevice.draft;
+    record.pending = !onDevice.draft;
     return;
   }
   record.draft = false;

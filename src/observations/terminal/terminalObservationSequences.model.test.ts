@@ -70,6 +70,11 @@ type MeantRecord = {
   /** A crash left nothing of it on the device. */
   gone: boolean;
   /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
+  /**
    * The server ids the device learned for it. A create whose reply was lost leaves a copy under
    * an id the device never hears of: a row of that copy is another record, not this one.
    */
@@ -97,6 +102,13 @@ const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 function meantRecord(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
+}
+
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meantRecord(model, tag);
+  record.confirmed = false;
+  return record;
 }
 
 /** "View" of a row or "Create New": the screen opens and loads. */
@@ -151,6 +163,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const current = run.store.getState().terminalObservations.currentTerminalObservation;
       if (current) screen.copy = { ...screen.copy, ...current };
       if (outcome.status === 'saved') {
+        meantRecord(model, screen.tag).confirmed = true;
         screen.saved = true;
         screen.snapshot = null;
       }
@@ -172,6 +185,7 @@ async function create(model: Model, run: ModelRun) {
     documents: [],
     ids: [],
     gone: false,
+    confirmed: false,
   });
   const opened = await open(model, run, null);
   opened.tag = tag;
@@ -210,6 +224,7 @@ function serverCopies(run: ModelRun, tag: string) {
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
   for (const record of model.records) {
+    if (record.confirmed) continue;
     const row = (
       [
         ...drafts,
@@ -255,7 +270,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => shown.copy.documents ?? [],
-      meant: (shown) => meantRecord(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
     },
     save: (count) => screenSave(model, run, count),
@@ -271,6 +286,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
         });
         const id = 'record' in outcome ? outcome.record.id : undefined;
         if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+        if (outcome.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
       },
     },
     download: async () => {
@@ -321,7 +337,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const description = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.copy, description });
-        meantRecord(model, screen.tag).description = description;
+        changed(model, screen.tag).description = description;
         return;
       }
       case 'edit observer': {
@@ -332,7 +348,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         const id = Number(user.id);
         const fullName = String(user.full_name);
         write(run, screen, { ...screen.copy, user_id: id, user: { full_name: fullName } });
-        meantRecord(model, screen.tag).observer = id;
+        changed(model, screen.tag).observer = id;
         return;
       }
     }
