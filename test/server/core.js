@@ -98,6 +98,7 @@ const { createSeedData } = require('./seed');
  *   requestEnded: (request: LoggedRequest) => void,
  *   whenIdle: () => Promise<void>,
  *   loseRepliesInFlight: () => void,
+ *   replyLost: (request: LoggedRequest) => void,
  *   setDeliverLater: (later: boolean) => void,
  *   replyOf: (request: LoggedRequest) => ServedReply | undefined,
  * }} ServerCore
@@ -437,12 +438,14 @@ function createServerCore(options = {}) {
 
     loseRepliesInFlight() {
       // The app that sent them is gone: what the server stored for them it never hears of.
-      for (const request of inFlight) {
-        const reply = served.get(request);
-        if (!reply?.reached || reply.status < 200 || reply.status > 299) continue;
-        reply.reached = false;
-        lostReplies.push({ ...request, reply: { status: reply.status, body: reply.body } });
-      }
+      for (const request of inFlight) core.replyLost(request);
+    },
+
+    replyLost(request) {
+      const reply = served.get(request);
+      if (!reply?.reached || reply.status < 200 || reply.status > 299) return;
+      reply.reached = false;
+      lostReplies.push({ ...request, reply: { status: reply.status, body: reply.body } });
     },
 
     setDeliverLater(later) {

@@ -163,6 +163,9 @@ function createFetch(core, options = {}) {
         const onAbort = () => {
           ended = true;
           if (timer !== undefined) clearTimeout(timer);
+          // The app gave up before the reply came (its time limit, on a loaded machine): what
+          // the server did for it, the app never hears of.
+          if (logged) core.replyLost(logged);
           reject(abortError());
         };
         signal?.addEventListener('abort', onAbort, { once: true });
