@@ -232,11 +232,19 @@ describe('saving', () => {
   });
 });
 
-describe('an update the server answers with no body', () => {
+// A reply that names the record titles the confirmation with its number, or with nothing; only
+// a reply with no body leaves the record's own number to stand in.
+describe('the confirmation of an update, by what the server answers', () => {
   it.each([
-    ['a 204', 204],
-    ['an empty 200', 200],
-  ])("%s is told as an update under the record's number", async (_, status) => {
+    ['a 204 with no body', 'OBS-0007', { status: 204, rawBody: '' }],
+    ['an empty 200', 'OBS-0007', { status: 200, rawBody: '' }],
+    ['the record without a number', '', { status: 200, body: { id: 7 } }],
+    [
+      'the record with another number',
+      'OBS-0008',
+      { status: 200, body: { id: 7, number: 'OBS-0008' } },
+    ],
+  ])('%s: titled "%s"', async (_case, title, reply) => {
     const store = setUp();
     const stored: ObservationRecord = {
       id: 7,
@@ -250,14 +258,13 @@ describe('an update the server answers with no body', () => {
     observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
     server.fail('PATCH', '/api/v2/survey/observations/:id', {
       afterStore: true,
-      status,
-      rawBody: '',
       times: 1,
+      ...reply,
     });
     store.dispatch(updateObservationList([stored]));
     await openRecord(store, stored);
     await pressSave(store);
-    expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    expect(lastAlert()).toMatchObject({ title, message: 'has been updated' });
     expect(state(store).observations).toEqual([
       expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
     ]);
