@@ -34,6 +34,7 @@ import { useObservationNumber } from './ObservationScreenHeader';
 import { applyObservationChange, ObservationService } from './ObservationService';
 import {
   clearCurrentObservation,
+  keepLoadedObservation,
   setCurrentObservation,
   updateCurrentObservation,
 } from './observationsSlice';
@@ -94,6 +95,8 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
       snapshotRef.current = loaded;
       setRecord(loaded);
       dispatch(setCurrentObservation(loaded));
+      // Kept on the device too: a restart tells a record only viewed from one changed by it.
+      dispatch(keepLoadedObservation());
       dispatch(setActionParentModule(Modules.Observations));
     });
     return () => {
@@ -141,6 +144,7 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     if (outcome.status !== 'saved') return;
     snapshotRef.current = null;
     savedRef.current = true;
+    dispatch(keepLoadedObservation());
   };
 
   const status =
