@@ -244,6 +244,21 @@ function sendJson(res, status, headers, body) {
 }
 
 /**
+ * The document library the dashboard's Library tile opens in the browser: the demo has no
+ * documents, so a page of its own says so (without it the app's own page would open again).
+ */
+const LIBRARY_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Document library</title></head>
+<body style="font-family: sans-serif; margin: 2rem">
+<h1>Document library</h1>
+<p>The demo server holds no documents.</p>
+</body>
+</html>
+`;
+
+/**
  * A file under `root` for a request path; unknown paths get the app's index page, since the
  * web build routes in the page itself.
  * @param {string} root
@@ -342,6 +357,12 @@ function startHttpServer(core, options = {}) {
       const headers = readHeaders(req);
       const answer = control(url.pathname, await readBody(req, headers));
       sendJson(res, answer.status, cors, answer.body);
+      return;
+    }
+
+    if ((method === 'GET' || method === 'HEAD') && /^\/library\/?$/.test(url.pathname)) {
+      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end(method === 'HEAD' ? undefined : LIBRARY_PAGE);
       return;
     }
 

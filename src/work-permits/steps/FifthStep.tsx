@@ -7,6 +7,7 @@ import { Divider, editAttachment, removeAttachment, type DocumentEntry } from '.
 import {
   Button,
   colors,
+  type GlyphName,
   HEADER_HEIGHT,
   hasPermission,
   Icon,
@@ -43,7 +44,7 @@ function UploadDialogItem({
   onPress,
 }: {
   title: string;
-  icon: string;
+  icon: GlyphName<IconType.FontAwesome>;
   onPress: () => void;
 }) {
   return (

@@ -26,8 +26,9 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 /**
- * Takes a photo or picks one from the library, brought within 1600 × 1600; its size is that of
- * the file that will be sent. Null when the user cancels; throws when the source fails.
+ * Takes a photo or picks one from the library, brought within 1600 × 1600 and kept on the device
+ * (a draft permit outlives the page's link to it); its size is that of the file that will be
+ * sent. Null when the user cancels; throws when the source fails.
  */
 export async function pickPhoto(source: 'camera' | 'library'): Promise<PickedFile | null> {
   const result =
@@ -36,7 +37,7 @@ export async function pickPhoto(source: 'camera' | 'library'): Promise<PickedFil
       : await ImagePicker.launchImageLibraryAsync(OPTIONS);
   if (result.canceled || !result.assets?.[0]) return null;
   const asset = result.assets[0];
-  const photo = await fitPickedPhoto(asset, { keep: false });
+  const photo = await fitPickedPhoto(asset);
   const name = lastSegment(photo.uri);
   return {
     url: photo.uri,
