@@ -21,7 +21,7 @@ export function settlingLeftovers<S>(
   >[],
   persistKey: string,
 ): Reducer<S> {
-  const saved = kinds.filter((kind) => kind.saved);
+  const saved = kinds.filter((kind) => kind.saved === 'all');
   return (state, action: UnknownAction) => {
     const next = reducer(state, action);
     if (action.type !== REHYDRATE || (action as { key?: unknown }).key !== persistKey) return next;

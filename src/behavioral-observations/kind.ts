@@ -21,7 +21,7 @@ declare module '../shell/rootState' {
 export const behavioralObservationsKind: RecordKindEntry = {
   key: 'behavioralObservations',
   reducer: behavioralObservationsReducer,
-  saved: true,
+  saved: 'all',
   fields: behavioralObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,

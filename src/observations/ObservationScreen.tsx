@@ -30,6 +30,7 @@ import { ObservationForm } from './components/ObservationForm';
 import { OBSERVATION_REGISTER_FIELDS, UNSAFE_ONLY_FIELDS } from './fields';
 import { loadObservation, saveObservationFromScreen } from './observationRoad';
 import { observationSliceHandle } from './observationSave';
+import { observationStatus } from './observationSearch';
 import { useObservationNumber } from './ObservationScreenHeader';
 import { applyObservationChange, ObservationService } from './ObservationService';
 import {
@@ -147,8 +148,7 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     dispatch(keepLoadedObservation());
   };
 
-  const status =
-    typeof record?.status === 'string' && record.status !== '' ? record.status : 'Open';
+  const status = observationStatus(record ?? {});
 
   return (
     <View style={styles.page}>

@@ -21,7 +21,7 @@ declare module '../shell/rootState' {
 export const observationsKind: RecordKindEntry = {
   key: 'obseravtions',
   reducer: observationsReducer,
-  saved: true,
+  saved: 'all',
   fields: observationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,

@@ -50,7 +50,6 @@ export { LoginScreen } from './LoginScreen';
 export { userApi } from './userApi';
 export * from './utils';
 export * from './recordSlice';
-export { placeholderScreen } from './PlaceholderScreen';
 export { isOnline } from './network';
 export * from './multipart';
 export { toFormData } from './formData';

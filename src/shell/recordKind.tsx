@@ -16,15 +16,20 @@ export type ScreenEntry = {
 };
 
 /**
- * What a record kind brings to the composition root: its slice, whether the slice is saved on
- * the device, and what sign-out clears. Its screens are registered by the composition root,
+ * What a record kind brings to the composition root: its slice, what of it is saved on the
+ * device, and what sign-out clears. Its screens are registered by the composition root,
  * which loads them apart in the web build.
  */
 export type RecordKindEntry = {
   /** The slice's key in the store (and in the saved state). */
   key: string;
   reducer: Reducer;
-  saved: boolean;
+  /**
+   * What of the slice is kept on the device: every field, or only the drafts together with, in a
+   * merged list, the device's own rows (what is still to go); the server's rows and the record
+   * being edited then live only while the app runs.
+   */
+  saved: 'all' | 'drafts';
   fields: RecordSliceFields<string, string, string>;
   /**
    * Whether list rows can be local (the list is merged with the server's, so a row not marked

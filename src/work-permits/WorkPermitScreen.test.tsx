@@ -439,6 +439,19 @@ describe('step 2', () => {
   });
 });
 
+// A hint in the text's own colour reads as something already typed.
+it.each([
+  ['Enter description of work', []],
+  ['name@example.com', ['Permit Issuance']],
+  ['(555) 555-123', ['Permit Issuance']],
+  ['Enter location details', NEXT_TITLES.slice(0, 2)],
+  ['Add description', NEXT_TITLES],
+])('the hint "%s" is drawn in the placeholder colour', async (hint, steps) => {
+  await openWizard({ number: 'P_1', work_permit_documents: [{ url: 'file:///tmp/a.jpg' }] });
+  for (const title of steps) fireEvent.press(screen.getByText(title));
+  expect(screen.getByPlaceholderText(hint)).toHaveProp('placeholderTextColor', '#a7a7a7');
+});
+
 describe('step 5', () => {
   const picked = (fileSize: number) => ({
     canceled: false,
@@ -492,10 +505,10 @@ describe('step 5', () => {
     ]);
   });
 
-  it('offers "Create Action" only to a user with rights on actions', async () => {
+  it('offers "Create Action" to a user with rights on actions, as a button that cannot be used', async () => {
     await openWizard();
     goToFilesStep();
-    expect(screen.getByText('Create Action')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create Action', disabled: true })).toBeTruthy();
   });
 });
 

@@ -65,7 +65,7 @@ function kindOf(key: string, order: number, spec: Partial<RecordKindEntry['attac
   const entry: RecordKindEntry = {
     key,
     reducer: slice.reducer,
-    saved: false,
+    saved: 'drafts',
     fields,
     mergedList: true,
     clear: slice.actions.clear,

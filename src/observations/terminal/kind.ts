@@ -21,7 +21,7 @@ declare module '../../shell/rootState' {
 export const terminalObservationsKind: RecordKindEntry = {
   key: 'terminalObservations',
   reducer: terminalObservationsReducer,
-  saved: true,
+  saved: 'all',
   fields: terminalObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,

@@ -13,6 +13,7 @@ import {
   Icon,
   IconType,
   Modules,
+  PLACEHOLDER_COLOR,
   showAlert,
   Text,
   translate,
@@ -152,6 +153,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
               <TextInput
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={entry.description ?? ''}
                 onChangeText={(text) =>
                   replace(index, editAttachment(entry, { description: text }))
@@ -170,8 +172,12 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
         onPress={() => setUploadOpen((open) => !open)}
       />
       {hasPermission(user, Modules.Actions) ? (
+        // Nothing in the wizard raises an action yet: a button, told as one that cannot be used.
         <Button
           title={permitText('create-action')}
+          accessibilityRole="button"
+          aria-disabled
+          disabled
           style={styles.button}
           titleStyle={styles.buttonTitle}
         />
