@@ -4,9 +4,9 @@
 //   node scripts/offline-worker.mjs <export folder>
 //
 // It answers the app's own addresses (the segments of src/app/addressSegments.json) with the
-// stored page and never touches the server's requests: those go to the network and fail without
-// it, as they do without a worker. A new export makes a new worker; the browser finds it at the
-// next start, stores the new files and drops the old ones.
+// stored page and never touches the server's requests: those always go to the network, and
+// without signal they fail as they would with no worker. A new export makes a new worker; the
+// browser finds it at the next start, stores the new files and drops the old ones.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
