@@ -1612,6 +1612,8 @@ export const EN_TEXTS = {
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+    preparing: 'Preparing the file...',
+    'not-attached': 'The file could not be attached. Please pick it again.',
     'file-gone':
       'The file {{name}} is no longer on this device, so it was not sent. Attach it again, or remove it from the record.',
   },
