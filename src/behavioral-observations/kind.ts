@@ -5,6 +5,7 @@ import type { RecordKindEntry } from '../shell';
 import { BoAttachmentHeader } from './components/BehavioralObservationScreenHeader';
 import {
   clearBehavioralObservations,
+  LOADED_BO_FIELD,
   updateCurrentBehavioralObservation,
   behavioralObservationsReducer,
   behavioralObservationsSlice,
@@ -24,6 +25,7 @@ export const behavioralObservationsKind: RecordKindEntry = {
   fields: behavioralObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_BO_FIELD,
   clear: clearBehavioralObservations,
   updateCurrent: updateCurrentBehavioralObservation,
   attachments: {

@@ -5,6 +5,7 @@ import type { RecordKindEntry } from '../shell';
 import { observationAttachments } from './attachments';
 import {
   clearObservations,
+  LOADED_OBSERVATION_FIELD,
   updateCurrentObservation,
   observationsReducer,
   observationsSlice,
@@ -24,6 +25,7 @@ export const observationsKind: RecordKindEntry = {
   fields: observationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_OBSERVATION_FIELD,
   clear: clearObservations,
   updateCurrent: updateCurrentObservation,
   attachments: observationAttachments,

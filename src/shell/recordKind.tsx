@@ -47,6 +47,12 @@ export type RecordKindEntry = {
    * stays as loaded while the screen edits a copy; at the start it is settled in its place.
    */
   leftoverField?: string;
+  /**
+   * The saved field holding the current record as its screen loaded it, for a kind whose screen
+   * edits the current record itself: at the start, a record left open is changed only where it
+   * differs from this copy (the screen's load adds what the list row lacks).
+   */
+  loadedField?: string;
   /** Replaces the record being edited (what the shared attachments form writes on "Save"). */
   updateCurrent?: (record: RecordRow | null) => UnknownAction;
   /** For kinds whose records carry attachments: how the shared attachments form edits them. */

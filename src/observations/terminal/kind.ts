@@ -4,6 +4,7 @@
 import type { RecordKindEntry } from '../../shell';
 import {
   clearTerminalObservation,
+  LOADED_TERMINAL_OBSERVATION_FIELD,
   terminalObservationsReducer,
   terminalObservationsSlice,
   updateCurrentTerminalObservation,
@@ -24,6 +25,7 @@ export const terminalObservationsKind: RecordKindEntry = {
   fields: terminalObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_TERMINAL_OBSERVATION_FIELD,
   clear: clearTerminalObservation,
   updateCurrent: updateCurrentTerminalObservation,
   // Edited after behavioral observations, observations and incidents; headed second.
