@@ -431,7 +431,7 @@ function createServerCore(options = {}) {
         if (inFlight.size > 0)
           await new Promise((resolve) => idleWaiters.push(() => resolve(undefined)));
         // What the app does with the last reply (a log line, another request) happens meanwhile.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await new Promise((resolve) => setImmediate(resolve));
         if (inFlight.size === 0) return;
       }
     },
