@@ -717,9 +717,10 @@ export function heldOverRestart<Fields, Item>(
 
 /**
  * Fixed sequences for every kind with documents, run before the random ones: deep paths that
- * bounded random runs seldom reach. An edit of a document that went; a removal whose DELETE
- * the server carried out but whose reply was lost (`deleteAt`: the DELETE's place among the
- * requests of the reopened record's Save), so that the retry is answered "not found".
+ * bounded random runs seldom reach. An edit of a document that went, saved (a kind that keeps no
+ * unsaved change of a stored record would drop it on leaving); a removal whose DELETE the server
+ * carried out but whose reply was lost (`deleteAt`: the DELETE's place among the requests of the
+ * reopened record's Save), so that the retry is answered "not found".
  */
 export function documentExamples(deleteAt: number): ModelSequence<RecordStep>[] {
   return [
@@ -729,6 +730,7 @@ export function documentExamples(deleteAt: number): ModelSequence<RecordStep>[] 
       { do: 'save', taps: 1 },
       { do: 'open', pick: 0 },
       { do: 'edit document', pick: 0 },
+      { do: 'save', taps: 1 },
     ],
     [
       { do: 'create' },
