@@ -10,6 +10,7 @@ import {
   type FieldOption,
   FormService,
   guardSave,
+  hasServerId,
   leaveActions,
   ModuleHeader,
   type PickerOption,
@@ -280,6 +281,10 @@ export function BehavioralObservationScreen() {
     if (!result) return;
     latest.current = result.latest;
     createdHere.current = result.createdHere;
+    // The server may hold what was sent: a later change is told from that.
+    if (result.outcome.status !== 'saved' && hasServerId(result.latest)) {
+      snapshot.current = result.latest;
+    }
     if (result.outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;

@@ -8,6 +8,7 @@ import {
   type DocumentEntry,
   describeFailure,
   hasServerId as hasOwnId,
+  keepUnsentStored,
   runListDownload,
   runSaveChain,
   type SaveOutcome,
@@ -39,6 +40,7 @@ import {
 } from './behavioralObservationsApi';
 import {
   behavioralObservationsSlice,
+  keepLoadedBehavioralObservation,
   setBehavioralObservations,
   storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
@@ -555,6 +557,9 @@ export async function saveFromScreen(
   }
   const outcome = await saveBehavioralObservation(dispatch, record, true);
   if (outcome.status === 'busy') return null;
+  if (keepUnsentStored(dispatch, boSliceHandle, outcome)) {
+    dispatch(keepLoadedBehavioralObservation());
+  }
   const latest =
     outcome.status === 'saved' ? storeSavedRow(dispatch, outcome.record) : outcome.record;
   showScreenOutcome(outcome, onSaved, createdHere);

@@ -141,8 +141,13 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     if (!outcome || outcome.status === 'busy') return;
     // Whatever the server accepted (its id, the documents that went) is the screen's copy now,
     // so leaving after a failure part-way can never make the record a new draft again.
-    setRecord({ ...(recordRef.current ?? latest), ...outcome.record });
-    if (outcome.status !== 'saved') return;
+    const kept = { ...(recordRef.current ?? latest), ...outcome.record };
+    setRecord(kept);
+    if (outcome.status !== 'saved') {
+      // The server may hold what was sent: a later change is told from that.
+      if (hasServerId(kept)) snapshotRef.current = kept;
+      return;
+    }
     snapshotRef.current = null;
     savedRef.current = true;
     dispatch(keepLoadedObservation());

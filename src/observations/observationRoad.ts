@@ -2,6 +2,7 @@ import {
   buildErrorMessage,
   confirmationTitle,
   hasServerId,
+  keepUnsentStored,
   showDocumentsFailed,
   showDraftStored,
   showSaved,
@@ -10,7 +11,8 @@ import {
   type SaveOutcome,
 } from '../forms';
 import { isRecord, setLoading, showAlert, translate, type AppDispatch } from '../shell';
-import { observationModuleName, saveObservation } from './observationSave';
+import { observationModuleName, observationSliceHandle, saveObservation } from './observationSave';
+import { keepLoadedObservation } from './observationsSlice';
 import { observationsApi } from './observationsApi';
 import { ObservationService } from './ObservationService';
 import type { ObservationRecord } from './types';
@@ -73,6 +75,8 @@ export async function saveObservationFromScreen(
   const wasStored = hasServerId(latest);
   const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
   if (outcome.status === 'busy') return outcome;
+  if (keepUnsentStored(dispatch, observationSliceHandle, outcome))
+    dispatch(keepLoadedObservation());
   if (outcome.status === 'record-failed') {
     console.warn('Observation could not be saved', outcome.error);
     showServerError(translate('screens.observation.server-error'));

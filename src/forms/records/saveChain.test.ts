@@ -6,13 +6,14 @@ import {
   saveThing,
   setCurrentThing,
   setDraftThings,
+  storeSavedThing,
   type ThingsDb,
   type ThingsStore,
 } from '../../../test/kits/thingsKind';
 import { editAttachment, removeAttachment } from '../attachments';
 import { buildConfig, setSavePoint, type RecordRow } from '../../shell';
 import type { DocumentEntry } from './documents';
-import type { SaveOutcome } from './saveChain';
+import { keepUnsentStored, type SaveOutcome } from './saveChain';
 
 const server = installFakeServer();
 let things: ReturnType<typeof registerThings>;
@@ -249,6 +250,41 @@ describe('a document create the server stored but answered without its id', () =
       'a.jpg',
       'b.jpg',
     ]);
+  });
+});
+
+describe('a stored record whose save did not all go', () => {
+  it.each([
+    ['its update refused', 'PATCH', '/api/things/:id'],
+    ['a document refused', 'POST', '/api/things/:id/documents'],
+  ] as const)('stays in its list as sent and unsent, after %s', async (_, method, route) => {
+    const store = makeStore();
+    const record = storedRecord();
+    server.fail(method, route, { status: 500, times: 1 });
+
+    const outcome = await save(store, record);
+    const kept = keepUnsentStored(store.dispatch, { storeSavedRecord: storeSavedThing }, outcome);
+
+    expect(outcome.status).not.toBe('saved');
+    expect(kept).toBe(outcome.record);
+    expect(store.getState().things.things).toEqual([
+      expect.objectContaining({ id: 1, name: 'changed', is_synced: false }),
+    ]);
+  });
+
+  it.each([
+    ['once the save went', storedRecord, null],
+    ['for a new record the server never took', newRecord, { status: 500 }],
+  ])('keeps nothing %s', async (_, makeRecord, reply) => {
+    const store = makeStore();
+    if (reply) server.fail('POST', '/api/things', { ...reply, times: 1 });
+    const outcome = await save(store, makeRecord());
+    const before = store.getState().things.things;
+
+    expect(
+      keepUnsentStored(store.dispatch, { storeSavedRecord: storeSavedThing }, outcome),
+    ).toBeNull();
+    expect(store.getState().things.things).toBe(before);
   });
 });
 

@@ -168,6 +168,24 @@ export async function runSaveChain<R extends RecordRow>(
 }
 
 /**
+ * A stored record whose save did not all go: the device can no longer tell what the server holds
+ * (an update refused or unanswered may still have been stored), so the copy as sent stays in its
+ * list as the device's own unsent row, and a screen tells later changes from that copy, not from
+ * the one it loaded: a change back to what was loaded is still a change. Returns that copy, or
+ * null when the save went (or the record is new, which leaving keeps as a draft).
+ */
+export function keepUnsentStored<R extends RecordRow>(
+  dispatch: AppDispatch,
+  slice: Pick<RecordSliceHandle, 'storeSavedRecord'>,
+  outcome: SaveOutcome<R>,
+): R | null {
+  if (outcome.status === 'saved' || outcome.status === 'busy') return null;
+  if (!hasServerId(outcome.record)) return null;
+  dispatch(slice.storeSavedRecord({ ...outcome.record, is_synced: false }));
+  return outcome.record;
+}
+
+/**
  * A record the server holds is no draft: its old draft number goes, so that a later save cannot
  * take a new draft that was given the same number out of the drafts.
  */

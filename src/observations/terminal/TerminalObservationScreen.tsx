@@ -8,6 +8,7 @@ import { Header } from '../../dashboard';
 import {
   FormService,
   guardSave,
+  hasServerId,
   useLeaveRule,
   useStateRef,
   type FieldDefinition,
@@ -157,6 +158,9 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
       savedRef.current = true;
       snapshotRef.current = null;
       dispatch(keepLoadedTerminalObservation());
+    } else if ('record' in outcome && hasServerId(outcome.record)) {
+      // The server may hold what was sent: a later change is told from that.
+      snapshotRef.current = outcome.record;
     }
   };
 

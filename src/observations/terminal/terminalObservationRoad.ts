@@ -1,5 +1,6 @@
 import {
   hasServerId,
+  keepUnsentStored,
   showDocumentsFailed,
   showDraftStored,
   showSaved,
@@ -16,6 +17,7 @@ import { TerminalObservationService } from './TerminalObservationService';
 import {
   keepLoadedTerminalObservation,
   setCurrentTerminalObservation,
+  storeSavedTerminalObservation,
 } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
 
@@ -105,6 +107,9 @@ export async function saveTerminalObservationFromScreen(
   }
   const hadNumber = Boolean(local.number);
   const outcome = await saveTerminalObservation(dispatch, local, true);
+  if (keepUnsentStored(dispatch, { storeSavedRecord: storeSavedTerminalObservation }, outcome)) {
+    dispatch(keepLoadedTerminalObservation());
+  }
   if (outcome.status === 'record-failed') {
     logFailure('Saving the terminal observation', outcome.error);
     showServerError();
