@@ -204,6 +204,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       learnId(model, screen.tag, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
+      // The server may hold what was sent: the screen tells a later change from that.
+      if (result.outcome.status !== 'saved' && hasServerId(result.latest)) {
+        screen.snapshot = result.latest;
+      }
       if (result.outcome.status === 'saved') {
         meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;

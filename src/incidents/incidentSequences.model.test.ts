@@ -243,7 +243,9 @@ function serverCopies(run: ModelRun, tag: string) {
 
 /**
  * After a crash the user can mean only what the device kept: an incident's draft or unsent row,
- * else the server's copy the device knew, else nothing.
+ * laid over what the server holds of its copy the device knew (a stored incident's row lists only
+ * what the wizard last had in view: a person or file it does not list stays on the server), else
+ * nothing.
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
@@ -253,32 +255,35 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
     const row = (
       [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)] as IncidentRecord[]
     ).find((candidate) => tagOf(candidate) === record.tag);
-    if (row) {
-      record.kept = {
-        description: String(row.description),
-        persons: (Array.isArray(row.entities) ? row.entities : []).map((person) => ({
-          name: String(person.full_name),
-          removed: person.destroy === true,
-        })),
-        documents: meantDocumentsOf(row.incident_documents ?? []),
-      };
-      continue;
-    }
     const copy = serverCopies(run, record.tag).find((candidate) =>
       record.ids.includes(candidate.id),
     );
-    if (!copy) {
+    if (!row && !copy) {
       record.gone = true;
       continue;
     }
+    const persons: MeantPerson[] = (copy?.persons ?? []).map((name) => ({ name, removed: false }));
+    const documents: MeantDocument[] = (copy?.documents ?? []).map(([file, description]) => ({
+      file: String(file),
+      description: String(description),
+      removed: false,
+    }));
+    const stored = (id: unknown) => id !== undefined && id !== null;
+    for (const person of Array.isArray(row?.entities) ? row.entities : []) {
+      const name = String(person.full_name);
+      if (person.destroy === true) {
+        persons.filter((held) => held.name === name).forEach((held) => (held.removed = true));
+      } else if (!stored(person.id)) persons.push({ name, removed: false });
+    }
+    for (const entry of meantDocumentsOf(row?.incident_documents ?? [])) {
+      const held = documents.find((document) => document.file === entry.file);
+      if (held) Object.assign(held, { removed: entry.removed, description: entry.description });
+      else if (!entry.removed) documents.push(entry);
+    }
     record.kept = {
-      description: String(copy.fields),
-      persons: copy.persons.map((name) => ({ name, removed: false })),
-      documents: copy.documents.map(([file, description]) => ({
-        file: String(file),
-        description: String(description),
-        removed: false,
-      })),
+      description: String(row ? row.description : copy?.fields),
+      persons,
+      documents,
     };
   }
 }

@@ -16,7 +16,12 @@ import {
   type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
-import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
+import {
+  describeModel,
+  type ModelPlug,
+  type ModelRun,
+  type ModelSequence,
+} from '../../test/kits/modelTest';
 import { observationStore } from '../../test/server/observations';
 import { hasServerId, leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
@@ -204,6 +209,8 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       if (!outcome || outcome.status === 'busy') return;
       learnId(model, screen.tag, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
+      // The server may hold what was sent: the screen tells a later change from that.
+      if (outcome.status !== 'saved' && hasServerId(screen.latest)) screen.snapshot = screen.latest;
       if (outcome.status === 'saved') {
         meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;
@@ -348,7 +355,23 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
 };
 
+/**
+ * An answer changed, its update stored but the reply lost, then changed back to what was loaded:
+ * the server holds the first change, so the one back must still go.
+ */
+const ANSWER_BACK_AFTER_A_LOST_REPLY: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'save', taps: 1 },
+  { do: 'open', pick: 0 },
+  { do: 'answer', question: 1, answer: 'Yes' },
+  { step: 'fail', at: 0, failure: 'stored, reply dropped' },
+  { do: 'save', taps: 1 },
+  { do: 'answer', question: 1, answer: 'N/A' },
+];
+
 describe('observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
-  describeModel(observationPlug, server, { examples: documentExamples(1) });
+  describeModel(observationPlug, server, {
+    examples: [...documentExamples(1), ANSWER_BACK_AFTER_A_LOST_REPLY],
+  });
 });

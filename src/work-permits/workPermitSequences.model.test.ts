@@ -6,6 +6,7 @@ import {
   MODEL_RUNS,
   type ModelPlug,
   type ModelRun,
+  type ModelSequence,
 } from '../../test/kits/modelTest';
 import {
   documentExamples,
@@ -190,19 +191,14 @@ async function wizardSave(model: Model, run: ModelRun, count = 1) {
     (wizard) => ({ kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true }),
     async (wizard, confirm) => {
       const from = run.alerts.length;
-      // The confirmation's OK runs once the outcome is taken in.
-      let confirmed = false;
       const kept = await savePermitFromWizard(
         run.store.dispatch,
         run.store.getState,
         wizard.latest as WorkPermitRecord,
-        () => {
-          confirmed = true;
-        },
+        confirm,
       );
       if (kept) wizard.latest = kept;
       if (wizard.typed) afterSave(model, run, meant(model, wizard.tag), wizard.typed, from);
-      if (confirmed) confirm();
     },
     count,
   );
@@ -373,7 +369,21 @@ const RUNS = MODEL_RUNS * 5;
 // Under a long fuzzing run the sequences take longer than a test's usual time limit.
 jest.setTimeout(Math.max(30000, RUNS * 50));
 
+/** A stored permit opened again, whose new file fails: it stays on the device to go. */
+const NEW_FILE_OF_A_STORED_PERMIT: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'add document' },
+  { do: 'save', taps: 1 },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+  { step: 'fail', at: 1, failure: 'server error' },
+  { do: 'save', taps: 1 },
+];
+
 describe('work-permit sequences', () => {
   // The reopened permit's Save sends its update, then the DELETE.
-  describeModel(permitPlug, server, { runs: RUNS, examples: documentExamples(1) });
+  describeModel(permitPlug, server, {
+    runs: RUNS,
+    examples: [...documentExamples(1), NEW_FILE_OF_A_STORED_PERMIT],
+  });
 });

@@ -22,7 +22,7 @@ import {
   type RecordRoad,
   type RecordStep,
 } from '../../../test/kits/modelRecords';
-import { leaveActions, runListDownload } from '../../forms';
+import { hasServerId, leaveActions, runListDownload } from '../../forms';
 import { isOnline, recordSliceState } from '../../shell';
 import { terminalObservationApi } from './terminalObservationApi';
 import {
@@ -162,6 +162,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       // The slice's current record, as the save left it, is laid over the copy.
       const current = run.store.getState().terminalObservations.currentTerminalObservation;
       if (current) screen.copy = { ...screen.copy, ...current };
+      // The server may hold what was sent: the screen tells a later change from that.
+      if (outcome.status !== 'saved' && 'record' in outcome && hasServerId(outcome.record)) {
+        screen.snapshot = outcome.record;
+      }
       if (outcome.status === 'saved') {
         meantRecord(model, screen.tag).confirmed = true;
         screen.saved = true;
