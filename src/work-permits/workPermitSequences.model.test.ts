@@ -380,10 +380,23 @@ const NEW_FILE_OF_A_STORED_PERMIT: ModelSequence<Step> = [
   { do: 'save', taps: 1 },
 ];
 
+/**
+ * A draft saved from its row, the app killed before the draft's removal was written: the device
+ * keeps the permit, stored now, as a draft, and what is added to it there goes too.
+ */
+const KILLED_AFTER_A_ROW_SAVE: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'leave' },
+  { do: 'save row', pick: 0, taps: 1 },
+  { step: 'crash', at: null },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+];
+
 describe('work-permit sequences', () => {
   // The reopened permit's Save sends its update, then the DELETE.
   describeModel(permitPlug, server, {
     runs: RUNS,
-    examples: [...documentExamples(1), NEW_FILE_OF_A_STORED_PERMIT],
+    examples: [...documentExamples(1), NEW_FILE_OF_A_STORED_PERMIT, KILLED_AFTER_A_ROW_SAVE],
   });
 });

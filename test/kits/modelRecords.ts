@@ -683,7 +683,13 @@ export function heldAfterRestart<Fields, Item>(
   onDevice: KeptOnDevice<Fields, Item> | null,
   onServer: Typed<Fields, Item> | null,
 ): void {
-  if (record.gone || record.confirmed) return;
+  if (record.gone) return;
+  if (record.confirmed) {
+    // What it holds went; whether the device keeps it as a draft still rules its leaving.
+    record.draft = onDevice?.draft ?? false;
+    record.pending = onDevice ? !onDevice.draft : false;
+    return;
+  }
   record.maybe = [];
   if (onDevice) {
     record.kept = { fields: onDevice.fields, documents: onDevice.documents };
