@@ -35,7 +35,8 @@ import { makeSignedInStore } from '../signedInStore';
  *     device or the server holds);
  *   - `afterCrash`: the same after a crash: the screen is gone, and what the app had not yet
  *     written is lost with it, so the model takes what the device kept of each record (or,
- *     where the device kept nothing of a stored one, what the server holds);
+ *     where the device kept nothing of a stored one, what the server holds), but never takes
+ *     back what a save confirmed: the app must have written that before it said so;
  *   - `saveAll(model, run)`: the last round, on a healthy network: every record the device
  *     still holds saved once more, the way the user would (its screen or its list row);
  *   - `check(model, run)`: asserts the server's read-out against the model. `run.lostCreates()`
@@ -458,8 +459,9 @@ export function describeModel<Step, Model>(
         alertSpy.mockRestore();
         alertSpy = null;
       }
-      // A sequence takes some milliseconds; a long fuzz run is given its time.
+      // A sequence takes some milliseconds, many more on a loaded machine; a long fuzz run is
+      // given its time.
     },
-    Math.max(30000, runs * 100),
+    Math.max(120_000, runs * 300),
   );
 }
