@@ -5,6 +5,7 @@ export * from './appSlice';
 export { AppService } from './AppService';
 export * from './authSlice';
 export { Button } from './Button';
+export { Dialog, type DialogAnimation, type DialogProps } from './Dialog';
 export { buildConfig } from './config';
 export { openExternalPage } from './externalPage';
 export * from './fields';
