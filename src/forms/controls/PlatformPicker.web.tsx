@@ -111,7 +111,7 @@ export function PlatformPicker({
   return (
     <Dialog
       isVisible={isVisible}
-      aria-label={mode === 'time' ? 'Time' : 'Date'}
+      aria-label={mode === 'time' ? 'Choose a time' : 'Choose a date'}
       onBackdropPress={onCancel}
       onBackButtonPress={onCancel}
     >
