@@ -59,6 +59,12 @@ async function pick(page, option, nth = 0, placeholder = 'Please select...') {
     .click();
 }
 
+/** Chooses the record's type in the register's first field, a dropdown. */
+async function pickType(page, type) {
+  await byRole(page, 'combobox', 'Type of Observation: Please select...').click();
+  await byRole(page, 'option', type).click();
+}
+
 async function pressAlert(page, label) {
   await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
 }
@@ -173,7 +179,7 @@ describe('behavioral observations', () => {
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 1').waitFor();
     await checkAccessibility(page, 'behavioral-observation record');
-    await pick(page, 'Hauling');
+    await pickType(page, 'Hauling');
     await pick(page, 'North Depot');
 
     await byRole(page, 'button', 'Persons Involved').click();
@@ -236,7 +242,7 @@ describe('behavioral observations', () => {
     await seedDrafts(page, [haulingDraft(1, [])]);
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
-    await pick(page, 'Hauling');
+    await pickType(page, 'Hauling');
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 2').waitFor();
 
@@ -381,7 +387,7 @@ describe('behavioral observations', () => {
     await seedDrafts(page, [haulingDraft(1, [])]);
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
-    await pick(page, 'Hauling');
+    await pickType(page, 'Hauling');
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
     await currentSavedWith(page, 'gate 7');
     // A reload of a record screen comes back on its list.
@@ -459,7 +465,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await byRole(page, 'button', 'Create New').click();
-    await pick(page, 'Facility Safety Inspection');
+    await pickType(page, 'Facility Safety Inspection');
     await byRole(page, 'button', 'Safe Operation').click();
     await byRole(page, 'button', 'HOUSEKEEPING & PERSONAL PROTECTION').click();
     await seen(page.getByRole('radio', { name: 'Non-Compliant' }))

@@ -92,6 +92,12 @@ export function byRole(scope, role, name, exact = true) {
   return scope.getByRole(role, { name, exact }).filter({ visible: true }).first();
 }
 
+/** Chooses the search key `label` in the record list's "Search By" dropdown. */
+export async function chooseSearchKey(page, label) {
+  await byRole(page, 'combobox', /^Search By:/, false).click();
+  await byRole(page, 'option', label).click();
+}
+
 /** The exact text on screen now: the screens beneath stay in the page, hidden. */
 export function shown(page, text) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
@@ -265,8 +271,8 @@ export async function checkAccessibility(page, where) {
           element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer';
         const tabIndex = element.getAttribute('tabindex');
         // A pressable kept out of the keyboard's order only catches taps, and so does the empty
-        // backdrop that the modal library lays over the whole window under a dialog (a tap on it
-        // closes the dialog).
+        // backdrop a dialog lays over the whole window under its content (a tap on it may close
+        // the dialog).
         const box = element.getBoundingClientRect();
         const backdrop =
           element.childElementCount === 0 && box.width >= innerWidth && box.height >= innerHeight;

@@ -18,6 +18,8 @@ const VD = process.env.E2E_URL_VD;
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
 const TERMINAL_USER = { email: 'permits@example.com', password: 'permit-pass' };
 const TALL_PHONE = { name: 'phone 400x900', width: 400, height: 900 };
+// The key lists are tried on the common phones and on one of the most sold.
+const KEY_LIST_PHONES = [...PHONES, { name: 'phone 390x844', width: 390, height: 844 }];
 
 let open;
 afterEach(async () => {
@@ -32,23 +34,25 @@ async function settled(page) {
 }
 
 /**
- * Opens the key list and chooses `label` in it. A tap that lands on anything drawn over the
- * open list (the value control, a button, the captions, a row) fails the choice.
+ * Opens the key list and chooses `label` in it. The open list lies over what is below it: the
+ * centre of the option is the option's own, not the value control's, a button's, a caption's or
+ * a row's; a tap that lands on anything else fails the choice.
  */
 async function chooseKey(page, label) {
   const search = page.getByTestId('list-search').filter({ visible: true });
-  await search.getByRole('button', { name: /^Search By:/ }).click();
-  const option = search.getByRole('button', { name: label, exact: true }).last();
-  await option.waitFor();
-  await option.click({ timeout: 5000 });
-  // Closed again, the picker shows the chosen key once, on its face.
-  await page.waitForFunction(
-    ([text]) =>
-      [...document.querySelectorAll('[data-testid="list-search"]')]
-        .flatMap((row) => [...row.querySelectorAll('div')])
-        .filter((node) => node.childElementCount === 0 && node.textContent === text).length === 1,
-    [label],
-  );
+  await search.getByRole('combobox', { name: /^Search By:/ }).tap();
+  const option = search.getByRole('option', { name: label, exact: true });
+  await option.scrollIntoViewIfNeeded();
+  const hit = await option.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return node.contains(top) ? null : (top?.outerHTML.slice(0, 160) ?? 'nothing');
+  });
+  assert.equal(hit, null, `${label}: the centre of its option shows ${hit}`);
+  await option.tap({ timeout: 5000 });
+  // Closed again, the picker shows the chosen key on its face.
+  await search.getByRole('combobox', { name: `Search By: ${label}`, exact: true }).waitFor();
+  assert.equal(await search.getByRole('option').count(), 0, `${label}: the list closed`);
 }
 
 /** Every key in list order, then the first again: it lies highest in the list, under the most. */
@@ -163,7 +167,7 @@ const LISTS = [
 
 describe('the key list of every list screen', () => {
   for (const list of LISTS) {
-    for (const phone of PHONES) {
+    for (const phone of KEY_LIST_PHONES) {
       test(
         `${list.name}: each key is chosen in turn, ${phone.name}`,
         {

@@ -117,8 +117,8 @@ describe("the browser's back and reload", () => {
     await byRole(page, 'button', 'Observation').click();
     await byRole(page, 'button', 'CREATE NEW').click();
     await shown(page, 'Observation Status').waitFor();
-    await byRole(page, 'button', 'Select an item').first().click();
-    await byRole(page, 'button', 'Weekly Security Inspection').click();
+    await byRole(page, 'combobox', 'Type of Observation: Select an item').click();
+    await byRole(page, 'option', 'Weekly Security Inspection').click();
     await byRole(page, 'button', 'Weekly Security Checklist').click();
     await shown(page, 'Is the CCTV recording?').waitFor();
     assert.equal(await path(page), '/observations/record/checklist');

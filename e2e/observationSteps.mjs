@@ -16,8 +16,8 @@ export async function newObservation(page) {
 
 /** A weekly security inspection with its project and observer, chosen on the record screen. */
 export async function chooseWeeklyInspection(page) {
-  await byRole(page, 'button', 'Select an item').click();
-  await byRole(page, 'button', 'Weekly Security Inspection').click();
+  await byRole(page, 'combobox', 'Type of Observation: Select an item').click();
+  await byRole(page, 'option', 'Weekly Security Inspection').click();
   await byRole(page, 'button', 'Please select...').first().click();
   await byRole(page, 'button', 'Harbour Expansion').click();
   await byRole(page, 'button', 'Please select...').first().click();
