@@ -23,6 +23,9 @@ const config: ExpoConfig = {
     APP_ID: env.APP_ID ?? '0000000000',
     PRIVACY_URL: env.PRIVACY_URL ?? 'https://www.safetyfield.example/legal',
     REQUEST_TIMEOUT_MS: Number(env.REQUEST_TIMEOUT_MS ?? 60000),
+    // The version of the server's API this code speaks: observation bodies carry it as their
+    // first part. It goes with the code, not with the build's environment.
+    API_VERSION: '2.2.1',
   },
 };
 

@@ -109,16 +109,13 @@ for (const phone of PHONES) {
       const { page, context } = open;
       await signInToDashboard(page, OBSERVER);
       const requests = (await control(MAIN, 'log')).length;
-      // The fake server answers every unknown path with the app: the library page is kept from
-      // starting a second copy of it, whose downloads would count as the first one's.
-      await context.route(/\/library/, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>Library</p>' }),
-      );
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
         page.getByRole('link', { name: 'Library', exact: true }).tap(),
       ]);
       await tab.waitForURL(`${MAIN}library#`);
+      // The server's own library page, not a second copy of the app.
+      await tab.getByRole('heading', { name: 'Document library' }).waitFor();
       await tab.close();
       assert.equal(page.url(), MAIN);
       await page.getByText('Library', { exact: true }).waitFor();

@@ -9,10 +9,9 @@ import { describe, test } from 'node:test';
 import { root } from '../scripts/deps.mjs';
 import { MAIN } from './harness.mjs';
 
-// The icon sets the app draws from, and the font files each brings.
+// The icon fonts the app draws from (FontAwesome 5 from its regular and solid styles only).
 const FONTS = [
   'FontAwesome',
-  'FontAwesome5_Brands',
   'FontAwesome5_Regular',
   'FontAwesome5_Solid',
   'MaterialCommunityIcons',
@@ -61,7 +60,7 @@ describe('web export', () => {
     console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
   });
 
-  test('the sign-in page loads at most 450 KB gzip; the record screens come in a script of their own', async () => {
+  test('the sign-in page loads at most 350 KB gzip; the record screens come in a script of their own', async () => {
     const page = await (await fetch(MAIN)).text();
     const scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
     let plain = 0;
@@ -73,7 +72,7 @@ describe('web export', () => {
     }
     console.log(`first page: ${scripts.length} scripts, ${plain} bytes, ${gzipped} bytes gzip`);
     // A yard's network downloads all of this before the sign-in screen shows.
-    assert.ok(gzipped <= 450_000, `the first page's scripts are ${gzipped} bytes gzip`);
+    assert.ok(gzipped <= 350_000, `the first page's scripts are ${gzipped} bytes gzip`);
     const screens = filesUnder(dir).filter((file) =>
       /\/kindScreenModules-[0-9a-f]+\.js$/.test(file),
     );

@@ -66,9 +66,12 @@ export async function logWhen(base, holds, timeout = 5000) {
 
 /**
  * A fresh page (its own storage) on the app at the given address, with the server reset, in a
- * phone's browser: touch screen, mobile layout viewport, taps instead of clicks.
+ * phone's browser: touch screen, mobile layout viewport, taps instead of clicks. The export's
+ * offline worker is kept out unless `offlineWorker` is set: elsewhere a copy stored in the
+ * background would decide, by when it was done, whether a file comes from the network (a test
+ * of a lost screens script among them).
  */
-export async function openApp(base, phone = PHONE) {
+export async function openApp(base, phone = PHONE, { offlineWorker = false } = {}) {
   await control(base, 'reset');
   const context = await (
     await openBrowser()
@@ -78,6 +81,7 @@ export async function openApp(base, phone = PHONE) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: offlineWorker ? 'allow' : 'block',
   });
   const page = await context.newPage();
   await page.goto(base);

@@ -14,6 +14,8 @@ import {
   shown,
 } from './harness.mjs';
 
+const MECHANIC = { email: 'mechanic@example.com', password: 'mechanic-pass' };
+
 /** What the user sees: the screens below the top one stay in the page, hidden. */
 const path = (page) => page.evaluate(() => location.pathname);
 
@@ -74,6 +76,24 @@ describe("the browser's back and reload", () => {
     await byRole(page, 'button', 'Back').click();
     await dashboardShown(page);
   });
+
+  for (const [who, account, address] of [
+    ['a user without the incident right', MECHANIC, '/incidents'],
+    ['the main edition', OBSERVER, '/terminal-observations'],
+  ]) {
+    test(`${who}: a typed ${address} opens the dashboard, which offers no such tile`, async () => {
+      open = await openApp(MAIN);
+      const { page } = open;
+      await signInToDashboard(page, account);
+      await page.waitForTimeout(1500);
+
+      await page.goto(new URL(address, MAIN).href);
+      await dashboardShown(page);
+      await page.waitForFunction(() => location.pathname === '/');
+      assert.equal(await shown(page, 'CREATE NEW').count(), 0);
+      assert.equal(await page.getByPlaceholder('Password').count(), 0);
+    });
+  }
 
   test('a reload of a record falls back to its list', async () => {
     open = await openApp(MAIN);

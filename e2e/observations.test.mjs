@@ -147,25 +147,19 @@ describe('observations', () => {
     assert.equal(await shown(page, 'OBS-0002').count(), 0);
   });
 
-  test('a draft left on the screen is saved from its row; the box lists what is not open', async () => {
+  test('a draft left with no status is listed as open and saved from its row', async () => {
     open = await openApp(MAIN);
     const { page } = open;
     await signInToObservations(page);
     await fillNewObservation(page);
-    // "Observation Closed?" left unanswered: the record is neither open nor closed.
+    // "Observation Closed?" left unanswered: the record is open, as its screen calls it.
     await byRole(page, 'button', 'Back').click();
     await shown(page, 'CREATE NEW').waitFor();
-    // Not open, so only the box shows it.
-    assert.equal(await shown(page, 'Draft 1').count(), 0);
-    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
     await byRole(page, 'button', 'Draft 1', false).click();
     await byRole(page, 'button', 'Save').click();
     await closeAlert(page, 'OBS-0001', 'has been saved');
     await shown(page, 'Draft 1').waitFor({ state: 'detached' });
     await shown(page, 'OBS-0001').waitFor();
-    // Unchecked again, the list is downloaded once more and shows the open rows alone.
-    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
-    await shown(page, 'OBS-0001').waitFor({ state: 'detached' });
     const log = await control(MAIN, 'log');
     assert.equal(log.filter((entry) => entry.method === 'POST' && entry.path === BASE).length, 1);
   });

@@ -95,6 +95,7 @@ describe('work permits (ZEL)', () => {
           `${entry.path}${entry.query.resource_type ? `?${entry.query.resource_type}` : ''}`,
       );
     assert.deepEqual(reference.sort(), [
+      '/api/work_permits/facilities',
       '/api/work_permits/resources?equipment_conditions',
       '/api/work_permits/resources?hot_works',
       '/api/work_permits/resources?permit_types',

@@ -2,7 +2,9 @@
 import { createRequire } from 'node:module';
 
 import { ensureDependencies, exportWeb, root } from './deps.mjs';
+import { requireSupportedNode } from './nodeVersion.js';
 
+requireSupportedNode();
 ensureDependencies();
 
 const port = Number(process.env.PORT ?? 8090);
@@ -17,7 +19,9 @@ console.log(`Building the web app (${buildType}) against ${address} into ${outDi
 exportWeb({ outDir, apiUrl: address, buildType });
 
 const require = createRequire(import.meta.url);
-const { createServerCore, startHttpServer, DEMO_ACCOUNT } = require(`${root}/test/server/index.js`);
+const { createServerCore, startHttpServer, DEMO_ACCOUNTS } = require(
+  `${root}/test/server/index.js`,
+);
 const server = await startHttpServer(createServerCore(), {
   port,
   host: '127.0.0.1',
@@ -26,7 +30,10 @@ const server = await startHttpServer(createServerCore(), {
 
 console.log('');
 console.log(`The app runs at ${address} (demo server on the same address).`);
-console.log(`Sign in with: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+console.log(`Demo accounts of the ${buildType} edition:`);
+for (const account of DEMO_ACCOUNTS.filter(({ editions }) => editions.includes(buildType))) {
+  console.log(`  ${account.email} / ${account.password}  (${account.role})`);
+}
 console.log('Stop with Ctrl+C.');
 
 const stop = async () => {

@@ -5,7 +5,9 @@ import { spawn } from 'node:child_process';
 
 import { findChromium, SKIPPED_EXIT_CODE } from './browser.mjs';
 import { ensureDependencies, root } from './deps.mjs';
+import { requireSupportedNode } from './nodeVersion.js';
 
+requireSupportedNode();
 ensureDependencies();
 
 const withBrowser = Boolean(findChromium());

@@ -46,6 +46,9 @@ jest.mock('expo-constants', () => {
           APP_ID: '1234567890',
           PRIVACY_URL: 'https://www.safetyfield.example/legal',
           REQUEST_TIMEOUT_MS: 60000,
+          // The one build value that is not the environment's: the app's own.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          API_VERSION: require('../app.config').default.extra.API_VERSION,
         },
       },
     },

@@ -7,11 +7,13 @@ import { AlertHost, RecordKindsProvider, SessionProvider } from '../shell';
 import { KeyboardRoot } from './KeyboardRoot';
 import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
+import { registerOfflineWorker } from './offlineWorker';
 import { sessionPlan } from './session';
 import { persistor, store } from './store';
 
 // The launch splash stays until the saved state is back and the navigator has drawn once.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerOfflineWorker();
 
 export default function App() {
   return (

@@ -13,9 +13,10 @@ import {
   preloadCalendar,
   Routes,
   useAppSelector,
+  useAppStore,
 } from '../shell';
 import { preloadScreens } from './kindScreens';
-import { createLinking } from './linking';
+import { createLinking, homeOf } from './linking';
 import { KIND_SCREENS, PERMIT_SCREENS, screenModulesOf } from './recordKinds';
 
 const PublicStack = createNativeStackNavigator();
@@ -106,7 +107,11 @@ export function Navigator() {
   const signedIn = useAppSelector((state) => state.auth.user !== null);
   useHideSplashOnce();
   const zel = buildConfig.BUILD_TYPE === 'ZEL';
-  const linking = useMemo(() => createLinking(zel), [zel]);
+  const store = useAppStore();
+  const linking = useMemo(
+    () => createLinking(() => homeOf(store.getState().auth.user, buildConfig.BUILD_TYPE)),
+    [store],
+  );
   useEffect(() => {
     if (!signedIn) return;
     preloadScreens(screenModulesOf(zel));

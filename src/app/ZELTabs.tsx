@@ -2,13 +2,12 @@
 // them apart from the first page), as the tabs draw nothing else.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { colors, Icon, IconType } from '../shell';
+import { colors, Icon, IconType, type IconGlyph } from '../shell';
 import { ProfileScreen, SearchScreen, ZELDashboardScreen } from '../work-permits/screens';
 
 const ZELTabs = createBottomTabNavigator();
 
-type TabIcon = { focused: IconSpec; idle: IconSpec };
-type IconSpec = { type: IconType; name: string };
+type TabIcon = { focused: IconGlyph; idle: IconGlyph };
 
 const TAB_ICONS: Record<'Home' | 'Search' | 'Profile', TabIcon> = {
   Home: {
@@ -28,7 +27,7 @@ const TAB_ICONS: Record<'Home' | 'Search' | 'Profile', TabIcon> = {
 function tabIcon(tab: keyof typeof TAB_ICONS) {
   return function TabBarIcon({ focused }: { focused: boolean }) {
     const spec = focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle;
-    return <Icon type={spec.type} name={spec.name} size={20} color={colors.secondary_color} />;
+    return <Icon {...spec} size={20} color={colors.secondary_color} />;
   };
 }
 

@@ -6,47 +6,26 @@ import type {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { Routes } from '../shell';
+import { dashboardTiles } from '../dashboard';
+import { BuildTypeOf, DASHBOARD_MODULES, Routes, type SignedInUser } from '../shell';
+import ADDRESS_SEGMENTS from './addressSegments.json';
 
 /**
  * The web build's addresses. The path is the stack as it stands, one segment per screen above
  * the first, so every screen opened pushes a history entry and the browser's back goes back
  * exactly one screen, by the navigator's own back (the screen's leave rule runs as on a device).
  * Route parameters never enter the address: they hold records, which do not belong in a URL.
+ * The segment of each route name (the ZEL edition's tabs among them) is a JSON table, since the
+ * web export's offline worker reads it too: it opens from its store only the addresses the app
+ * writes.
  */
-const SEGMENTS: Partial<Record<string, string>> = {
-  [Routes.BEHAVIORAL_OBSERVATION_LIST_SCREEN]: 'behavioral-observations',
-  [Routes.OBSERVATION_LIST_SCREEN]: 'observations',
-  [Routes.ACTION_LIST_SCREEN]: 'actions',
-  [Routes.INCIDENT_LIST_SCREEN]: 'incidents',
-  [Routes.DVIR_LIST_SCREEN]: 'inspection-reports',
-  [Routes.TERMINAL_OBSERVATION_LIST_SCREEN]: 'terminal-observations',
-  [Routes.SUBMISSIONS_LIST_SCREEN]: 'submissions',
-  [Routes.BEHAVIORAL_OBSERVATION_SCREEN]: 'record',
-  [Routes.OBSERVATION_SCREEN]: 'record',
-  [Routes.ACTION_SCREEN]: 'record',
-  [Routes.INCIDENT_SCREEN]: 'record',
-  [Routes.DVIR_SCREEN]: 'record',
-  [Routes.TERMINAL_OBSERVATION_SCREEN]: 'record',
-  [Routes.WORK_PERMIT_SCREEN]: 'permit',
-  [Routes.PERSON_INVOLVED_FORM_SCREEN]: 'person-involved',
-  [Routes.SAFETY_OPERATION_FORM_SCREEN]: 'safety-operation',
-  [Routes.SIGN_OFF_FORM_SCREEN]: 'sign-off',
-  [Routes.SPECIFIC_COMMENT_FORM_SCREEN]: 'specific-comment',
-  [Routes.CUSTOMER_SERVICE_FORM_SCREEN]: 'customer-service',
-  [Routes.CONCLUSION_FORM_SCREEN]: 'conclusion',
-  [Routes.CHECKLIST_FORM_SCREEN]: 'checklist',
-  [Routes.UPLOAD_FORM_SCREEN]: 'attachments',
-  // The ZEL edition's tabs.
-  Search: 'search',
-  Profile: 'profile',
-};
+const SEGMENTS: Partial<Record<string, string>> = ADDRESS_SEGMENTS;
 
 /**
  * The screens a reload brings back, by the first segment of the address: the lists (a list
- * opened first from the base screen is opened as the base screen opens it). A record or
- * sub-form lives in the page's memory only, so a reload of one falls back to the list it was
- * opened from.
+ * opened first from the base screen is opened as the base screen opens it), each only where the
+ * user's home offers it. A record or sub-form lives in the page's memory only, so a reload of one
+ * falls back to the list it was opened from.
  */
 const LISTS: Partial<Record<string, { name: string; params?: object }>> = {
   'behavioral-observations': { name: Routes.BEHAVIORAL_OBSERVATION_LIST_SCREEN },
@@ -62,6 +41,19 @@ const ZEL_BASE = 'ZELBottomNavigator';
 const ZEL_TABS = ['Home', 'Search', 'Profile'];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** What the signed-in user's home offers: the edition's home and the lists it opens. */
+export type Home = { zel: boolean; lists: readonly string[] };
+
+/**
+ * The ZEL home offers the permits alone; every other edition's dashboard offers the lists of
+ * its tiles, by the dashboard's own rule (rights, company flags, edition).
+ */
+export function homeOf(user: SignedInUser | null | undefined, buildType: string): Home {
+  if (buildType === BuildTypeOf.zel) return { zel: true, lists: [Routes.SUBMISSIONS_LIST_SCREEN] };
+  const lists = dashboardTiles(user, buildType).map((key) => DASHBOARD_MODULES[key].route);
+  return { zel: false, lists };
+}
 
 function segmentsOf(state: AnyState | undefined): string[] {
   if (!state?.routes.length) return [];
@@ -79,8 +71,11 @@ export function pathFromState(state: AnyState): string {
   return `/${segmentsOf(state).join('/')}`;
 }
 
-/** What the page shows for an address: the base screen, with the list it names over it. */
-export function stateFromPath(path: string, zel: boolean): PartialState<NavigationState> {
+/**
+ * What the page shows for an address: the base screen, with the list it names over it when the
+ * home offers that list; an address typed for anything else opens the home alone.
+ */
+export function stateFromPath(path: string, { zel, lists }: Home): PartialState<NavigationState> {
   const [first = ''] = path.replace(/^\/+/, '').split(/[/?#]/);
   const base = zel ? ZEL_BASE : Routes.DASHBOARD_SCREEN;
   if (zel) {
@@ -96,19 +91,23 @@ export function stateFromPath(path: string, zel: boolean): PartialState<Navigati
       };
     }
   }
-  const list = LISTS[first];
+  const named = LISTS[first];
+  const list = named && lists.includes(named.name) ? named : undefined;
   const routes: PartialState<NavigationState>['routes'] = [{ name: base }];
   if (list)
     routes.push(list.params ? { name: list.name, params: list.params } : { name: list.name });
   return { routes, index: routes.length - 1 };
 }
 
-/** The navigator's tie to the browser's address and history; the native builds take none. */
-export function createLinking(zel: boolean): LinkingOptions<ParamListBase> {
+/**
+ * The navigator's tie to the browser's address and history; the native builds take none. The
+ * home is asked at each address, so it follows the user signed in at that moment.
+ */
+export function createLinking(home: () => Home): LinkingOptions<ParamListBase> {
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
     getPathFromState: (state) => pathFromState(state),
-    getStateFromPath: (path) => stateFromPath(path, zel),
+    getStateFromPath: (path) => stateFromPath(path, home()),
   };
 }

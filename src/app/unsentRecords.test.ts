@@ -51,11 +51,19 @@ describe('confirmSignOut', () => {
   });
   afterEach(() => alert.mockRestore());
 
-  it('signs out at once when the server has everything', () => {
+  it.each([
+    [0, null],
+    [1, '1 record has not been sent to the server yet. Logging out deletes it from this device.'],
+    [
+      2,
+      '2 records have not been sent to the server yet. Logging out deletes them from this device.',
+    ],
+  ])('with %i unsent records asks %j', (count, message) => {
     const signOut = jest.fn();
-    confirmSignOut(0, signOut);
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(alert).not.toHaveBeenCalled();
+    confirmSignOut(count, signOut);
+    expect(alert.mock.calls.map(([, text]) => text)).toEqual(message === null ? [] : [message]);
+    // Without records to lose, nothing is asked: the user is signed out at once.
+    expect(signOut).toHaveBeenCalledTimes(message === null ? 1 : 0);
   });
 
   it('asks first when records would be lost, and only "Logout" signs out', () => {

@@ -1,4 +1,4 @@
-import { BehavioralObservationService, timeOfDay } from './BehavioralObservationService';
+import { BehavioralObservationService, timeAsDate, timeOfDay } from './BehavioralObservationService';
 
 const service = new BehavioralObservationService();
 const sig = { uri: 'file:///tmp/driver.png', name: 'driver.png', type: 'image/png' };
@@ -295,6 +295,15 @@ describe('form values', () => {
   it('shows a server time at its own offset', () => {
     expect(timeOfDay('2027-01-05T14:30:00-04:00')).toBe('2:30 PM');
     expect(timeOfDay('2027-01-05T00:05:00Z')).toBe('12:05 AM');
+  });
+
+  const localHalfPastTwo = new Date(2027, 0, 5, 14, 30).getTime();
+  it.each([
+    ['a number of milliseconds', localHalfPastTwo],
+    ['a text of digits', String(localHalfPastTwo)],
+  ])('shows %s in local time, and gives it to the time control', (_, stored) => {
+    expect(timeOfDay(stored)).toBe('2:30 PM');
+    expect(timeAsDate(stored)?.getTime()).toBe(localHalfPastTwo);
   });
 
   it.each([

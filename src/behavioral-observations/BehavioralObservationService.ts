@@ -133,10 +133,17 @@ const required = (labelKey: string, generic = false) =>
     ),
   });
 
+/** Milliseconds since the epoch: a number, or a text of digits only (as a server may echo it). */
+function millisecondsOf(value: unknown): number | null {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
+}
+
 /** "h:mm A" of a stored time: a server text at the offset it carries, milliseconds locally. */
 export function timeOfDay(value: unknown): string | null {
   if (isEmpty(value)) return null;
-  if (typeof value === 'number') return dayjs(value).format('h:mm A');
+  const milliseconds = millisecondsOf(value);
+  if (milliseconds !== null) return dayjs(milliseconds).format('h:mm A');
   if (typeof value !== 'string') return null;
   const match = /T?(\d{1,2}):(\d{2})/.exec(value);
   if (!match) return null;
@@ -148,7 +155,8 @@ export function timeOfDay(value: unknown): string | null {
 /** A stored time as a Date for the time control (milliseconds or a date-time text). */
 export function timeAsDate(value: unknown): Date | null {
   if (isEmpty(value)) return null;
-  if (typeof value === 'number') return new Date(value);
+  const milliseconds = millisecondsOf(value);
+  if (milliseconds !== null) return new Date(milliseconds);
   if (typeof value === 'string') {
     const parsed = dayjs(value);
     return parsed.isValid() ? parsed.toDate() : null;

@@ -116,9 +116,7 @@ export function DashboardScreen({ navigation }: DashboardScreenProps) {
               return (
                 <DashboardItem
                   key={key}
-                  title={tile.title}
-                  iconType={tile.iconType}
-                  iconName={tile.iconName}
+                  {...tile}
                   opensPage={tile.route === Routes.LIBRARY}
                   onPress={() => handleItemPress(tile.route)}
                 />

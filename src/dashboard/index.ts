@@ -8,7 +8,7 @@ declare module '../shell/rootState' {
   }
 }
 
-export { DashboardScreen } from './DashboardScreen';
+export { DashboardScreen, dashboardTiles } from './DashboardScreen';
 export { Header, type HeaderProps, type HeaderTitle } from './Header';
 export { clearResources, resourceReducer, updatePowerUnits } from './resourcesSlice';
 export { resourcesApi } from './resourcesApi';

@@ -100,7 +100,10 @@ function lastAlert() {
 
 it('downloads the list, shows only open rows until the box asks for all, and again at each focus', async () => {
   serverRows();
-  const store = await setUp([{ draft_id: 1, status: 'open' }, { draft_id: 2 }]);
+  const store = await setUp([
+    { draft_id: 1, status: 'open' },
+    { draft_id: 2, status: 'closed' },
+  ]);
   expect(requests()).toEqual(['GET /api/v2/survey/observations']);
   expect(await screen.findByText('OBS-0001')).toBeOnTheScreen();
   expect(screen.getByText('Draft 1')).toBeOnTheScreen();
@@ -154,9 +157,36 @@ it.each([
   expect(requests().filter((request) => request.endsWith('/search'))).toEqual([]);
 });
 
+// A row with no status yet (a draft whose closing question was never answered) is open, as its
+// screen calls it; only a closed one waits for the box.
+it.each<[string, 'listed' | 'hidden', Pick<ObservationRecord, 'status'>]>([
+  ['open', 'listed', { status: 'open' }],
+  ['closed', 'hidden', { status: 'closed' }],
+  ['empty', 'listed', { status: '' }],
+  ['absent', 'listed', {}],
+])(
+  'a draft and a stored row whose status is %s are %s until the box lists all',
+  async (_case, atFirst, status) => {
+    observationStore(server.db).records.push(
+      { id: 5, number: 'OBS-0005', ...status },
+      { id: 9, number: 'OBS-0009', status: 'open' },
+    );
+    await setUp([{ draft_id: 1, ...status }]);
+    // The open row drawn, the list stands as downloaded.
+    await screen.findByText('OBS-0009');
+    const listed = () => [screen.queryByText('Draft 1'), screen.queryByText('OBS-0005')];
+    const expected = atFirst === 'listed' ? expect.anything() : null;
+    expect(listed()).toEqual([expected, expected]);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'All Observations (Open/Closed)' }));
+    await waitFor(() => expect(server.log).toHaveLength(2));
+    await waitFor(() => expect(listed()).toEqual([expect.anything(), expect.anything()]));
+  },
+);
+
 it('a status search lists every row it finds; another key brings the open-only rule back', async () => {
   serverRows();
-  await setUp([{ draft_id: 1 }]);
+  await setUp([{ draft_id: 1, status: 'closed' }]);
   await screen.findByText('OBS-0001');
   fireEvent.press(screen.getByText('Date of Observation'));
   fireEvent.press((await screen.findAllByText('Status'))[0]);

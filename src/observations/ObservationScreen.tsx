@@ -30,10 +30,12 @@ import { ObservationForm } from './components/ObservationForm';
 import { OBSERVATION_REGISTER_FIELDS, UNSAFE_ONLY_FIELDS } from './fields';
 import { loadObservation, saveObservationFromScreen } from './observationRoad';
 import { observationSliceHandle } from './observationSave';
+import { observationStatus } from './observationSearch';
 import { useObservationNumber } from './ObservationScreenHeader';
 import { applyObservationChange, ObservationService } from './ObservationService';
 import {
   clearCurrentObservation,
+  keepLoadedObservation,
   setCurrentObservation,
   updateCurrentObservation,
 } from './observationsSlice';
@@ -94,6 +96,8 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
       snapshotRef.current = loaded;
       setRecord(loaded);
       dispatch(setCurrentObservation(loaded));
+      // Kept on the device too: a restart tells a record only viewed from one changed by it.
+      dispatch(keepLoadedObservation());
       dispatch(setActionParentModule(Modules.Observations));
     });
     return () => {
@@ -141,10 +145,10 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     if (outcome.status !== 'saved') return;
     snapshotRef.current = null;
     savedRef.current = true;
+    dispatch(keepLoadedObservation());
   };
 
-  const status =
-    typeof record?.status === 'string' && record.status !== '' ? record.status : 'Open';
+  const status = observationStatus(record ?? {});
 
   return (
     <View style={styles.page}>

@@ -37,6 +37,14 @@ export function buildSearchParams(
 }
 
 /**
+ * The status an observation stands in: its own, or "open" while it has none (a draft whose
+ * closing question was never answered), as its screen shows it.
+ */
+export function observationStatus(row: ObservationRecord): string {
+  return typeof row.status === 'string' && row.status !== '' ? row.status : 'open';
+}
+
+/**
  * Whether a row is listed: every row while all are asked for or a status was searched for,
  * otherwise only the open ones, drafts included.
  */
@@ -44,5 +52,5 @@ export function isRowListed(
   row: ObservationRecord,
   { showAll, statusSearched }: { showAll: boolean; statusSearched: boolean },
 ): boolean {
-  return showAll || statusSearched || row.status === 'open';
+  return showAll || statusSearched || observationStatus(row) === 'open';
 }

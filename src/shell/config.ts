@@ -6,6 +6,7 @@ type BuildValues = {
   APP_ID: string;
   PRIVACY_URL: string;
   REQUEST_TIMEOUT_MS: number;
+  API_VERSION: string;
 };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildValues>;
@@ -24,4 +25,8 @@ export const buildConfig: BuildValues = {
     typeof extra.REQUEST_TIMEOUT_MS === 'number' && extra.REQUEST_TIMEOUT_MS > 0
       ? extra.REQUEST_TIMEOUT_MS
       : 60000,
+  API_VERSION: text(extra.API_VERSION, ''),
 };
+
+/** The API version the app speaks; observation bodies carry it as their first part. */
+export const apiVersion: string = buildConfig.API_VERSION;

@@ -1,9 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
 import { pressBackButton, tapBackdrop as tapOutsideCalendar } from '../../test/kits/dialog';
 import { CheckboxField, DateRangeField, EditableField } from './fields';
 import { colors } from './theme';
+import { IconFonts } from './Icon';
+
+const { FontAwesome } = IconFonts;
 
 describe('EditableField', () => {
   it.each([

@@ -19,7 +19,8 @@ import { Text } from './styled';
 import { COLUMN_PADDING, Fonts, colors } from './theme';
 import { formatDateToMMDDYYYY, parseMMDDYYYY } from './utils';
 
-const PLACEHOLDER_COLOR = '#a7a7a7';
+/** The colour of every input's placeholder, so that a hint never reads as text typed. */
+export const PLACEHOLDER_COLOR = '#a7a7a7';
 const DEFAULT_DATE_PLACEHOLDER = 'Select Date';
 
 const styles = StyleSheet.create({

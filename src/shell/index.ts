@@ -6,14 +6,14 @@ export { AppService } from './AppService';
 export * from './authSlice';
 export { Button } from './Button';
 export { Dialog, type DialogAnimation, type DialogProps } from './Dialog';
-export { buildConfig } from './config';
+export { apiVersion, buildConfig } from './config';
 export { openExternalPage } from './externalPage';
 export * from './fields';
 export { preloadCalendar } from './calendar';
 export * from './hooks';
 export * from './modules';
 export * from './permissions';
-export * from './Icon';
+export { type GlyphName, Icon, IconType, type IconGlyph, type IconProps } from './Icon';
 export { images } from './images';
 export { Loader } from './Loader';
 
@@ -50,9 +50,7 @@ export { keyValueStore } from './storage';
 export { LoginScreen } from './LoginScreen';
 export { userApi } from './userApi';
 export * from './utils';
-export { apiVersion } from './manifest';
 export * from './recordSlice';
-export { placeholderScreen } from './PlaceholderScreen';
 export { isOnline } from './network';
 export * from './multipart';
 export { toFormData } from './formData';
@@ -60,5 +58,5 @@ export { writeWaitingNow } from './persistStorage';
 export { keepOnDevice, setSavePoint } from './savePoint';
 // fitImage is entered by its own path (shell/fitImage): its image library stays out of the web
 // build's first page.
-export { fileSize, keepFile, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
+export { fileSize, keepFile, photoLink, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
 export { unreadableFileOf, type FileReferences } from './deviceFilesTypes';

@@ -1,4 +1,4 @@
-import { IconType } from './Icon';
+import { IconType, type IconGlyph } from './Icon';
 import { Routes, type RouteName } from './routes';
 import { translate } from './texts';
 
@@ -22,10 +22,30 @@ export const Modules = {
 
 export type ModuleKey = (typeof Modules)[keyof typeof Modules];
 
-export type DashboardModule = {
+type AsTileIcon<G> = G extends { type?: infer T; name: infer N }
+  ? { iconType: NonNullable<T>; iconName: N }
+  : never;
+
+/** A tile's glyph: its `iconName` goes with its own `iconType`. */
+export type TileIcon = AsTileIcon<IconGlyph>;
+
+/** The glyph a tile draws. */
+export function tileGlyph(tile: TileIcon): IconGlyph {
+  // TypeScript pairs a name with its type only within one branch of the type.
+  switch (tile.iconType) {
+    case IconType.FontAwesome:
+      return { type: tile.iconType, name: tile.iconName };
+    case IconType.FontAwesome5:
+      return { type: tile.iconType, name: tile.iconName };
+    case IconType.MaterialIcons:
+      return { type: tile.iconType, name: tile.iconName };
+    default:
+      return { type: tile.iconType, name: tile.iconName };
+  }
+}
+
+export type DashboardModule = TileIcon & {
   title: string;
-  iconType: IconType;
-  iconName: string;
   route: RouteName;
 };
 

@@ -126,17 +126,29 @@ describe('module tables', () => {
     }
   });
 
-  it('titles the dashboard tiles and sends each to its list', () => {
+  it('titles the dashboard tiles, gives each its glyph and sends each to its list', () => {
     expect(
-      Object.entries(DASHBOARD_MODULES).map(([key, tile]) => [key, tile.title, tile.route]),
+      Object.entries(DASHBOARD_MODULES).map(([key, tile]) => [
+        key,
+        tile.title,
+        tile.iconType,
+        tile.iconName,
+        tile.route,
+      ]),
     ).toEqual([
-      ['bo', 'Behavioral Observation', 'BehavioralObservationList'],
-      ['obs', 'Observation', 'ObservationList'],
-      ['incident', 'Incidents', 'IncidentList'],
-      ['lib', 'Library', 'Library'],
-      ['dviReports', 'Driver Vehicle Inspection Report', 'DVIRList'],
-      ['terminal_observation', 'Terminal Observations', 'TerminalObservationList'],
-      ['actions', 'Actions', 'ActionList'],
+      ['bo', 'Behavioral Observation', 'font-awesome-5', 'eye', 'BehavioralObservationList'],
+      ['obs', 'Observation', 'font-awesome-5', 'eye', 'ObservationList'],
+      ['incident', 'Incidents', 'font-awesome-5', 'clipboard-list', 'IncidentList'],
+      ['lib', 'Library', 'font-awesome-5', 'clipboard', 'Library'],
+      ['dviReports', 'Driver Vehicle Inspection Report', 'font-awesome-5', 'truck', 'DVIRList'],
+      [
+        'terminal_observation',
+        'Terminal Observations',
+        'font-awesome-5',
+        'search',
+        'TerminalObservationList',
+      ],
+      ['actions', 'Actions', 'font-awesome', 'warning', 'ActionList'],
     ]);
   });
 });

@@ -21,11 +21,10 @@ export function countUnsentRecords(
   return count;
 }
 
-export const UNSENT_TITLE = 'Unsent Records';
-
 export function unsentMessage(count: number): string {
-  const records = count === 1 ? '1 record has' : `${count} records have`;
-  return `${records} not been sent to the server yet. Logging out deletes them from this device.`;
+  return count === 1
+    ? translate('sign-out.unsent-one')
+    : translate('sign-out.unsent-many', { count });
 }
 
 /**
@@ -37,7 +36,7 @@ export function confirmSignOut(unsent: number, signOut: () => void): void {
     signOut();
     return;
   }
-  showAlert(UNSENT_TITLE, unsentMessage(unsent), [
+  showAlert(translate('sign-out.unsent-title'), unsentMessage(unsent), [
     { text: translate('generics.cancel'), style: 'cancel' },
     { text: translate('generics.logout'), style: 'destructive', onPress: signOut },
   ]);

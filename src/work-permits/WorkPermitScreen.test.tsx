@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { spyOnAlerts } from '../../test/kits/alerts';
+import { holdNextDecoding } from '../../test/kits/pickedPhotos';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { renderStack } from '../../test/kits/zelStack';
 import { workPermitsOf } from '../../test/server/workPermits';
@@ -24,6 +25,7 @@ jest.mock(
   () => require('../../test/kits/netInfo').netInfoModule,
 );
 jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -439,6 +441,19 @@ describe('step 2', () => {
   });
 });
 
+// A hint in the text's own colour reads as something already typed.
+it.each([
+  ['Enter description of work', []],
+  ['name@example.com', ['Permit Issuance']],
+  ['(555) 555-123', ['Permit Issuance']],
+  ['Enter location details', NEXT_TITLES.slice(0, 2)],
+  ['Add description', NEXT_TITLES],
+])('the hint "%s" is drawn in the placeholder colour', async (hint, steps) => {
+  await openWizard({ number: 'P_1', work_permit_documents: [{ url: 'file:///tmp/a.jpg' }] });
+  for (const title of steps) fireEvent.press(screen.getByText(title));
+  expect(screen.getByPlaceholderText(hint)).toHaveProp('placeholderTextColor', '#a7a7a7');
+});
+
 describe('step 5', () => {
   const picked = (fileSize: number) => ({
     canceled: false,
@@ -471,6 +486,30 @@ describe('step 5', () => {
     expect(screen.getByLabelText('Gallery')).toBeTruthy();
   });
 
+  it('closes the sheet as the camera returns, and shows the loader until the photo is scaled', async () => {
+    (ImagePicker.launchCameraAsync as jest.Mock).mockClear().mockResolvedValue(picked(2_000_000));
+    const scaled = holdNextDecoding();
+    const store = await openWizard();
+    goToFilesStep();
+    fireEvent.press(screen.getByText('Upload Files'));
+    // Pressed without waiting for the handler, which ends only once the photo is scaled.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Camera'));
+    });
+    expect(screen.queryByLabelText('Gallery')).toBeNull();
+    expect(store.getState().app.loader).toEqual({
+      loading: true,
+      loaderText: 'Preparing the file...',
+    });
+    fireEvent.press(screen.getByText('Upload Files'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
+    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(1);
+
+    await act(async () => scaled());
+    expect(store.getState().app.loader).toEqual({ loading: false });
+    expect(screen.getByText('Files Uploaded (1)')).toBeTruthy();
+  });
+
   it('deleting the second of three keeps it marked; the row now second edits the third', async () => {
     const files = ['a', 'b', 'c'].map((name) => ({
       url: `file:///tmp/${name}.jpg`,
@@ -492,10 +531,10 @@ describe('step 5', () => {
     ]);
   });
 
-  it('offers "Create Action" only to a user with rights on actions', async () => {
+  it('offers "Create Action" to a user with rights on actions, as a button that cannot be used', async () => {
     await openWizard();
     goToFilesStep();
-    expect(screen.getByText('Create Action')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create Action', disabled: true })).toBeTruthy();
   });
 });
 

@@ -91,6 +91,7 @@ describe('the ZEL home', () => {
       'GET /api/work_permits/resources?equipment_conditions',
       'GET /api/work_permits/resources?hot_works',
       'GET /api/work_permits/resources?permit_types',
+      'GET /api/work_permits/facilities',
       'GET /api/work_permits/users',
     ]);
     const workPermits: WorkPermitsState = app.store.getState().workPermits;
@@ -109,6 +110,29 @@ describe('the ZEL home', () => {
       server.fail('GET', '/api/work_permits/users', failure);
       const app = await withShortTimeout(() => openApp());
       expect(app.store.getState().app.loader?.loading).toBe(false);
+      expect(alerts.spy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fills the facility picker of a new permit, with neither My Submissions nor Search opened', async () => {
+    await openApp();
+    fireEvent.press(screen.getByRole('button', { name: /^Permit to Work/ }));
+    await screen.findByTestId('work-permit-screen');
+    fireEvent.press(screen.getByText('Permit Issuance'));
+    fireEvent.press(screen.getByText('Permit Location & Validity'));
+    fireEvent.press(screen.getByText('Select Facility'));
+    expect(await screen.findByText('Harbour Gate')).toBeTruthy();
+    expect(screen.getByText('Berth 4')).toBeTruthy();
+  });
+
+  it.each(FAILURE_KINDS)(
+    'the facilities download meeting %s hides the loader; the users still arrive',
+    async (_kind, failure) => {
+      server.fail('GET', '/api/work_permits/facilities', failure);
+      const app = await withShortTimeout(() => openApp());
+      expect(app.store.getState().app.loader?.loading).toBe(false);
+      expect(app.store.getState().workPermits.facilities).toEqual([]);
+      expect(app.store.getState().workPermits.users).toHaveLength(3);
       expect(alerts.spy).not.toHaveBeenCalled();
     },
   );
@@ -446,7 +470,7 @@ describe('the fetches of the full list and of the search options', () => {
     'the search options meeting %s leave the lists as they were',
     async (_kind, failure) => {
       const app = await openApp();
-      const users = app.store.getState().workPermits.users;
+      const { users, facilities } = app.store.getState().workPermits;
       server.fail('GET', '/api/work_permits/users', failure);
       fireEvent.press(screen.getByLabelText(/^Search, tab/));
       await screen.findByTestId('search-screen');
@@ -455,7 +479,8 @@ describe('the fetches of the full list and of the search options', () => {
         await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
       });
       expect(app.store.getState().workPermits.users).toBe(users);
-      expect(app.store.getState().workPermits.facilities).toEqual([]);
+      // Nothing is written while one of the three failed: the lists stay those of the home tab.
+      expect(app.store.getState().workPermits.facilities).toBe(facilities);
       expect(alerts.spy).not.toHaveBeenCalled();
     },
   );

@@ -41,7 +41,8 @@ function fetchResource(dispatch: AppDispatch, resource: WorkPermitResource) {
 
 /**
  * The home tab's download: the six reference lists started together, each written when it
- * comes, and the users awaited under the loader. Failures go to the console only.
+ * comes, and the facilities and users awaited under the loader, each written on its own, so that
+ * the wizard's facility picker is filled from the start. Failures go to the console only.
  */
 export async function fetchResourceTypes(dispatch: AppDispatch): Promise<void> {
   dispatch(
@@ -60,12 +61,17 @@ export async function fetchResourceTypes(dispatch: AppDispatch): Promise<void> {
       })
       .catch((error: unknown) => console.error(`Downloading ${id} failed:`, error));
   }
+  const facilities = dispatch(endpoints.getWorkPermitFacilities.initiate(undefined, fresh))
+    .unwrap()
+    .then((reply) => dispatch(setWorkPermitFacilities(rowsOf(reply?.data))))
+    .catch((error: unknown) => console.error('Downloading the facilities failed:', error));
   try {
     const users = await dispatch(endpoints.getWorkPermitUsers.initiate(undefined, fresh)).unwrap();
     dispatch(setWorkPermitUsers(rowsOf(users?.data)));
   } catch (error) {
     console.error('Downloading the work-permit users failed:', error);
   } finally {
+    await facilities;
     dispatch(setLoading({ loading: false }));
   }
 }

@@ -50,6 +50,28 @@ const HEADER_KEYS = new Set([
   'observer_job_title',
 ]);
 
+/** The header's times, which the app sends as milliseconds and the server keeps as date-times. */
+const TIME_KEYS = new Set(['start_time', 'end_time']);
+
+/** @param {number} value @param {number} [width] */
+const padded = (value, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * A sent time as the server answers it: a date-time text at the server's own offset
+ * ("2027-01-01T14:30:00.000-05:00"). A text that is not a number of milliseconds is kept as sent.
+ * @param {string} text
+ */
+function serverTime(text) {
+  if (!/^\d+$/.test(text)) return text;
+  const time = new Date(Number(text));
+  const offset = -time.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const date = `${time.getFullYear()}-${padded(time.getMonth() + 1)}-${padded(time.getDate())}`;
+  const clock = `${padded(time.getHours())}:${padded(time.getMinutes())}:${padded(time.getSeconds())}`;
+  const zone = `${sign}${padded(Math.floor(Math.abs(offset) / 60))}:${padded(Math.abs(offset) % 60)}`;
+  return `${date}T${clock}.${padded(time.getMilliseconds(), 3)}${zone}`;
+}
+
 /** @type {WeakMap<object, Store>} */
 const stores = new WeakMap();
 
@@ -114,7 +136,8 @@ function readRecord(parts) {
     if (!match) continue;
     const key = match[1];
     const value = key.endsWith('_id') ? storedValue(key, part.value) : part.value;
-    if (HEADER_KEYS.has(key)) header[key] = value;
+    if (TIME_KEYS.has(key)) header[key] = serverTime(part.value);
+    else if (HEADER_KEYS.has(key)) header[key] = value;
     else row[key] = value;
   }
   return { row, header, nested };

@@ -3,7 +3,7 @@
 
 const { createServerCore } = require('./core');
 const { startHttpServer } = require('./httpDoor');
-const { DEMO_ACCOUNT, createSeedData, seedOptionsFor } = require('./seed');
+const { DEMO_ACCOUNTS, createSeedData, seedOptionsFor } = require('./seed');
 
 /**
  * Reads "--name value" pairs.
@@ -51,7 +51,12 @@ async function main() {
   if (seedOptions.scale === 'large')
     console.log('Seeded with the reference data of a large company');
   if (delayMs > 0) console.log(`Every reply is delayed by ${delayMs} ms`);
-  console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log('Demo accounts:');
+  for (const account of DEMO_ACCOUNTS) {
+    console.log(
+      `  ${account.email} / ${account.password}  (${account.editions.join(', ')}: ${account.role})`,
+    );
+  }
 
   const stop = () => {
     server.close().then(() => process.exit(0));

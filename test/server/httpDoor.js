@@ -143,6 +143,27 @@ function pngSize(bytes) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** How far into a JPEG its frame header is looked for (camera photos put their EXIF first). */
+const JPEG_HEADER_LENGTH = 128 * 1024;
+
+/**
+ * The pixel size a JPEG file's frame header gives.
+ * @param {Buffer} bytes the file's first bytes
+ */
+function jpegSize(bytes) {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // Start of frame: every SOFn but the table and arithmetic-coding markers among them.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
 /**
  * The parts of a multipart body in the order they were sent; files are measured, not kept.
  * @param {http.IncomingMessage} req
@@ -163,7 +184,7 @@ function readMultipart(req) {
       parts.push({ name, value });
     });
     parser.on('file', (name, stream, info) => {
-      /** @type {{ name: string, type: string, size: number, sha1?: string, png?: { width: number, height: number } }} */
+      /** @type {{ name: string, type: string, size: number, sha1?: string, png?: { width: number, height: number }, jpeg?: { width: number, height: number } }} */
       const file = { name: info.filename ?? '', type: info.mimeType, size: 0 };
       parts.push({ name, file });
       const hash = crypto.createHash('sha1');
@@ -172,14 +193,19 @@ function readMultipart(req) {
       pendingFiles.push(
         new Promise((done, failed) => {
           stream.on('data', (/** @type {Buffer} */ chunk) => {
-            if (file.size < PNG_HEADER_LENGTH) head.push(chunk.subarray(0, PNG_HEADER_LENGTH));
+            if (file.size < JPEG_HEADER_LENGTH) {
+              head.push(chunk.subarray(0, JPEG_HEADER_LENGTH - file.size));
+            }
             file.size += chunk.length;
             hash.update(chunk);
           });
           stream.on('end', () => {
             file.sha1 = hash.digest('hex');
-            const png = pngSize(Buffer.concat(head));
+            const first = Buffer.concat(head);
+            const png = pngSize(first);
             if (png) file.png = png;
+            const jpeg = jpegSize(first);
+            if (jpeg) file.jpeg = jpeg;
             done();
           });
           stream.on('error', failed);
@@ -242,6 +268,21 @@ function sendJson(res, status, headers, body) {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
   res.end(body === undefined ? '' : JSON.stringify(body));
 }
+
+/**
+ * The document library the dashboard's Library tile opens in the browser: the demo has no
+ * documents, so a page of its own says so (without it the app's own page would open again).
+ */
+const LIBRARY_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Document library</title></head>
+<body style="font-family: sans-serif; margin: 2rem">
+<h1>Document library</h1>
+<p>The demo server holds no documents.</p>
+</body>
+</html>
+`;
 
 /**
  * A file under `root` for a request path; unknown paths get the app's index page, since the
@@ -342,6 +383,12 @@ function startHttpServer(core, options = {}) {
       const headers = readHeaders(req);
       const answer = control(url.pathname, await readBody(req, headers));
       sendJson(res, answer.status, cors, answer.body);
+      return;
+    }
+
+    if ((method === 'GET' || method === 'HEAD') && /^\/library\/?$/.test(url.pathname)) {
+      res.writeHead(200, { ...cors, 'content-type': 'text/html; charset=utf-8' });
+      res.end(method === 'HEAD' ? undefined : LIBRARY_PAGE);
       return;
     }
 

@@ -4,7 +4,7 @@
 const { createServerCore, parseQuery, compilePattern } = require('./core');
 const { createFetch } = require('./fetchDoor');
 const { startHttpServer } = require('./httpDoor');
-const { DEMO_ACCOUNT, SEED_ACCOUNTS, createSeedData } = require('./seed');
+const { DEMO_ACCOUNT, DEMO_ACCOUNTS, SEED_ACCOUNTS, createSeedData } = require('./seed');
 
 module.exports = {
   createServerCore,
@@ -13,6 +13,7 @@ module.exports = {
   createFetch,
   startHttpServer,
   DEMO_ACCOUNT,
+  DEMO_ACCOUNTS,
   SEED_ACCOUNTS,
   createSeedData,
 };

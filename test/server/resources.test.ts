@@ -1,3 +1,5 @@
+import { sectionOptions } from '../../src/incidents/components/IncidentLocationForm';
+import { WasteSectionLookBackColumn } from '../../src/incidents/constants';
 import { createSeedData, createServerCore, SEED_ACCOUNTS } from './index';
 
 const DOWNLOADS: [string, Record<string, string>][] = [
@@ -125,4 +127,25 @@ it('the large seed holds the lists of a large company', () => {
       (list) => list.length,
     ),
   ).toEqual([20000, 5000, 5000, 2000]);
+});
+
+describe('the demo seed', () => {
+  // Each incident pick list as the incident tabs look it up: a required one left empty would
+  // keep a new user from finishing the incident.
+  it.each([
+    [WasteSectionLookBackColumn.LobOne, 'Select Operation'],
+    [WasteSectionLookBackColumn.LobTwo, 'Select Vehicle'],
+    [WasteSectionLookBackColumn.LobThree, 'Select Service'],
+    [WasteSectionLookBackColumn.LobFour, undefined],
+    [WasteSectionLookBackColumn.OnSiteItem, undefined],
+    [WasteSectionLookBackColumn.OffSiteItem, 'Description of Offsite'],
+    [WasteSectionLookBackColumn.JobBeingPerformed, undefined],
+    [WasteSectionLookBackColumn.EmployeeDoing, undefined],
+  ])('gives the incident pick list %s options', (column, name) => {
+    for (const reference of Object.values(createSeedData().reference)) {
+      expect(sectionOptions(reference.sectionValues as never, column, name).length).toBeGreaterThan(
+        0,
+      );
+    }
+  });
 });

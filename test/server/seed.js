@@ -201,7 +201,42 @@ const SEED_ACCOUNTS = [
   },
 ];
 
-/** The full-rights account that the start script prints and the browser tests sign in with. */
+/**
+ * The accounts a newcomer can try, by the editions whose home they fit and what each can do
+ * there; the start script prints those of its edition and the README lists them all.
+ * @type {readonly { email: string, password: string, editions: readonly string[], role: string }[]}
+ */
+const DEMO_ACCOUNTS = Object.freeze(
+  [
+    {
+      email: 'observer@example.com',
+      editions: ['OLVANE', 'KX', 'VD'],
+      role: 'supervisor: behavioral observations, observations, incidents, actions, library; acts on inspection reports but cannot start one',
+    },
+    {
+      email: 'driver@example.com',
+      editions: ['OLVANE', 'KX', 'VD'],
+      role: 'driver: writes inspection reports, reports incidents',
+    },
+    {
+      email: 'mechanic@example.com',
+      editions: ['OLVANE', 'KX', 'VD'],
+      role: 'mechanic: reviews and signs off inspection reports',
+    },
+    {
+      email: 'norights@example.com',
+      editions: ['OLVANE', 'KX', 'VD'],
+      role: 'no rights: a dashboard without tiles',
+    },
+    { email: 'permits@example.com', editions: ['ZEL'], role: 'work permits' },
+  ].map(({ email, ...account }) => {
+    const seeded = SEED_ACCOUNTS.find(({ user }) => user.email === email);
+    if (!seeded) throw new Error(`No seed account ${email}`);
+    return Object.freeze({ email, password: seeded.password, ...account });
+  }),
+);
+
+/** The full-rights account that the browser tests sign in with. */
 const DEMO_ACCOUNT = Object.freeze({
   email: SEED_ACCOUNTS[0].user.email,
   employee_number: SEED_ACCOUNTS[0].user.employee_number,
@@ -285,6 +320,57 @@ const SHARED_LISTS = {
       dropdown_options: [
         { id: 31, display_value: 'Public Road' },
         { id: 32, display_value: 'Customer Site' },
+      ],
+    },
+    {
+      lookback_column: 'onsite_item_id',
+      name: 'Description of Onsite',
+      dropdown_options: [
+        { id: 21, display_value: 'Yard' },
+        { id: 22, display_value: 'Maintenance Shop' },
+        { id: 23, display_value: 'Tipping Floor' },
+      ],
+    },
+    // The job details: the line of business, from the operation down to the material.
+    {
+      lookback_column: 'lob_one_id',
+      name: 'Select Operation',
+      dropdown_options: [
+        { id: 51, display_value: 'Collection' },
+        { id: 52, display_value: 'Transfer' },
+      ],
+    },
+    {
+      lookback_column: 'lob_two_id',
+      name: 'Select Vehicle',
+      dropdown_options: [
+        { id: 61, display_value: 'Front Loader' },
+        { id: 62, display_value: 'Roll-off Truck' },
+      ],
+    },
+    {
+      lookback_column: 'lob_three_id',
+      name: 'Select Service',
+      dropdown_options: [
+        { id: 71, display_value: 'Commercial' },
+        { id: 72, display_value: 'Residential' },
+      ],
+    },
+    {
+      lookback_column: 'lob_four_id',
+      name: 'Select Material',
+      dropdown_options: [
+        { id: 81, display_value: 'Municipal Solid Waste' },
+        { id: 82, display_value: 'Recycling' },
+      ],
+    },
+    {
+      lookback_column: 'job_being_performed_id',
+      name: 'Job Being Performed',
+      dropdown_options: [
+        { id: 91, display_value: 'Route Collection' },
+        { id: 92, display_value: 'Container Delivery' },
+        { id: 93, display_value: 'Vehicle Maintenance' },
       ],
     },
     {
@@ -667,4 +753,4 @@ function seedOptionsFor(name) {
   return name === 'large' ? { scale: 'large' } : {};
 }
 
-module.exports = { SEED_ACCOUNTS, DEMO_ACCOUNT, createSeedData, seedOptionsFor };
+module.exports = { SEED_ACCOUNTS, DEMO_ACCOUNT, DEMO_ACCOUNTS, createSeedData, seedOptionsFor };

@@ -5,7 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { createFetch, createServerCore, DEMO_ACCOUNT, startHttpServer } from './index';
+import {
+  createFetch,
+  createServerCore,
+  DEMO_ACCOUNT,
+  DEMO_ACCOUNTS,
+  startHttpServer,
+} from './index';
 
 const BASE = 'http://fake.test/';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -53,6 +59,15 @@ describe('sign-in', () => {
     });
     expect(thing.status).toBe(200);
     expect(await thing.json()).toEqual({ id: '7', owner: userId });
+  });
+
+  it('lists demo accounts that sign in, for every edition', async () => {
+    const { fetch } = setUp();
+    for (const { email, password } of DEMO_ACCOUNTS) {
+      expect((await signIn(fetch, { email, password })).status).toBe(200);
+    }
+    const editions = new Set(DEMO_ACCOUNTS.flatMap((account) => account.editions));
+    expect([...editions].sort()).toEqual(['KX', 'OLVANE', 'VD', 'ZEL']);
   });
 
   it('gives a new token at every sign-in', async () => {
@@ -607,6 +622,16 @@ describe('http door', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.body).toEqual(picture);
   });
+
+  it.each(['/library', '/library/'])(
+    'answers %s with the library page, not the app',
+    async (at) => {
+      const reply = await rawRequest(`${server.url}${at}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.text).toContain('<h1>Document library</h1>');
+    },
+  );
 
   it('keeps GET under /api/ for the server, not the static folder', async () => {
     const reply = await rawRequest(`${server.url}/api/not-served`);

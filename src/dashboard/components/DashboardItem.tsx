@@ -1,11 +1,17 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { COLUMN_MARGIN, COLUMN_PADDING, colors, Icon, type IconType, width } from '../../shell';
+import {
+  COLUMN_MARGIN,
+  COLUMN_PADDING,
+  colors,
+  Icon,
+  tileGlyph,
+  type TileIcon,
+  width,
+} from '../../shell';
 
-export type DashboardItemProps = {
+export type DashboardItemProps = TileIcon & {
   title: string;
-  iconType: IconType;
-  iconName: string;
   /** The tile opens a page outside the app (read as a link, not a button). */
   opensPage?: boolean;
   onPress: () => void;
@@ -18,20 +24,15 @@ export const TILE_CELL = TILE_SIDE + 2 * COLUMN_MARGIN;
 const TITLE_FONT_SIZE = Math.min(width / 35, 18);
 
 /** One module tile of the dashboard. */
-export function DashboardItem({
-  title,
-  iconType,
-  iconName,
-  opensPage = false,
-  onPress,
-}: DashboardItemProps) {
+export function DashboardItem(props: DashboardItemProps) {
+  const { title, opensPage = false, onPress } = props;
   return (
     <TouchableOpacity
       accessibilityRole={opensPage ? 'link' : 'button'}
       onPress={onPress}
       style={styles.tile}
     >
-      <Icon type={iconType} name={iconName} size={25} color={colors.white} />
+      <Icon {...tileGlyph(props)} size={25} color={colors.white} />
       <Text style={styles.title}>{title}</Text>
     </TouchableOpacity>
   );

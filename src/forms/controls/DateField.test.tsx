@@ -1,10 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { colors } from '../../shell';
 import { DateField } from './DateField';
 import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from '../../../test/kits/picker';
+import { IconFonts } from '../../shell/Icon';
+
+const { FontAwesome } = IconFonts;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
 import { colors } from '../../shell';
 import { TimeField } from './TimeField';
 import { faceBox, nativePicker, openedOn, pickerShown, spinTo } from '../../../test/kits/picker';
+import { IconFonts } from '../../shell/Icon';
+
+const { FontAwesome } = IconFonts;
 
 const TODAY = new Date(2024, 5, 15, 10, 30);
 

@@ -1,8 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ScreenListSearch } from './ScreenListSearch';
+import { IconFonts } from '../../shell/Icon';
+
+const { FontAwesome } = IconFonts;
 
 const KEYS = [
   { label: 'Number', value: 'number', placeholder: 'Enter a number' },

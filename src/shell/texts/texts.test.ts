@@ -92,6 +92,7 @@ describe('EN_TEXTS', () => {
       ['screens.work-permit.greeting', ['{{name}}']],
       ['screens.work-permit.records', ['{{count}}']],
       ['screens.work-permit.today-is', ['{{date}}']],
+      ['sign-out.unsent-many', ['{{count}}']],
       ['attachments.file-gone', ['{{name}}']],
     ]);
   });

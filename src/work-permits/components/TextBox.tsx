@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Text } from '../../shell';
+import { PLACEHOLDER_COLOR, Text } from '../../shell';
 import { wizardStyles } from './wizardStyles';
 
 type TextBoxProps = {
@@ -38,6 +38,7 @@ export function TextBox({
         multiline
         textAlignVertical="top"
         placeholder={hint}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         value={description ?? ''}
         onChangeText={onTextChange}
         onFocus={onFocus}

@@ -1,17 +1,27 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
-import { Divider, editAttachment, removeAttachment, type DocumentEntry } from '../../forms';
+import {
+  choosePhoto,
+  Divider,
+  editAttachment,
+  removeAttachment,
+  useFilePick,
+  type DocumentEntry,
+  type PhotoSource,
+} from '../../forms';
 import {
   Button,
   colors,
+  type GlyphName,
   HEADER_HEIGHT,
   hasPermission,
   Icon,
   IconType,
   Modules,
+  PLACEHOLDER_COLOR,
   showAlert,
   Text,
   translate,
@@ -21,7 +31,7 @@ import { ZELTitleBar } from '../components/ZELTitleBar';
 import { PAGE_COLOR, wizardStyles } from '../components/wizardStyles';
 import { documentDate } from '../permitDates';
 import { permitText } from '../texts';
-import { FILE_SIZE_LIMIT, isImageUrl, pickPhoto } from './photoSource';
+import { FILE_SIZE_LIMIT, isImageUrl, permitPhoto } from './photoSource';
 import type { StepProps } from './types';
 
 const FIELD = 'work_permit_documents';
@@ -43,7 +53,7 @@ function UploadDialogItem({
   onPress,
 }: {
   title: string;
-  icon: string;
+  icon: GlyphName<IconType.FontAwesome>;
   onPress: () => void;
 }) {
   return (
@@ -78,21 +88,25 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
     handleChange(next, FIELD);
   };
 
-  const addFrom = async (source: 'camera' | 'library') => {
-    let picked;
-    try {
-      picked = await pickPhoto(source);
-    } catch (error) {
-      console.error('Picking a photo failed:', error);
-      return;
-    }
+  const pick = useFilePick();
+  // The list as the permit holds it when a photo comes back from its scaling.
+  const latestDocuments = useRef(documents);
+  useEffect(() => {
+    latestDocuments.current = documents;
+  });
+
+  const addFrom = async (source: PhotoSource) => {
+    const picked = await pick({
+      choose: () => choosePhoto(source),
+      onChosen: () => setUploadOpen(false),
+      prepare: permitPhoto,
+    });
     if (!picked) return;
-    setUploadOpen(false);
     if (picked.document_file_size > FILE_SIZE_LIMIT) {
       showAlert(permitText('file-exceeds-limit'));
       return;
     }
-    handleChange([...documents, picked], FIELD);
+    handleChange([...latestDocuments.current, picked], FIELD);
   };
 
   const confirmDelete = (index: number) => {
@@ -151,6 +165,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
               <TextInput
                 accessibilityLabel={permitText('add-description')}
                 placeholder={permitText('add-description')}
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 value={entry.description ?? ''}
                 onChangeText={(text) =>
                   replace(index, editAttachment(entry, { description: text }))
@@ -169,8 +184,12 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
         onPress={() => setUploadOpen((open) => !open)}
       />
       {hasPermission(user, Modules.Actions) ? (
+        // Nothing in the wizard raises an action yet: a button, told as one that cannot be used.
         <Button
           title={permitText('create-action')}
+          accessibilityRole="button"
+          aria-disabled
+          disabled
           style={styles.button}
           titleStyle={styles.buttonTitle}
         />

@@ -1,6 +1,6 @@
 import { TextInput, View } from 'react-native';
 
-import { Text } from '../../shell';
+import { PLACEHOLDER_COLOR, Text } from '../../shell';
 import { wizardStyles } from '../components/wizardStyles';
 import type { WorkPermitFacility, WorkPermitUser } from '../workPermitsSlice';
 
@@ -32,6 +32,7 @@ export function PermitTextField({ label, value, placeholder, onChange }: PermitT
         accessibilityLabel={label}
         value={textOf(value)}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         editable={onChange !== undefined}
         onChangeText={onChange}
         style={wizardStyles.input}
