@@ -96,10 +96,15 @@ export function byRole(scope, role, name, exact = true) {
   return scope.getByRole(role, { name, exact }).filter({ visible: true }).first();
 }
 
+/** Opens the dropdown whose face is called `face` and taps the row `option` in its list. */
+export async function chooseInDropdown(page, face, option) {
+  await byRole(page, 'combobox', face, typeof face === 'string').tap();
+  await byRole(page, 'option', option).tap();
+}
+
 /** Chooses the search key `label` in the record list's "Search By" dropdown. */
 export async function chooseSearchKey(page, label) {
-  await byRole(page, 'combobox', /^Search By:/, false).click();
-  await byRole(page, 'option', label).click();
+  await chooseInDropdown(page, /^Search By:/, label);
 }
 
 /** The exact text on screen now: the screens beneath stay in the page, hidden. */
