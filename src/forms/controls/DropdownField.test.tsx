@@ -51,7 +51,7 @@ describe('DropdownField', () => {
     expect(within(face).getByText('Select an item')).toBeOnTheScreen();
   });
 
-  it('reports a newly chosen item once and closes the list', async () => {
+  it('reports a newly chosen item once and closes the list', () => {
     const onChange = jest.fn();
     render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     openList('Day shift');
@@ -66,7 +66,7 @@ describe('DropdownField', () => {
     expect(screen.queryByText('Day shift')).toBeNull();
   });
 
-  it('reports a false-like item value as a choice', async () => {
+  it('reports a false-like item value as a choice', () => {
     const onChange = jest.fn();
     render(<DropdownField options={SHIFTS} placeholder="Choose" onChange={onChange} />);
     openList('Choose');
@@ -74,7 +74,7 @@ describe('DropdownField', () => {
     expect(onChange).toHaveBeenCalledWith(0);
   });
 
-  it('does not report choosing the item already selected', async () => {
+  it('does not report choosing the item already selected', () => {
     const onChange = jest.fn();
     render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     openList('Day shift');
@@ -82,7 +82,7 @@ describe('DropdownField', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('takes over a new value or new options without reporting them back', async () => {
+  it('takes over a new value or new options without reporting them back', () => {
     const onChange = jest.fn();
     const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     rerender(<DropdownField value="night" options={SHIFTS} onChange={onChange} />);
@@ -94,7 +94,7 @@ describe('DropdownField', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('drops an unreported choice when its caller hands a value back', async () => {
+  it('drops an unreported choice when its caller hands a value back', () => {
     const onChange = jest.fn();
     const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     openList('Day shift');
@@ -104,17 +104,33 @@ describe('DropdownField', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('when disabled does not open', async () => {
-    render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
+  it('does not report going back to the value it was given', () => {
+    const onChange = jest.fn();
+    render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    openList('Day shift');
+    fireEvent.press(option('Night shift'));
+    openList('Night shift');
+    fireEvent.press(option('Day shift'));
+    expect(onChange.mock.calls).toEqual([['night']]);
+    expect(screen.getByText('Day shift')).toBeOnTheScreen();
+  });
+
+  it('when disabled does not open, and an open list closes', () => {
+    const { rerender } = render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
     openList('Choose');
     expect(screen.queryByText('Night shift')).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Choose', expanded: false })).toBeDisabled();
+
+    rerender(<DropdownField options={SHIFTS} placeholder="Choose" />);
+    openList('Choose');
+    rerender(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
+    expect(screen.queryAllByRole('option').length).toBe(0);
   });
 
-  it('with no options opens on an empty list', async () => {
+  it('with no options opens on an empty list', () => {
     render(<DropdownField placeholder="Choose" />);
     openList('Choose');
     expect(screen.getByRole('combobox', { name: 'Choose', expanded: true })).toBeOnTheScreen();
-    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(screen.queryAllByRole('option').length).toBe(0);
   });
 });
