@@ -40,8 +40,13 @@ async function settled(page) {
  */
 async function chooseKey(page, label) {
   const search = page.getByTestId('list-search').filter({ visible: true });
+  const height = () => search.evaluate((row) => row.getBoundingClientRect().height);
+  const closedHeight = await height();
   await search.getByRole('combobox', { name: /^Search By:/ }).tap();
   const option = search.getByRole('option', { name: label, exact: true });
+  await option.waitFor();
+  // It pushes nothing down: the row is as high as it was.
+  assert.equal(await height(), closedHeight, `${label}: the row grew as its list opened`);
   await option.scrollIntoViewIfNeeded();
   const hit = await option.evaluate((node) => {
     const box = node.getBoundingClientRect();
