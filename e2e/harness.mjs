@@ -66,9 +66,10 @@ export async function logWhen(base, holds, timeout = 5000) {
 
 /**
  * A fresh page (its own storage) on the app at the given address, with the server reset, in a
- * phone's browser: touch screen, mobile layout viewport, taps instead of clicks.
+ * phone's browser: touch screen, mobile layout viewport, taps instead of clicks. `beforeOpen`
+ * is given the browser context before the page loads (to hold back some of its files, say).
  */
-export async function openApp(base, phone = PHONE) {
+export async function openApp(base, phone = PHONE, beforeOpen = async () => undefined) {
   await control(base, 'reset');
   const context = await (
     await openBrowser()
@@ -79,6 +80,7 @@ export async function openApp(base, phone = PHONE) {
     isMobile: true,
     hasTouch: true,
   });
+  await beforeOpen(context);
   const page = await context.newPage();
   await page.goto(base);
   return { page, context, phone };

@@ -3,7 +3,15 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkAccessibility, closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
+import {
+  checkAccessibility,
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  signIn,
+  ZEL,
+} from './harness.mjs';
 
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const FLEET = { email: 'observer@example.com', password: 'observer-pass' };
@@ -17,9 +25,11 @@ const PHOTOS = [
 const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
+let served = 0;
 afterEach(async () => {
   await open?.context.close();
   open = undefined;
+  served = 0;
 });
 after(closeBrowser);
 
@@ -83,6 +93,27 @@ async function addPhoto(page, photo) {
 }
 
 describe('work permits (ZEL)', () => {
+  test('the first screen waits for the permit faces, which then draw the headings', async () => {
+    open = await openApp(ZEL, PHONE, async (context) => {
+      // The faces come late: the sign-in screen is drawn only after all three.
+      await context.route(/Montserrat_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+        served += 1;
+      });
+    });
+    const { page } = open;
+    await page.getByPlaceholder('Email / Employee Number').waitFor();
+    assert.equal(served, 3);
+
+    await signInToHome(page, PERMITS);
+    const greeting = page.getByText('Good morning, Priya!');
+    const face = await greeting.evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.equal(face.replace(/"/g, ''), 'Mont-Bold');
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(await page.evaluate(() => document.fonts.check('18px "Mont-Bold"')));
+  });
+
   test('Home greets the user and downloads exactly the permit reference lists', async () => {
     open = await openApp(ZEL);
     const { page } = open;
