@@ -19,6 +19,7 @@ const SAVED = 'app-state\\persist:root';
 const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
 const LIST_KEY = `${SAVED}/behavioralObservations/behavioralObservations`;
 const CURRENT_KEY = `${SAVED}/behavioralObservations/currentBo`;
+const LOADED_KEY = `${SAVED}/behavioralObservations/loadedBo`;
 // A one-pixel PNG: attachments of a draft are read from where the picker left them.
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -351,6 +352,32 @@ describe('behavioral observations', () => {
         (entry) => entry.method === 'GET' && entry.path === '/api/v2/behavioral_observations/501',
       ),
     );
+  });
+
+  test('a stored record only viewed and open when the page is reloaded keeps its row synced', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await toList(page);
+    await seedDrafts(page, [haulingDraft(5, [])]);
+    await byRole(page, 'button', 'Draft 5', false).click();
+    await pressButton(page, 'Save');
+    await alertSays(page, 'BO-501', 'has been saved');
+    await pressAlert(page, 'OK');
+    await byRole(page, 'button', 'BO-501', false).click();
+    await text(page, 'Submitted').waitFor();
+    await pressButton(page, 'View');
+    await text(page, 'North Depot', false).waitFor();
+    // The server's read holds more than the row: the screen's copy as loaded is on the device.
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.id === 501,
+      LOADED_KEY,
+    );
+    await reloadList(page);
+    // The start settles the record left open and writes the slice back.
+    await page.waitForFunction((key) => localStorage.getItem(key) === 'null', CURRENT_KEY);
+    const row = (await savedSlice(page)).list.find((candidate) => candidate.id === 501);
+    assert.equal(row.is_synced, true);
+    assert.deepEqual(writes(await control(MAIN, 'log')), ['POST /api/v2/behavioral_observations']);
   });
 
   test('a stored record edited and open when the page is reloaded keeps the edit in its row, not synced', async () => {

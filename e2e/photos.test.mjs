@@ -1,12 +1,46 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, closeBrowser, control, MAIN, openApp, shown, signIn, ZEL } from './harness.mjs';
+import {
+  byRole,
+  closeBrowser,
+  control,
+  logWhen,
+  MAIN,
+  openApp,
+  shown,
+  signIn,
+  ZEL,
+} from './harness.mjs';
+import { makePhotoJpeg } from './jpeg.mjs';
 import { fillNewObservation, openObservations } from './observationSteps.mjs';
 import { contrast, decodePng, makePng } from './png.mjs';
 
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const BASE = '/api/v2/survey/observations';
+const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
+// A phone camera's photo: 4032 × 3024 and about 1 MB.
+const CAMERA = { width: 4032, height: 3024, bytes: 1_000_000 };
+const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
+
+/** Takes a photo on the attachments form, the file the camera returns being `photo`. */
+async function takePhoto(page, photo) {
+  await byRole(page, 'button', 'Upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byRole(page, 'button', 'Take a Photo').click();
+  await (await chooser).setFiles(photo);
+}
+
+/** The photos the server received for the first observation, in order. */
+async function observationPhotos() {
+  const log = await logWhen(MAIN, (entries) =>
+    entries.some((entry) => entry.path === `${BASE}/1/documents/`),
+  );
+  return log
+    .filter((entry) => entry.method === 'POST' && entry.path === `${BASE}/1/documents/`)
+    .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
+}
 
 let open;
 afterEach(async () => {
@@ -42,6 +76,127 @@ describe('photos', () => {
     assert.deepEqual(file.png, { width: 1600, height: 1200 });
     assert.ok(file.size < original.length, `${file.size} bytes sent of ${original.length}`);
     console.log(`photo bytes: picked ${original.length}, sent ${file.size}`);
+  });
+
+  test("a camera's 1 MB photo goes as a lighter 1600 × 1200 JPEG, named with its extension", async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openObservations(page);
+    await fillNewObservation(page);
+    const picked = await makePhotoJpeg(page, CAMERA);
+
+    await byRole(page, 'button', 'Upload Files').click();
+    const started = Date.now();
+    await takePhoto(page, { name: 'IMG_2041.JPG', mimeType: 'image/jpeg', buffer: picked });
+    // While the photo is scaled, the loader says what the wait is for.
+    await shown(page, 'Preparing the file...').waitFor();
+    const row = page.getByTestId('attachment-row').filter({ visible: true });
+    await row.waitFor();
+    const scaling = Date.now() - started;
+    const name = await row.getByText(/^photo-\d+\.jpg$/).textContent();
+    await shown(page, 'Preparing the file...').waitFor({ state: 'detached' });
+    assert.equal(await shown(page, 'Take a Photo').count(), 0);
+    await byRole(page, 'button', 'Save').click();
+    await shown(page, 'Observation Status').waitFor();
+    await byRole(page, 'button', 'Save').click();
+    await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
+
+    const [file] = await observationPhotos();
+    assert.equal(file.name, name);
+    assert.equal(file.type, 'image/jpeg');
+    assert.deepEqual(file.jpeg, { width: 1600, height: 1200 });
+    assert.ok(file.size < picked.length / 2, `${file.size} bytes sent of ${picked.length}`);
+    console.log(`camera photo bytes: picked ${picked.length}, sent ${file.size}; ${scaling} ms`);
+  });
+
+  test('a JPEG that fits goes byte for byte as picked, under its own name, after a reload too', async () => {
+    open = await openApp(MAIN);
+    const { page } = open;
+    await openObservations(page);
+    await fillNewObservation(page);
+    const picked = await makePhotoJpeg(page, { width: 1200, height: 900, bytes: 150_000 });
+
+    await byRole(page, 'button', 'Upload Files').click();
+    await takePhoto(page, { name: 'gate.jpg', mimeType: 'image/jpeg', buffer: picked });
+    await shown(page, 'gate.jpg').waitFor();
+    await byRole(page, 'button', 'Save').click();
+    await shown(page, 'Observation Status').waitFor();
+    await byRole(page, 'button', 'Back').click();
+    await shown(page, 'CREATE NEW').waitFor();
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length === 1,
+      DRAFTS_KEY,
+    );
+    // The page's link to the photo ends with the reload; its kept copy is found by that link.
+    await page.reload();
+    await shown(page, 'CREATE NEW').waitFor();
+    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
+    await byRole(page, 'button', 'Draft 1', false).click();
+    await byRole(page, 'button', 'Save').click();
+    await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
+
+    const files = await observationPhotos();
+    assert.deepEqual(
+      files.map((file) => [file.name, file.type, file.size, file.sha1]),
+      [['gate.jpg', 'image/jpeg', picked.length, sha1(picked)]],
+    );
+  });
+
+  test("a permit's photo shows as a picture and goes named with its extension", async () => {
+    open = await openApp(ZEL);
+    const { page } = open;
+    await signIn(page, PERMITS.email, PERMITS.password);
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Permit to Work' }).first().click();
+    await page.getByTestId('work-permit-screen').waitFor();
+    await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
+    for (const title of [
+      'Permit Issuance',
+      'Permit Location & Validity',
+      'Approval & Sharing',
+      'Supporting Information',
+    ]) {
+      await page.getByRole('button', { name: title, exact: true }).last().click();
+    }
+    const picked = await makePhotoJpeg(page, CAMERA);
+    await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles({ name: 'IMG_7.JPG', mimeType: 'image/jpeg', buffer: picked });
+    await page.getByText('Files Uploaded (1)').waitFor();
+
+    const row = page.getByTestId('permit-document').filter({ visible: true });
+    const thumbnail = row.getByRole('button', { name: 'Photo Preview' });
+    await thumbnail.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="permit-document"] img')].some(
+        (image) => image.complete && image.naturalWidth === 1600,
+      ),
+    );
+    await thumbnail.click();
+    await page.waitForFunction(() =>
+      [...document.images].some(
+        (image) =>
+          !image.closest('[data-testid="permit-document"]') &&
+          image.complete &&
+          image.naturalWidth === 1600,
+      ),
+    );
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+
+    await page.getByRole('button', { name: 'Save & Close', exact: true }).click();
+    await page.getByRole('alert').getByText('has been saved').waitFor();
+    const log = await control(ZEL, 'log');
+    const [sent] = log
+      .filter((entry) => entry.path === '/api/work_permits/201/work_permit_documents/')
+      .map(
+        (entry) =>
+          entry.body.parts.find((part) => part.name === 'work_permit_document[document]').file,
+      );
+    assert.match(sent.name, /^photo-\d+\.jpg$/);
+    assert.deepEqual(sent.jpeg, { width: 1600, height: 1200 });
   });
 
   test("the ZEL home's logo stands out from its ground", async () => {

@@ -56,7 +56,8 @@ function filesUnder(dir) {
 
 /**
  * A worker's copy of an export: the same files, with the server address the bundle was built
- * against replaced by the worker's own.
+ * against replaced by the worker's own. The offline worker stays valid: it names the files by
+ * path alone, and a bundle's rewritten text keeps the name it is stored under.
  */
 function copyExport(edition, copy, port) {
   rmSync(join(root, copy), { recursive: true, force: true });

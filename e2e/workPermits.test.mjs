@@ -94,13 +94,15 @@ async function addPhoto(page, photo) {
 
 describe('work permits (ZEL)', () => {
   test('the first screen waits for the permit faces, which then draw the headings', async () => {
-    open = await openApp(ZEL, PHONE, async (context) => {
-      // The faces come late: the sign-in screen is drawn only after all three.
-      await context.route(/Montserrat_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        await route.continue();
-        served += 1;
-      });
+    open = await openApp(ZEL, PHONE, {
+      beforeOpen: async (context) => {
+        // The faces come late: the sign-in screen is drawn only after all three.
+        await context.route(/Montserrat_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          await route.continue();
+          served += 1;
+        });
+      },
     });
     const { page } = open;
     await page.getByPlaceholder('Email / Employee Number').waitFor();

@@ -19,8 +19,9 @@ export function ensureDependencies() {
 }
 
 /**
- * Exports the web build of one edition against a server address. The bundler's cache key holds
- * the build values (metro.config.js), so a build never reuses another edition's transform.
+ * Exports the web build of one edition against a server address, with its offline worker. The
+ * bundler's cache key holds the build values (metro.config.js), so a build never reuses another
+ * edition's transform.
  */
 export function exportWeb({ outDir, apiUrl, buildType = 'OLVANE', extraEnv = {} }) {
   const env = {
@@ -36,4 +37,8 @@ export function exportWeb({ outDir, apiUrl, buildType = 'OLVANE', extraEnv = {} 
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (status !== 0) throw new Error(`The web export for ${buildType} failed (exit ${status})`);
+  const worker = run('node', ['scripts/offline-worker.mjs', outDir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (worker !== 0) throw new Error(`The offline worker for ${buildType} failed (exit ${worker})`);
 }

@@ -1,4 +1,5 @@
 import { makeStore } from '../src/app/store';
+import { keepOnDevice } from '../src/shell';
 import { createMemoryStore } from './memoryKeyValueStore';
 
 /** A store over `kv`, once it has taken in what `kv` holds (an app start). */
@@ -14,4 +15,13 @@ export async function startedStore(kv = createMemoryStore()) {
     });
   });
   return { store, persistor, kv };
+}
+
+/**
+ * The app stops with its waiting writes made, as going to the background makes them, and starts
+ * again from a copy of what was then on the device (the stopped app can write no more into it).
+ */
+export async function restartedFrom(kv: ReturnType<typeof createMemoryStore>) {
+  await keepOnDevice();
+  return startedStore(createMemoryStore(Object.fromEntries(kv.items)));
 }

@@ -90,9 +90,9 @@ function serverCopies(run: ModelRun, tag: string) {
 }
 
 /**
- * Actions live only while the app runs, and a stored action's screen keeps no change that was
- * not saved: after either, what the user can still mean is what the device keeps of the action
- * (a row whose documents are still to go, a draft) or else what the server holds.
+ * An action open on its screen when the app stops, and a stored action's screen, keep no change
+ * that was not saved: after either, what the user can still mean is what the device keeps of the
+ * action (a row whose documents are still to go, a draft) or else what the server holds.
  */
 function takeWhatIsKept(model: Model, run: ModelRun, tag: string) {
   const record = meant(model, tag);
@@ -267,11 +267,12 @@ const actionPlug: ModelPlug<Step, Model> = {
       }
     }
   },
-  beforeRestart: (model) => {
+  // The app stops with the screen open: what it showed is lost, and its action is what the
+  // device keeps of it (drafts and rows with files still to go are saved) or the server holds.
+  beforeRestart: (model, run) => {
+    const screen = model.screen;
     model.screen = null;
-  },
-  afterRestart(model, run) {
-    for (const record of [...model.records]) takeWhatIsKept(model, run, record.tag);
+    if (screen?.tag) takeWhatIsKept(model, run, screen.tag);
   },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run), () =>

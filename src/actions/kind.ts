@@ -20,7 +20,7 @@ declare module '../shell/rootState' {
 export const actionsKind: RecordKindEntry = {
   key: 'actions',
   reducer: actionsReducer,
-  saved: false,
+  saved: 'drafts',
   fields: actionsSlice.fields,
   mergedList: true,
   clear: clearActions,

@@ -8,6 +8,7 @@ import { fontsOf, FontsGate, loadFonts } from './fonts';
 import { KeyboardRoot } from './KeyboardRoot';
 import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
+import { registerOfflineWorker } from './offlineWorker';
 import { sessionPlan } from './session';
 import { persistor, store } from './store';
 
@@ -15,6 +16,7 @@ import { persistor, store } from './store';
 // drawn once. The faces load while the saved state is read.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const fontsReady = loadFonts(fontsOf(buildConfig.BUILD_TYPE));
+registerOfflineWorker();
 
 export default function App() {
   return (

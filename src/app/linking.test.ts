@@ -1,4 +1,5 @@
 import { Routes, type SignedInUser } from '../shell';
+import ADDRESS_SEGMENTS from './addressSegments.json';
 import { homeOf, pathFromState, stateFromPath, type Home } from './linking';
 
 const stack = (...names: string[]) => ({
@@ -28,6 +29,11 @@ describe('addresses of the web build', () => {
     ],
   ])('the stack %j is at %s', (names, path) => {
     expect(pathFromState(stack(...names))).toBe(path);
+  });
+
+  it('names in its table of segments only screens the app has', () => {
+    const names = new Set<string>([...Object.values(Routes), 'Search', 'Profile']);
+    expect(Object.keys(ADDRESS_SEGMENTS).filter((name) => !names.has(name))).toEqual([]);
   });
 
   it('leaves the screens above the focused one and every parameter out', () => {

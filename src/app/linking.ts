@@ -8,40 +8,18 @@ import { Platform } from 'react-native';
 
 import { dashboardTiles } from '../dashboard';
 import { BuildTypeOf, DASHBOARD_MODULES, Routes, type SignedInUser } from '../shell';
+import ADDRESS_SEGMENTS from './addressSegments.json';
 
 /**
  * The web build's addresses. The path is the stack as it stands, one segment per screen above
  * the first, so every screen opened pushes a history entry and the browser's back goes back
  * exactly one screen, by the navigator's own back (the screen's leave rule runs as on a device).
  * Route parameters never enter the address: they hold records, which do not belong in a URL.
+ * The segment of each route name (the ZEL edition's tabs among them) is a JSON table, since the
+ * web export's offline worker reads it too: it opens from its store only the addresses the app
+ * writes.
  */
-const SEGMENTS: Partial<Record<string, string>> = {
-  [Routes.BEHAVIORAL_OBSERVATION_LIST_SCREEN]: 'behavioral-observations',
-  [Routes.OBSERVATION_LIST_SCREEN]: 'observations',
-  [Routes.ACTION_LIST_SCREEN]: 'actions',
-  [Routes.INCIDENT_LIST_SCREEN]: 'incidents',
-  [Routes.DVIR_LIST_SCREEN]: 'inspection-reports',
-  [Routes.TERMINAL_OBSERVATION_LIST_SCREEN]: 'terminal-observations',
-  [Routes.SUBMISSIONS_LIST_SCREEN]: 'submissions',
-  [Routes.BEHAVIORAL_OBSERVATION_SCREEN]: 'record',
-  [Routes.OBSERVATION_SCREEN]: 'record',
-  [Routes.ACTION_SCREEN]: 'record',
-  [Routes.INCIDENT_SCREEN]: 'record',
-  [Routes.DVIR_SCREEN]: 'record',
-  [Routes.TERMINAL_OBSERVATION_SCREEN]: 'record',
-  [Routes.WORK_PERMIT_SCREEN]: 'permit',
-  [Routes.PERSON_INVOLVED_FORM_SCREEN]: 'person-involved',
-  [Routes.SAFETY_OPERATION_FORM_SCREEN]: 'safety-operation',
-  [Routes.SIGN_OFF_FORM_SCREEN]: 'sign-off',
-  [Routes.SPECIFIC_COMMENT_FORM_SCREEN]: 'specific-comment',
-  [Routes.CUSTOMER_SERVICE_FORM_SCREEN]: 'customer-service',
-  [Routes.CONCLUSION_FORM_SCREEN]: 'conclusion',
-  [Routes.CHECKLIST_FORM_SCREEN]: 'checklist',
-  [Routes.UPLOAD_FORM_SCREEN]: 'attachments',
-  // The ZEL edition's tabs.
-  Search: 'search',
-  Profile: 'profile',
-};
+const SEGMENTS: Partial<Record<string, string>> = ADDRESS_SEGMENTS;
 
 /**
  * The screens a reload brings back, by the first segment of the address: the lists (a list

@@ -1,26 +1,81 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { Alert } from 'react-native';
+
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { startedStore as started } from '../../test/startedStore';
-import { setDraftActions } from '../actions';
+import { actionsKind, setCurrentAction, setDraftActions, updateActionList } from '../actions';
 import {
   setDraftBehavioralObservations,
   storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from '../behavioral-observations';
 import { setResources, setSeverities } from '../dashboard/resourcesSlice';
-import { setDraftDvirs } from '../inspection-reports';
-import { createSliceStorage, keepOnDevice, setLoading, setUser } from '../shell';
-import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
+import { dvirsKind, setCurrentDvir, setDraftDvirs, setDvirs } from '../inspection-reports';
+import {
+  createSliceStorage,
+  keepOnDevice,
+  setLoading,
+  setUser,
+  type RecordRow,
+  type RecordSliceFields,
+} from '../shell';
+import { workPermitsKind } from '../work-permits/kind';
+import {
+  setCurrentWorkPermit,
+  setDraftWorkPermits,
+  setWorkPermits,
+  type WorkPermitRecord,
+} from '../work-permits/workPermitsSlice';
+import { sessionPlan } from './session';
 
 const USER = { id: 4, current_token: 'token-1', first_name: 'Ann' };
+
+type RowsAction = (rows: RecordRow[]) => UnknownAction;
+type KindActions = {
+  setList: RowsAction;
+  setCurrent: (row: RecordRow | null) => UnknownAction;
+  setDrafts: RowsAction;
+};
+
+/**
+ * The kinds of which only the drafts are saved, with their fields and setters, and whether their
+ * list is merged (its rows not marked synced are the device's own, with files still to go).
+ */
+const DRAFTS_ONLY: [
+  'actions' | 'dvirs' | 'workPermits',
+  RecordSliceFields<string, string, string>,
+  KindActions,
+  boolean,
+][] = [
+  [
+    'actions',
+    actionsKind.fields,
+    { setList: updateActionList, setCurrent: setCurrentAction, setDrafts: setDraftActions },
+    true,
+  ],
+  [
+    'dvirs',
+    dvirsKind.fields,
+    { setList: setDvirs, setCurrent: setCurrentDvir, setDrafts: setDraftDvirs },
+    false,
+  ],
+  [
+    'workPermits',
+    workPermitsKind.fields,
+    {
+      setList: (rows) => setWorkPermits(rows as WorkPermitRecord[]),
+      setCurrent: (row) => setCurrentWorkPermit(row as WorkPermitRecord),
+      setDrafts: (rows) => setDraftWorkPermits(rows as WorkPermitRecord[]),
+    },
+    false,
+  ],
+];
 
 describe('saved state', () => {
   it('a restart brings back the saved slices and only those', async () => {
     const first = await started();
     first.store.dispatch(setUser(USER));
     first.store.dispatch(setDraftBehavioralObservations([{ draft_id: 1, comment: 'kept' }]));
-    first.store.dispatch(setDraftActions([{ draft_id: 1 }]));
-    first.store.dispatch(setDraftDvirs([{ draft_id: 1 }]));
-    first.store.dispatch(setDraftWorkPermits([{ draft_id: 1 }]));
     first.store.dispatch(setLoading({ loading: true, loaderText: 'Saving' }));
     await first.persistor.flush();
 
@@ -30,10 +85,57 @@ describe('saved state', () => {
     expect(state.behavioralObservations.draftBehavioralObservations).toEqual([
       { draft_id: 1, comment: 'kept' },
     ]);
-    expect(state.actions.draftActions).toEqual([]);
-    expect(state.dvirs.draftDvirs).toEqual([]);
-    expect(state.workPermits.draftWorkPermits).toEqual([]);
     expect(state.app.loader).toBeNull();
+  });
+
+  it.each(DRAFTS_ONLY)(
+    '%s: the drafts come back, the server rows and the open record do not',
+    async (key, { list, current, drafts }, actions, merged) => {
+      const first = await started();
+      const ownRow = { id: 8, is_synced: false, notes: 'a file still to go' };
+      first.store.dispatch(actions.setList([{ id: 7, is_synced: true }, ownRow]));
+      first.store.dispatch(actions.setCurrent({ id: 7, notes: 'open' }));
+      first.store.dispatch(actions.setDrafts([{ draft_id: 1, notes: 'offline' }]));
+      await first.persistor.flush();
+      const entries = [...first.kv.items.keys()].filter((name) => name.includes(`/${key}/`));
+      expect(entries.sort()).toEqual(
+        [
+          `persist:root/${key}/${drafts}`,
+          ...(merged ? [`persist:root/${key}/${list}`] : []),
+        ].sort(),
+      );
+
+      const slice = (await started(first.kv)).store.getState()[key] as Record<string, unknown>;
+      expect(slice[drafts]).toEqual([{ draft_id: 1, notes: 'offline' }]);
+      expect(slice[list]).toEqual(merged ? [ownRow] : []);
+      expect(slice[current]).toBeNull();
+    },
+  );
+
+  it('a saved state written before drafts of every kind were kept restores those drafts empty', async () => {
+    const kv = createMemoryStore({
+      'persist:root': JSON.stringify({
+        version: 2,
+        slices: { auth: ['user'], behavioralObservations: ['draftBehavioralObservations'] },
+      }),
+      'persist:root/auth/user': JSON.stringify(USER),
+      'persist:root/behavioralObservations/draftBehavioralObservations': '[{"draft_id":1}]',
+    });
+    const fresh = (await started()).store.getState();
+    const state = (await started(kv)).store.getState();
+    expect(state.auth.user).toEqual(USER);
+    expect(state.behavioralObservations.draftBehavioralObservations).toEqual([{ draft_id: 1 }]);
+    for (const [key] of DRAFTS_ONLY) expect(state[key]).toEqual(fresh[key]);
+  });
+
+  it('a restart counts the kept drafts among the records sign-out would lose', async () => {
+    const first = await started();
+    for (const [, , actions] of DRAFTS_ONLY) {
+      first.store.dispatch(actions.setDrafts([{ draft_id: 1 }, { draft_id: 2 }]));
+    }
+    await first.persistor.flush();
+    const second = await started(first.kv);
+    expect(sessionPlan.countUnsent(second.store.getState())).toBe(6);
   });
 
   it.each([
@@ -108,10 +210,66 @@ describe('an unreadable saved entry', () => {
     kv.set = () => {
       throw new Error('disk full');
     };
-    const storage = createSliceStorage(kv);
+    const report = jest.fn();
+    const storage = createSliceStorage(kv, { report });
     await expect(storage.setItem('persist:root', { auth: { user: null } })).rejects.toThrow(
       'Saving the state failed: disk full',
     );
+    expect(report).toHaveBeenCalledWith('Saving the state failed: disk full');
+  });
+});
+
+describe('a device whose storage is full', () => {
+  const NOT_SAVED = [
+    'Not Saved on This Device',
+    'The latest changes could not be saved on this device: its storage is full. They are kept while the app stays open. Send or delete some drafts, or free some space, before the app is closed.',
+  ];
+  // An inspection report carries its photos as base64 text.
+  const photoDraft = (draft_id: number) => ({
+    draft_id,
+    documents: [{ field: 'dvir_fuel', document: 'A'.repeat(2_000) }],
+  });
+  const used = (kv: ReturnType<typeof createMemoryStore>) =>
+    [...kv.items].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says so once per run of failed writes, keeps the draft in memory, and writes it once there is room', async () => {
+    const { store, persistor, kv } = await started();
+    store.dispatch(setUser(USER));
+    await persistor.flush();
+    kv.capacity = used(kv) + 1_000;
+
+    store.dispatch(setDraftDvirs([photoDraft(1)]));
+    await persistor.flush();
+    // Each change while the storage stays full fails again, and says nothing more.
+    store.dispatch(setDraftActions([{ draft_id: 1, notes: 'typed' }]));
+    await persistor.flush();
+    store.dispatch(setDraftActions([{ draft_id: 1, notes: 'typed more' }]));
+    await persistor.flush();
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([NOT_SAVED]);
+    expect(store.getState().dvirs.draftDvirs).toEqual([photoDraft(1)]);
+    // What fits is still written: the report's entry alone did not.
+    const restarted = (await started(kv)).store.getState();
+    expect(restarted.actions.draftActions).toEqual([{ draft_id: 1, notes: 'typed more' }]);
+    expect(restarted.dvirs.draftDvirs).toEqual([]);
+
+    // Room again: the next write carries the report, and a later failure is a new run.
+    kv.capacity = Infinity;
+    store.dispatch(setSeverities(['Minor']));
+    await persistor.flush();
+    expect((await started(kv)).store.getState().dvirs.draftDvirs).toEqual([photoDraft(1)]);
+    kv.capacity = used(kv);
+    store.dispatch(setDraftDvirs([photoDraft(1), photoDraft(2)]));
+    await persistor.flush();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect((await started(kv)).store.getState().dvirs.draftDvirs).toEqual([photoDraft(1)]);
   });
 });
 

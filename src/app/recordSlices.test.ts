@@ -2,6 +2,8 @@ import { actionsReducer, clearActions, setActionParentModule } from '../actions'
 import {
   behavioralObservationsReducer,
   clearBehavioralObservations,
+  clearCurrentBehavioralObservation,
+  keepLoadedBehavioralObservation,
   setBehavioralObservations,
   setCurrentBehavioralObservation,
   setDraftBehavioralObservations,
@@ -141,14 +143,25 @@ describe('list and draft actions', () => {
     expect(after.draftBehavioralObservations).toEqual([{ draft_id: 1 }]);
   });
 
-  it('setting and updating the current record do the same; the reset empties everything', () => {
-    const a = behavioralObservationsReducer(init(), setCurrentBehavioralObservation({ id: 3 }));
-    const b = behavioralObservationsReducer(init(), updateCurrentBehavioralObservation({ id: 3 }));
-    expect(a).toEqual(b);
+  it('the copy as loaded stays through edits and goes when a record is opened or left; the reset empties everything', () => {
+    let state = setState(init(), [
+      setCurrentBehavioralObservation({ id: 3 }),
+      keepLoadedBehavioralObservation(),
+      updateCurrentBehavioralObservation({ id: 3, observation_location: 'edited' }),
+    ]);
+    expect(state.currentBo).toEqual({ id: 3, observation_location: 'edited' });
+    expect(state.loadedBo).toEqual({ id: 3 });
+    expect(
+      behavioralObservationsReducer(state, setCurrentBehavioralObservation({ id: 4 })),
+    ).toMatchObject({ currentBo: { id: 4 }, loadedBo: null });
+    expect(behavioralObservationsReducer(state, clearCurrentBehavioralObservation())).toMatchObject(
+      { currentBo: null, loadedBo: null },
+    );
     expect(behavioralObservationsReducer(filled(), clearBehavioralObservations())).toEqual({
       behavioralObservations: [],
       currentBo: null,
       draftBehavioralObservations: [],
+      loadedBo: null,
     });
   });
 

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { startedStore as started } from '../../test/startedStore';
 import {
+  keepLoadedBehavioralObservation,
   setDraftBehavioralObservations,
   storeSavedBehavioralObservation,
   updateCurrentBehavioralObservation,
@@ -13,16 +14,18 @@ import {
   updateCurrentIncident,
 } from '../incidents';
 import {
+  keepLoadedObservation,
   setDraftObservations,
   storeSavedObservation,
   updateCurrentObservation,
 } from '../observations';
 import {
+  keepLoadedTerminalObservation,
   setDraftTerminalObservations,
   storeSavedTerminalObservation,
   updateCurrentTerminalObservation,
 } from '../observations/terminal';
-import { countUnsentRecords, recordSliceState, type RecordRow } from '../shell';
+import { countUnsentRecords, keepOnDevice, recordSliceState, type RecordRow } from '../shell';
 import { RECORD_KINDS } from './recordKinds';
 
 // The storage writes up to a second after the last change; let it end before the environment goes.
@@ -226,3 +229,72 @@ describe('an incident open in the wizard when the app stopped', () => {
     expect(third.store.getState().incidents.draftIncidents).toEqual(drafts);
   });
 });
+
+/** The kinds whose screens keep the record as loaded beside the current one. */
+const LOADING_KINDS: [string, Setters, () => UnknownAction][] = [
+  ['behavioralObservations', SAVED_KINDS[0][2], keepLoadedBehavioralObservation],
+  ['obseravtions', SAVED_KINDS[1][2], keepLoadedObservation],
+  ['terminalObservations', SAVED_KINDS[3][2], keepLoadedTerminalObservation],
+];
+
+// The screen's load adds to the row what the server's read holds.
+const detail = { ...stored, observer: { id: 3 }, documents: [{ id: 9 }] };
+const edited = { ...detail, description: 'edited before the stop' };
+const flagged = [storedFromDraft, { ...edited, is_synced: false }];
+
+type LoadedCase = [
+  string,
+  RecordRow,
+  (keep: () => UnknownAction, set: Setters) => UnknownAction[],
+  RecordRow[],
+];
+
+const LOADED_CASES: LoadedCase[] = [
+  ['only viewed: its row is left as it is', detail, (keep) => [keep()], LIST],
+  [
+    'changed after the load: its row is flagged',
+    detail,
+    (keep, set) => [keep(), set.updateCurrent(edited)],
+    flagged,
+  ],
+  [
+    'a loaded copy of another record counts for nothing: the row stands in',
+    { ...detail, id: 777 },
+    (keep, set) => [keep(), set.updateCurrent(stored)],
+    LIST,
+  ],
+  // A saved state from before the copy was kept: nothing tells the detail was only viewed.
+  ['no loaded copy: compared with its row, and flagged', edited, () => [], flagged],
+];
+
+describe.each(LOADING_KINDS)(
+  'a stored %s record left open, its copy as loaded kept',
+  (key, setters, keep) => {
+    it.each(LOADED_CASES)('%s', async (_case, current, writes, list) => {
+      const { store } = await restartedWhileEditing(key, setters, current, writes(keep, setters));
+      const slice = recordSliceState(store.getState(), kindOf(key));
+      expect(slice.list).toEqual(list);
+      expect(slice.current).toBeNull();
+      expect(
+        (store.getState()[key as 'obseravtions'] as Record<string, unknown>)[
+          kindOf(key).loadedField ?? ''
+        ],
+      ).toBeNull();
+    });
+
+    it('a loaded copy saved as anything but a record is taken as none, and the rest restores', async () => {
+      const first = await started();
+      first.store.dispatch(setters.storeSaved(stored));
+      first.store.dispatch(setters.updateCurrent(stored));
+      first.store.dispatch(keep());
+      await keepOnDevice();
+      const entry = `persist:root/${key}/${kindOf(key).loadedField}`;
+      expect(first.kv.items.has(entry)).toBe(true);
+      first.kv.items.set(entry, JSON.stringify('not a record'));
+      const { store } = await started(first.kv);
+      const slice = recordSliceState(store.getState(), kindOf(key));
+      expect(slice.list).toEqual([stored]);
+      expect(slice.current).toBeNull();
+    });
+  },
+);

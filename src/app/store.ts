@@ -10,6 +10,9 @@ import {
   REHYDRATE,
   type PersistConfig,
 } from 'redux-persist';
+// Each saved slice is merged field by field over the one the app starts with, so a slice of which
+// only some fields are saved keeps the others as they start.
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { resourceReducer } from '../dashboard';
 import { watchKeptFiles } from '../forms/core';
@@ -20,6 +23,8 @@ import {
   createSliceStorage,
   keyValueStore,
   setSavePoint,
+  showAlert,
+  translate,
   writeWaitingNow,
   type AppStateSlices,
   type KeyValueStore,
@@ -27,6 +32,7 @@ import {
 } from '../shell';
 import { RECORD_KINDS } from './recordKinds';
 import { settlingLeftovers } from './restore';
+import { savedRecordsTransform } from './savedRecords';
 
 const reducers = {
   app: appReducer,
@@ -46,19 +52,23 @@ const rootReducer = settlingLeftovers(
   PERSIST_KEY,
 );
 
-export const SAVED_SLICES = [
-  'auth',
-  'resources',
-  ...RECORD_KINDS.filter((kind) => kind.saved).map((kind) => kind.key),
-];
+// Every record kind keeps at least its drafts on the device (the kind's entry says what more).
+export const SAVED_SLICES = ['auth', 'resources', ...RECORD_KINDS.map((kind) => kind.key)];
+
+/** What the device could not take is still in memory; the user hears it once per run. */
+function tellStateNotSaved() {
+  showAlert(translate('saved-state.not-saved-title'), translate('saved-state.not-saved'));
+}
 
 export function persistConfigFor(kv: KeyValueStore): PersistConfig<AppStateSlices> {
   return {
     key: PERSIST_KEY,
     version: 1,
-    storage: createSliceStorage(kv),
+    storage: createSliceStorage(kv, { tellWriteFailure: tellStateNotSaved }),
     timeout: 0,
     whitelist: SAVED_SLICES,
+    transforms: [savedRecordsTransform(RECORD_KINDS)],
+    stateReconciler: autoMergeLevel2,
     // The storage writes each field of each slice on its own (see createSliceStorage).
     serialize: false,
     deserialize: false,

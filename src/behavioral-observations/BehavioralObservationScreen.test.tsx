@@ -5,8 +5,10 @@ import { installFakeServer } from '../../test/fakeServer';
 import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { restartedFrom } from '../../test/startedStore';
 import { setCompanyConfig } from '../dashboard/resourcesSlice';
 import type { RecordRow } from '../shell';
+import { fetchList } from './boRecordRoad';
 import {
   setCurrentBehavioralObservation,
   setDraftBehavioralObservations,
@@ -34,7 +36,7 @@ async function setup(
   current: RecordRow | null,
   extra?: (store: ReturnType<typeof makeSignedInStore>['store']) => void,
 ) {
-  const { store } = makeSignedInStore(server, 1);
+  const { store, kv } = makeSignedInStore(server, 1);
   seedBoResources(store);
   extra?.(store);
   if (current) store.dispatch(setCurrentBehavioralObservation(current));
@@ -43,7 +45,7 @@ async function setup(
     fireEvent.press(screen.getByText('open record'));
   });
   const state = () => store.getState().behavioralObservations;
-  return { store, state };
+  return { store, state, kv };
 }
 
 const pressOk = async () => {
@@ -227,5 +229,79 @@ describe('the record screen', () => {
     expect(screen.queryByText("Observer's Comments Positive and Corrective")).toBeNull();
     expect(screen.getByText('Upload Files')).toBeTruthy();
     expect(screen.queryByText('Actions')).toBeNull();
+  });
+});
+
+describe('a stored record open on its screen when the app stops', () => {
+  // The server's detail holds what the list row lacks: the record's own group, its persons and
+  // documents.
+  function storeOnServer() {
+    behavioralObservationsOf(server.db).records.push({
+      id: 77,
+      row: {
+        observation_type: 'Hauling',
+        company_type_of_observation_id: 1,
+        facility_id: 1,
+        observation_location: 'gate 1',
+      },
+      header: { observer_id: 1, date: '01/05/2027' },
+      parts: [],
+      documents: [],
+      nested: { qdn_involvements: [{ id: 3001, involvement_type: 'Driver', employee_id: 2 }] },
+    });
+  }
+
+  it.each([
+    [
+      'only viewed: its row stays synced, and the next download shows what others changed',
+      'view',
+      true,
+    ],
+    ['changed: its row is flagged not synced with the change', 'type', false],
+    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
+  ])('%s', async (_case, done, synced) => {
+    storeOnServer();
+    const { store, kv } = makeSignedInStore(server, 1);
+    seedBoResources(store);
+    await fetchList(store.dispatch);
+    const [row] = store.getState().behavioralObservations.behavioralObservations;
+    store.dispatch(setCurrentBehavioralObservation(row));
+    await renderBoStack(store);
+    await act(async () => {
+      fireEvent.press(screen.getByText('open record'));
+    });
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    // The screen works on the server's detail, which holds more than the row.
+    expect(store.getState().behavioralObservations.currentBo?.qdn_involvements).toHaveLength(1);
+    const typed = done === 'view' ? null : 'gate 4';
+    if (typed) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByDisplayValue('gate 1'), typed);
+      });
+    }
+    if (done === 'save') {
+      await act(async () => {
+        fireEvent.press(screen.getByText(' Save'));
+      });
+      await waitFor(() =>
+        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['BO-77', 'has been updated']),
+      );
+    }
+    const { store: next } = await restartedFrom(kv);
+    const after = next.getState().behavioralObservations;
+    expect(after.currentBo).toBeNull();
+    expect(after.behavioralObservations).toEqual([
+      expect.objectContaining({
+        id: 77,
+        observation_location: typed ?? 'gate 1',
+        is_synced: synced,
+      }),
+    ]);
+    behavioralObservationsOf(server.db).records[0].row.observation_location = 'gate 9';
+    await fetchList(next.dispatch);
+    // A flagged row stays the device's own until it is saved.
+    expect(next.getState().behavioralObservations.behavioralObservations).toEqual([
+      expect.objectContaining({ id: 77, observation_location: synced ? 'gate 9' : typed }),
+    ]);
   });
 });

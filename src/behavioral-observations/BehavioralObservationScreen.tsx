@@ -28,6 +28,7 @@ import {
 import { BehavioralObservationService, headerOf, timeAsDate } from './BehavioralObservationService';
 import {
   clearCurrentBehavioralObservation,
+  keepLoadedBehavioralObservation,
   setCurrentBehavioralObservation,
   updateCurrentBehavioralObservation,
 } from './behavioralObservationsSlice';
@@ -187,6 +188,8 @@ export function BehavioralObservationScreen() {
       const next = await loadRecord(dispatch, opened);
       if (!active) return;
       dispatch(setCurrentBehavioralObservation(next));
+      // Kept on the device too: a restart tells a record only viewed from one changed by it.
+      dispatch(keepLoadedBehavioralObservation());
       dispatch(setActionParentModule('bo'));
       latest.current = next;
       snapshot.current = next;
@@ -280,6 +283,7 @@ export function BehavioralObservationScreen() {
     if (result.outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;
+      dispatch(keepLoadedBehavioralObservation());
     }
   };
 

@@ -1,6 +1,12 @@
 import type { Reducer } from '@reduxjs/toolkit';
 
-import { createRecordSlice, recordListReducers, type RecordListState } from '../shell';
+import {
+  createRecordSlice,
+  loadedRecordReducers,
+  recordListReducers,
+  type RecordListState,
+  type RecordRow,
+} from '../shell';
 
 const fields = {
   list: 'behavioralObservations',
@@ -8,19 +14,24 @@ const fields = {
   drafts: 'draftBehavioralObservations',
 } as const;
 
+/** The record screen's copy as loaded (see `loadedRecordReducers`). */
+export const LOADED_BO_FIELD = 'loadedBo';
+
 export type BehavioralObservationsState = RecordListState<
   typeof fields.list,
   typeof fields.current,
   typeof fields.drafts
->;
+> & { [LOADED_BO_FIELD]: RecordRow | null };
 
 const initialState: BehavioralObservationsState = {
   behavioralObservations: [],
   currentBo: null,
   draftBehavioralObservations: [],
+  loadedBo: null,
 };
 
 const kit = recordListReducers(fields, initialState);
+const loaded = loadedRecordReducers<BehavioralObservationsState>(fields.current, LOADED_BO_FIELD);
 
 export const behavioralObservationsSlice = createRecordSlice({
   name: 'behavioralObservations',
@@ -30,9 +41,10 @@ export const behavioralObservationsSlice = createRecordSlice({
   reducers: {
     setBehavioralObservations: kit.mergeList,
     updateBehavioralObservationList: kit.replaceList,
-    setCurrentBehavioralObservation: kit.setCurrent,
+    setCurrentBehavioralObservation: loaded.openCurrent,
     updateCurrentBehavioralObservation: kit.setCurrent,
-    clearCurrentBehavioralObservation: kit.clearCurrent,
+    clearCurrentBehavioralObservation: loaded.clearCurrent,
+    keepLoadedBehavioralObservation: loaded.keepLoaded,
     setDraftBehavioralObservations: kit.setDrafts,
     clearBehavioralObservations: kit.clear,
     storeSavedBehavioralObservation: kit.storeSavedRecord,
@@ -48,6 +60,7 @@ export const {
   setCurrentBehavioralObservation,
   updateCurrentBehavioralObservation,
   clearCurrentBehavioralObservation,
+  keepLoadedBehavioralObservation,
   setDraftBehavioralObservations,
   clearBehavioralObservations,
   storeSavedBehavioralObservation,

@@ -5,6 +5,7 @@ import type { RecordKindEntry } from '../shell';
 import { BoAttachmentHeader } from './components/BehavioralObservationScreenHeader';
 import {
   clearBehavioralObservations,
+  LOADED_BO_FIELD,
   updateCurrentBehavioralObservation,
   behavioralObservationsReducer,
   behavioralObservationsSlice,
@@ -20,10 +21,11 @@ declare module '../shell/rootState' {
 export const behavioralObservationsKind: RecordKindEntry = {
   key: 'behavioralObservations',
   reducer: behavioralObservationsReducer,
-  saved: true,
+  saved: 'all',
   fields: behavioralObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_BO_FIELD,
   clear: clearBehavioralObservations,
   updateCurrent: updateCurrentBehavioralObservation,
   attachments: {

@@ -21,7 +21,7 @@ declare module '../shell/rootState' {
 export const incidentsKind: RecordKindEntry = {
   key: 'incidents',
   reducer: incidentsReducer,
-  saved: true,
+  saved: 'all',
   fields: incidentsSlice.fields,
   mergedList: true,
   leftoverField: EDITED_INCIDENT_FIELD,

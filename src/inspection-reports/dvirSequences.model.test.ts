@@ -123,7 +123,7 @@ function serverCopies(run: ModelRun, tag: string) {
     .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
-/** Where the app keeps nothing of the user's entries (a stored report left, a restart). */
+/** Where the app keeps nothing of the user's entries (a stored report left or open at a restart). */
 function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
   for (const tag of tags) {
     const [copy] = serverCopies(run, tag);
@@ -344,17 +344,26 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
     }
   },
+  // The app stops with the screen open: what it showed is lost, and its report is what its
+  // draft, kept on the device, holds, or else what the server holds.
   beforeRestart: async (model, run) => {
+    const screen = model.screen;
     model.screen = null;
     run.store.dispatch(clearCurrentDvir());
-  },
-  // Reports live only while the app runs: what the server did not take is gone with it.
-  afterRestart: (model, run) => {
-    meanWhatTheServerHolds(
-      model,
-      run,
-      model.reports.map((report) => report.tag),
-    );
+    if (!screen) return;
+    const drafts = run.store.getState().dvirs.draftDvirs as DvirRecord[];
+    const draft = drafts.find((candidate) => tagOf(candidate) === screen.tag);
+    if (!draft) {
+      meanWhatTheServerHolds(model, run, [screen.tag]);
+      return;
+    }
+    const report = meant(model, screen.tag);
+    report.pre = hoursOf(draft, 'pre') ?? '';
+    report.photos = (draft.documents ?? []).map((document) => ({
+      key: `${document.inspection_type}:${document.field}`,
+      length: String(document.document ?? '').length,
+      removed: false,
+    }));
   },
   async saveAll(model, run) {
     await leave(model, run);

@@ -13,7 +13,7 @@ declare module '../shell/rootState' {
 export const dvirsKind: RecordKindEntry = {
   key: 'dvirs',
   reducer: dvirsReducer,
-  saved: false,
+  saved: 'drafts',
   fields: dvirsSlice.fields,
   mergedList: false,
   clear: clearDvirs,

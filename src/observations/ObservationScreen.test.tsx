@@ -10,11 +10,13 @@ import {
 } from '../../test/kits/observations';
 import { observationStore } from '../../test/server/observations';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { restartedFrom } from '../../test/startedStore';
 import type { AppStore } from '../app/store';
 import { buildConfig } from '../shell';
 import {
   setCurrentObservation,
   setDraftObservations,
+  setObservations,
   updateObservationList,
 } from './observationsSlice';
 import type { ObservationRecord } from './types';
@@ -54,10 +56,14 @@ const DRAFT: ObservationRecord = {
 };
 
 function setUp() {
-  const { store } = makeSignedInStore(server);
-  seedObservationReference(store, server);
-  drawObservationScreens(store);
-  return store;
+  return setUpOnDevice().store;
+}
+
+function setUpOnDevice() {
+  const signedIn = makeSignedInStore(server);
+  seedObservationReference(signedIn.store, server);
+  drawObservationScreens(signedIn.store);
+  return signedIn;
 }
 
 function state(store: AppStore) {
@@ -232,11 +238,19 @@ describe('saving', () => {
   });
 });
 
-describe('an update the server answers with no body', () => {
+// A reply that names the record titles the confirmation with its number, or with nothing; only
+// a reply with no body leaves the record's own number to stand in.
+describe('the confirmation of an update, by what the server answers', () => {
   it.each([
-    ['a 204', 204],
-    ['an empty 200', 200],
-  ])("%s is told as an update under the record's number", async (_, status) => {
+    ['a 204 with no body', 'OBS-0007', { status: 204, rawBody: '' }],
+    ['an empty 200', 'OBS-0007', { status: 200, rawBody: '' }],
+    ['the record without a number', '', { status: 200, body: { id: 7 } }],
+    [
+      'the record with another number',
+      'OBS-0008',
+      { status: 200, body: { id: 7, number: 'OBS-0008' } },
+    ],
+  ])('%s: titled "%s"', async (_case, title, reply) => {
     const store = setUp();
     const stored: ObservationRecord = {
       id: 7,
@@ -250,18 +264,69 @@ describe('an update the server answers with no body', () => {
     observationStore(server.db).records.push({ id: 7, number: 'OBS-0007', documents: [] });
     server.fail('PATCH', '/api/v2/survey/observations/:id', {
       afterStore: true,
-      status,
-      rawBody: '',
       times: 1,
+      ...reply,
     });
     store.dispatch(updateObservationList([stored]));
     await openRecord(store, stored);
     await pressSave(store);
-    expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    expect(lastAlert()).toMatchObject({ title, message: 'has been updated' });
     expect(state(store).observations).toEqual([
       expect.objectContaining({ id: 7, notes: 'changed', is_synced: true }),
     ]);
     expect(observationStore(server.db).records[0]).toMatchObject({ id: 7, notes: 'changed' });
+  });
+});
+
+describe('a stored observation open on its screen when the app stops', () => {
+  // The list row lacks what the record's read gives: its checklist answers and documents.
+  const row: ObservationRecord = {
+    id: 7,
+    number: 'OBS-0007',
+    is_synced: true,
+    type_of: 'weekly_fire_prevention_inspection',
+    survey_project_id: 1,
+    observer_id: 1,
+    notes: 'Gate',
+  };
+
+  it.each([
+    [
+      'only viewed: its row stays synced, and the next download shows what others changed',
+      'view',
+      true,
+    ],
+    ['changed: its row is flagged not synced with the change', 'type', false],
+    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
+  ])('%s', async (_case, done, synced) => {
+    const { id: _id, is_synced: _synced, ...fields } = row;
+    observationStore(server.db).records.push({
+      id: 7,
+      ...fields,
+      checklists: [{ id: 31, survey_question_id: 1, answer: 'yes' }],
+      documents: [{ id: 11, description: 'kept', url: 'https://files/a.jpg' }],
+    });
+    const { store, kv } = setUpOnDevice();
+    store.dispatch(updateObservationList([row]));
+    await openRecord(store, row);
+    expect(state(store).currentObservation?.documents).toHaveLength(1);
+    const typed = done === 'view' ? null : 'Gate & fence';
+    if (typed) fireEvent.changeText(screen.getByDisplayValue('Gate'), typed);
+    if (done === 'save') {
+      await pressSave(store);
+      expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+    }
+    const { store: next } = await restartedFrom(kv);
+    expect(state(next).currentObservation).toBeNull();
+    expect(state(next).observations).toEqual([
+      expect.objectContaining({ id: 7, notes: typed ?? 'Gate', is_synced: synced }),
+    ]);
+    observationStore(server.db).records[0].notes = 'Gate, checked by the office';
+    next.dispatch(setObservations(structuredClone(observationStore(server.db).records)));
+    // A flagged row stays the device's own until it is saved.
+    expect(state(next).observations).toEqual([
+      expect.objectContaining({ id: 7, notes: synced ? 'Gate, checked by the office' : typed }),
+    ]);
   });
 });
 

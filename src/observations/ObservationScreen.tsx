@@ -35,6 +35,7 @@ import { useObservationNumber } from './ObservationScreenHeader';
 import { applyObservationChange, ObservationService } from './ObservationService';
 import {
   clearCurrentObservation,
+  keepLoadedObservation,
   setCurrentObservation,
   updateCurrentObservation,
 } from './observationsSlice';
@@ -95,6 +96,8 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
       snapshotRef.current = loaded;
       setRecord(loaded);
       dispatch(setCurrentObservation(loaded));
+      // Kept on the device too: a restart tells a record only viewed from one changed by it.
+      dispatch(keepLoadedObservation());
       dispatch(setActionParentModule(Modules.Observations));
     });
     return () => {
@@ -142,6 +145,7 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     if (outcome.status !== 'saved') return;
     snapshotRef.current = null;
     savedRef.current = true;
+    dispatch(keepLoadedObservation());
   };
 
   const status = observationStatus(record ?? {});

@@ -5,6 +5,7 @@ import type { RecordKindEntry } from '../shell';
 import { observationAttachments } from './attachments';
 import {
   clearObservations,
+  LOADED_OBSERVATION_FIELD,
   updateCurrentObservation,
   observationsReducer,
   observationsSlice,
@@ -20,10 +21,11 @@ declare module '../shell/rootState' {
 export const observationsKind: RecordKindEntry = {
   key: 'obseravtions',
   reducer: observationsReducer,
-  saved: true,
+  saved: 'all',
   fields: observationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_OBSERVATION_FIELD,
   clear: clearObservations,
   updateCurrent: updateCurrentObservation,
   attachments: observationAttachments,

@@ -1,5 +1,6 @@
 import {
   buildErrorMessage,
+  confirmationTitle,
   hasServerId,
   showDocumentsFailed,
   showDraftStored,
@@ -47,10 +48,9 @@ export async function loadObservation(
   }
 }
 
-/** The number a confirmation is titled with: the reply's, else the record's (a reply may be empty). */
+/** The number a confirmation is titled with (see `confirmationTitle`). */
 function savedNumber(reply: unknown, record: ObservationRecord): string {
-  const number = (reply as { number?: unknown } | null)?.number ?? record.number;
-  return typeof number === 'string' ? number : '';
+  return confirmationTitle(reply, (reply as { number?: unknown } | null)?.number, record.number);
 }
 
 /** Whether the record may be sent; when not, the missing fields are named in one sentence. */

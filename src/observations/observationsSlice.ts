@@ -1,4 +1,10 @@
-import { createRecordSlice, recordListReducers, type RecordListState } from '../shell';
+import {
+  createRecordSlice,
+  loadedRecordReducers,
+  recordListReducers,
+  type RecordListState,
+  type RecordRow,
+} from '../shell';
 
 // Mounted under the store key "obseravtions", as the saved state has always named it.
 const fields = {
@@ -7,19 +13,24 @@ const fields = {
   drafts: 'draftObservations',
 } as const;
 
+/** The record screen's copy as loaded (see `loadedRecordReducers`). */
+export const LOADED_OBSERVATION_FIELD = 'loadedObservation';
+
 export type ObservationsState = RecordListState<
   typeof fields.list,
   typeof fields.current,
   typeof fields.drafts
->;
+> & { [LOADED_OBSERVATION_FIELD]: RecordRow | null };
 
 const initialState: ObservationsState = {
   observations: [],
   currentObservation: null,
   draftObservations: [],
+  loadedObservation: null,
 };
 
 const kit = recordListReducers(fields, initialState);
+const loaded = loadedRecordReducers<ObservationsState>(fields.current, LOADED_OBSERVATION_FIELD);
 
 export const observationsSlice = createRecordSlice({
   name: 'observations',
@@ -29,9 +40,10 @@ export const observationsSlice = createRecordSlice({
   reducers: {
     setObservations: kit.mergeList,
     updateObservationList: kit.replaceList,
-    setCurrentObservation: kit.setCurrent,
+    setCurrentObservation: loaded.openCurrent,
     updateCurrentObservation: kit.setCurrent,
-    clearCurrentObservation: kit.clearCurrent,
+    clearCurrentObservation: loaded.clearCurrent,
+    keepLoadedObservation: loaded.keepLoaded,
     setDraftObservations: kit.setDrafts,
     clearObservations: kit.clear,
     storeSavedObservation: kit.storeSavedRecord,
@@ -45,6 +57,7 @@ export const {
   setCurrentObservation,
   updateCurrentObservation,
   clearCurrentObservation,
+  keepLoadedObservation,
   setDraftObservations,
   clearObservations,
   storeSavedObservation,

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { DeviceFiles, FileReferences } from './deviceFilesTypes';
+import type { DeviceFiles, FileReferences, PhotoFile } from './deviceFilesTypes';
 
 // On a phone the picked file stays where the picker put it; nothing is copied.
 
@@ -23,4 +23,16 @@ export async function sweepKeptFiles(_references: FileReferences): Promise<void>
 
 export async function removeKeptFiles(): Promise<void> {}
 
-({ fileSize, keepFile, readKeptFile, sweepKeptFiles, removeKeptFiles }) satisfies DeviceFiles;
+// The picker's or the image library's path already ends in the file's name.
+export function photoLink(photo: PhotoFile): string {
+  return photo.uri;
+}
+
+({
+  fileSize,
+  keepFile,
+  readKeptFile,
+  sweepKeptFiles,
+  removeKeptFiles,
+  photoLink,
+}) satisfies DeviceFiles;

@@ -66,3 +66,42 @@ it('drops a copy no record names only when it is a day old, since another tab ma
   await page.sweepKeptFiles(refs([]));
   expect([...mockDatabase.keys()]).toEqual(['blob:other-tab']);
 });
+
+describe("a photo's link", () => {
+  const LINK = 'blob:http://localhost/3f6c2a9e';
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1_717_000_000_000));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'as picked, by its own name',
+      { pickedName: 'IMG_2041.JPG', rewritten: false },
+      'IMG_2041.JPG',
+    ],
+    [
+      'written anew, by the time',
+      { pickedName: 'IMG_2041.HEIC', rewritten: true },
+      'photo-1717000000000.jpg',
+    ],
+    [
+      'a PNG written anew stays a PNG',
+      { pickedName: 'plan.png', rewritten: true, mimeType: 'image/png' },
+      'photo-1717000000000.png',
+    ],
+    [
+      'a picked name without an extension gets one',
+      { pickedName: 'gate', rewritten: false },
+      'gate.jpg',
+    ],
+    [
+      'no picked name',
+      { pickedName: null, rewritten: false, mimeType: 'image/webp' },
+      'photo-1717000000000.webp',
+    ],
+  ])('%s', (_, photo, name) => {
+    const link = loadPage().photoLink({ uri: LINK, mimeType: 'image/jpeg', ...photo });
+    expect(link).toBe(`${LINK}#/${name}`);
+    // The naming and image rules read the name and the extension from the link itself.
+    expect(link.slice(link.lastIndexOf('/') + 1)).toBe(name);
+  });
+});

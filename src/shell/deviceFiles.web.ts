@@ -1,6 +1,6 @@
 import { clear, createStore, del, get, keys, set } from 'idb-keyval';
 
-import type { DeviceFiles, FileReferences } from './deviceFilesTypes';
+import type { DeviceFiles, FileReferences, PhotoFile } from './deviceFilesTypes';
 
 /**
  * The browser's link to a picked file (`blob:`) dies with the page, so the bytes are copied into
@@ -82,4 +82,31 @@ export async function removeKeptFiles(): Promise<void> {
   await clear(files());
 }
 
-({ fileSize, keepFile, readKeptFile, sweepKeptFiles, removeKeptFiles }) satisfies DeviceFiles;
+function extensionOf(mimeType: string): string {
+  const subtype = (mimeType.split('/')[1] ?? '').split('+')[0].toLowerCase();
+  if (subtype === 'jpeg' || subtype === '') return 'jpg';
+  return subtype.replace(/[^a-z0-9]/g, '') || 'jpg';
+}
+
+/**
+ * A browser's link to a picked or written photo (`blob:`, `data:`) names no file. The name goes
+ * after it as a fragment, which the browser leaves out when it reads the link: the picked file's
+ * name, or `photo-<time>` for a copy written anew, always with an extension.
+ */
+export function photoLink({ uri, mimeType, pickedName, rewritten }: PhotoFile): string {
+  const extension = extensionOf(mimeType);
+  let name =
+    !rewritten && pickedName ? pickedName.replace(/\//g, '_') : `photo-${Date.now()}.${extension}`;
+  if (!/\.[^.]+$/.test(name)) name = `${name}.${extension}`;
+  const hash = uri.indexOf('#');
+  return `${hash < 0 ? uri : uri.slice(0, hash)}#/${name}`;
+}
+
+({
+  fileSize,
+  keepFile,
+  readKeptFile,
+  sweepKeptFiles,
+  removeKeptFiles,
+  photoLink,
+}) satisfies DeviceFiles;

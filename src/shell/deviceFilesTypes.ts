@@ -8,6 +8,16 @@ export type FileReferences = {
   unsent: ReadonlySet<string>;
 };
 
+/** A photo as the picker gave it, or as it was written anew within its box. */
+export type PhotoFile = {
+  uri: string;
+  mimeType: string;
+  /** The name the picker gave the file, where it gives one. */
+  pickedName?: string | null;
+  /** Whether `uri` is a copy written by the image library rather than the file picked. */
+  rewritten: boolean;
+};
+
 /** Both platforms' file helpers: the browser keeps picked files itself, a device has them on disk. */
 export type DeviceFiles = {
   /** The size in bytes of the file at `uri`; null when it cannot be told. */
@@ -23,6 +33,11 @@ export type DeviceFiles = {
   sweepKeptFiles: (references: FileReferences) => Promise<void>;
   /** Drops every kept copy (sign-out). */
   removeKeptFiles: () => Promise<void>;
+  /**
+   * The link an attachment keeps for the photo: its part after the last "/" is the file's name,
+   * extension included, which the attachment is listed and sent under.
+   */
+  photoLink: (photo: PhotoFile) => string;
 };
 
 /** A file part whose file is no longer on this device: nothing was sent. */

@@ -14,12 +14,18 @@ export function fittedSize(image: ImageSize, box: ImageSize): ImageSize {
   };
 }
 
+/**
+ * The JPEG quality a scaled photo is written at: a camera's 4032 × 3024 photo of about 1 MB comes
+ * out at 1600 × 1200 well below its picked size (at quality 1 it came out nearly twice as large).
+ */
+export const PHOTO_QUALITY = 0.8;
+
 export type FitOptions = {
   /** The picked file's type: a PNG stays a PNG, anything else is written as JPEG. */
   mimeType?: string;
   /** Write the image anew even when it already fits (for a compressed copy or its base64). */
   rewrite?: boolean;
-  /** JPEG quality, 0 to 1. */
+  /** JPEG quality, 0 to 1; `PHOTO_QUALITY` unless told. */
   compress?: number;
   base64?: boolean;
 };
@@ -68,7 +74,7 @@ export async function fitImage(
     }
     const saved = await image.saveAsync({
       format: mimeType === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG,
-      compress: options.compress ?? 1,
+      compress: options.compress ?? PHOTO_QUALITY,
       base64: options.base64 === true,
     });
     return {

@@ -57,5 +57,5 @@ export { writeWaitingNow } from './persistStorage';
 export { keepOnDevice, setSavePoint } from './savePoint';
 // fitImage is entered by its own path (shell/fitImage): its image library stays out of the web
 // build's first page.
-export { fileSize, keepFile, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
+export { fileSize, keepFile, photoLink, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
 export { unreadableFileOf, type FileReferences } from './deviceFilesTypes';

@@ -13,7 +13,7 @@ function stateWith(list: string[]) {
 
 /** What a fresh start of the app would read from the store as it stands. */
 function restored(kv: ReturnType<typeof createMemoryStore>) {
-  return createSliceStorage(kv, jest.fn()).getItem(KEY);
+  return createSliceStorage(kv, { report: jest.fn() }).getItem(KEY);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -22,7 +22,7 @@ afterEach(() => jest.useRealTimers());
 describe('waiting writes', () => {
   it('write once the state has stopped changing, with the latest state', async () => {
     const kv = createMemoryStore();
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     const first = storage.setItem(KEY, stateWith(['a']));
     jest.advanceTimersByTime(60);
     const second = storage.setItem(KEY, stateWith(['a', 'b']));
@@ -36,7 +36,7 @@ describe('waiting writes', () => {
 
   it('a state that keeps changing is written at the latest after the longest wait', () => {
     const kv = createMemoryStore();
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     for (let step = 0; step < 5; step += 1) {
       void storage.setItem(KEY, stateWith([`reply ${step}`]));
       jest.advanceTimersByTime(75);
@@ -47,7 +47,7 @@ describe('waiting writes', () => {
 
   it('until the write, a start reads the state saved before, whole', async () => {
     const kv = createMemoryStore();
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     void storage.setItem(KEY, stateWith(['saved']));
     storage.flush();
     void storage.setItem(KEY, { ...stateWith(['newer']), auth: { user: null } });
@@ -59,7 +59,7 @@ describe('waiting writes', () => {
     kv.set = () => {
       throw new Error('disk full');
     };
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     const saves = [storage.setItem(KEY, stateWith(['a'])), storage.setItem(KEY, stateWith(['b']))];
     jest.advanceTimersByTime(TIMING.quietMs);
     for (const save of saves)
@@ -68,7 +68,7 @@ describe('waiting writes', () => {
 
   it('removing the entry drops a waiting write, so it cannot bring the state back', async () => {
     const kv = createMemoryStore();
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     void storage.setItem(KEY, stateWith(['signed in']));
     storage.flush();
     const waiting = storage.setItem(KEY, stateWith(['signed in', 'more']));
@@ -80,7 +80,7 @@ describe('waiting writes', () => {
 
   it('writes at once when the app leaves the screen', async () => {
     const kv = createMemoryStore();
-    const storage = createSliceStorage(kv, jest.fn(), TIMING);
+    const storage = createSliceStorage(kv, { report: jest.fn(), timing: TIMING });
     const save = storage.setItem(KEY, stateWith(['a']));
     const [[, onChange]] = listen.mock.calls as [string, (state: AppStateStatus) => void][];
     onChange('background');

@@ -61,6 +61,18 @@ function watchAppState() {
   });
 }
 
+export type SliceStorageOptions = {
+  /** Where what went wrong is written, never what the state holds. */
+  report?: (message: string) => void;
+  timing?: WriteTiming;
+  /**
+   * Told at the first write that fails after one that went through (or since the start), so the
+   * user hears of it once per run of failures; the state stays in memory and the next write
+   * tries again.
+   */
+  tellWriteFailure?: (failure: Error) => void;
+};
+
 /**
  * The persistence layer's storage. The saved state is kept under its key as a small manifest plus
  * one sub-entry per field of each slice, and a write rewrites only the fields whose value changed:
@@ -70,13 +82,18 @@ function watchAppState() {
  */
 export function createSliceStorage(
   kv: KeyValueStore,
-  report: (message: string) => void = (message) => console.warn(message),
-  timing: WriteTiming = WRITE_TIMING,
+  {
+    report = (message) => console.warn(message),
+    timing = WRITE_TIMING,
+    tellWriteFailure,
+  }: SliceStorageOptions = {},
 ) {
   // The value last written (or restored) per field entry, to tell which fields changed.
   const written = new Map<string, unknown>();
   let manifestText: string | null = null;
   const pending = new Map<string, WaitingWrite>();
+  // Whether the last write failed: a run of failures is told once, not at every change.
+  let failing = false;
   const entry = (key: string, slice: string, field: string) => `${key}/${slice}/${field}`;
 
   function discard(key: string) {
@@ -179,9 +196,15 @@ export function createSliceStorage(
     waitingWrites.delete(waiting.write);
     try {
       write(key, waiting.staged);
+      failing = false;
       waiting.settlers.forEach(({ resolve }) => resolve());
     } catch (error) {
       const failure = new Error(`Saving the state failed: ${describe(error)}`);
+      if (!failing) {
+        failing = true;
+        report(failure.message);
+        tellWriteFailure?.(failure);
+      }
       waiting.settlers.forEach(({ reject }) => reject(failure));
     }
   }
@@ -189,16 +212,26 @@ export function createSliceStorage(
   function write(key: string, staged: Staged) {
     const slices: Record<string, string[]> = {};
     const kept = new Set<string>();
+    let failure: unknown = null;
     for (const [slice, value] of Object.entries(staged)) {
       if (!isRecord(value)) continue;
+      slices[slice] = [];
       // An absent field is left out, so that it comes back absent rather than null.
-      slices[slice] = Object.keys(value).filter((field) => value[field] !== undefined);
-      for (const field of slices[slice]) {
+      for (const field of Object.keys(value).filter((name) => value[name] !== undefined)) {
         const name = entry(key, slice, field);
+        if (!written.has(name) || written.get(name) !== value[field]) {
+          try {
+            kv.set(name, JSON.stringify(value[field]));
+            written.set(name, value[field]);
+          } catch (error) {
+            // A field that does not fit (a full storage) keeps what it held before, and a new
+            // one stays out of the manifest; the other fields are still written.
+            failure ??= error;
+          }
+        }
+        if (!written.has(name)) continue;
         kept.add(name);
-        if (written.has(name) && written.get(name) === value[field]) continue;
-        kv.set(name, JSON.stringify(value[field]));
-        written.set(name, value[field]);
+        slices[slice].push(field);
       }
     }
     // The manifest goes after the fields it names, and entries it no longer names go last,
@@ -214,6 +247,7 @@ export function createSliceStorage(
         written.delete(name);
       }
     }
+    if (failure !== null) throw failure;
   }
 }
 

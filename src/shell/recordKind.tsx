@@ -16,15 +16,20 @@ export type ScreenEntry = {
 };
 
 /**
- * What a record kind brings to the composition root: its slice, whether the slice is saved on
- * the device, and what sign-out clears. Its screens are registered by the composition root,
+ * What a record kind brings to the composition root: its slice, what of it is saved on the
+ * device, and what sign-out clears. Its screens are registered by the composition root,
  * which loads them apart in the web build.
  */
 export type RecordKindEntry = {
   /** The slice's key in the store (and in the saved state). */
   key: string;
   reducer: Reducer;
-  saved: boolean;
+  /**
+   * What of the slice is kept on the device: every field, or only the drafts together with, in a
+   * merged list, the device's own rows (what is still to go); the server's rows and the record
+   * being edited then live only while the app runs.
+   */
+  saved: 'all' | 'drafts';
   fields: RecordSliceFields<string, string, string>;
   /**
    * Whether list rows can be local (the list is merged with the server's, so a row not marked
@@ -42,6 +47,12 @@ export type RecordKindEntry = {
    * stays as loaded while the screen edits a copy; at the start it is settled in its place.
    */
   leftoverField?: string;
+  /**
+   * The saved field holding the current record as its screen loaded it, for a kind whose screen
+   * edits the current record itself: at the start, a record left open is changed only where it
+   * differs from this copy (the screen's load adds what the list row lacks).
+   */
+  loadedField?: string;
   /** Replaces the record being edited (what the shared attachments form writes on "Save"). */
   updateCurrent?: (record: RecordRow | null) => UnknownAction;
   /** For kinds whose records carry attachments: how the shared attachments form edits them. */

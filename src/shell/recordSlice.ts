@@ -124,6 +124,30 @@ export function recordListReducers<
 }
 
 /**
+ * For a kind whose record screen edits the current record itself: the record as the screen
+ * loaded it (or as its last save left it), kept on the device beside the current one, so that a
+ * start after a stop tells a record only viewed from one the user changed. A record the list
+ * opens has no loaded copy yet, and leaving the screen drops it with the current record.
+ */
+export function loadedRecordReducers<S extends object>(current: string, loaded: string) {
+  return {
+    /** The record a list opens: the current record, with no copy loaded yet. */
+    openCurrent(state: Draft<S>, action: PayloadAction<RecordRow | null>) {
+      fieldsOf(state)[current] = isRow(action.payload) ? action.payload : null;
+      fieldsOf(state)[loaded] = null;
+    },
+    /** The current record as it is now is the one the screen loaded (or a save stored). */
+    keepLoaded(state: Draft<S>) {
+      fieldsOf(state)[loaded] = fieldsOf(state)[current] ?? null;
+    },
+    clearCurrent(state: Draft<S>) {
+      fieldsOf(state)[current] = null;
+      fieldsOf(state)[loaded] = null;
+    },
+  };
+}
+
+/**
  * One record slice: `reducers` names the case reducers of `recordListReducers` as its screens call
  * them, plus any of its own. `merge` names the action that merges a server list; it runs outside
  * the draft machinery: it copies every server row anyway, and proxying thousands of rows would

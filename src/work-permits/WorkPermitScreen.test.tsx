@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { spyOnAlerts } from '../../test/kits/alerts';
+import { holdNextDecoding } from '../../test/kits/pickedPhotos';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { renderStack } from '../../test/kits/zelStack';
 import { workPermitsOf } from '../../test/server/workPermits';
@@ -24,6 +25,7 @@ jest.mock(
   () => require('../../test/kits/netInfo').netInfoModule,
 );
 jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -482,6 +484,30 @@ describe('step 5', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
     expect(screen.getByText('Files Uploaded (0)')).toBeTruthy();
     expect(screen.getByLabelText('Gallery')).toBeTruthy();
+  });
+
+  it('closes the sheet as the camera returns, and shows the loader until the photo is scaled', async () => {
+    (ImagePicker.launchCameraAsync as jest.Mock).mockClear().mockResolvedValue(picked(2_000_000));
+    const scaled = holdNextDecoding();
+    const store = await openWizard();
+    goToFilesStep();
+    fireEvent.press(screen.getByText('Upload Files'));
+    // Pressed without waiting for the handler, which ends only once the photo is scaled.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Camera'));
+    });
+    expect(screen.queryByLabelText('Gallery')).toBeNull();
+    expect(store.getState().app.loader).toEqual({
+      loading: true,
+      loaderText: 'Preparing the file...',
+    });
+    fireEvent.press(screen.getByText('Upload Files'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Camera')));
+    expect(ImagePicker.launchCameraAsync).toHaveBeenCalledTimes(1);
+
+    await act(async () => scaled());
+    expect(store.getState().app.loader).toEqual({ loading: false });
+    expect(screen.getByText('Files Uploaded (1)')).toBeTruthy();
   });
 
   it('deleting the second of three keeps it marked; the row now second edits the third', async () => {

@@ -15,11 +15,11 @@ declare module '../shell/rootState' {
   }
 }
 
-/** Permits live only while the app runs; their screens form the ZEL edition's own stack. */
+/** Of permits only the drafts are kept on the device; their screens form the ZEL edition's own stack. */
 export const workPermitsKind: RecordKindEntry = {
   key: WORK_PERMITS_KEY,
   reducer: workPermitsReducer,
-  saved: false,
+  saved: 'drafts',
   fields: { list: 'workPermits', current: 'currentWorkPermit', drafts: 'draftWorkPermits' },
   mergedList: false,
   clear: clearWorkpermits,

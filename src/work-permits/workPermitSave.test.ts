@@ -121,21 +121,33 @@ describe('saving a permit', () => {
     );
   });
 
-  it('an update answered 2xx with an empty body is told as updated, titled with its number', async () => {
-    const { save } = setUp(stored);
-    server.fail('PATCH', '/api/work_permits/:id', {
-      afterStore: true,
-      status: 204,
-      rawBody: '',
-      times: 1,
-    });
+  // A reply that names the permit titles the confirmation with its number, or with nothing;
+  // only a reply with no body leaves the permit's own number to stand in.
+  it.each([
+    [
+      'a create whose stored permit has no number',
+      '',
+      draft,
+      { status: 201, body: { work_permit: { id: 201 } } },
+    ],
+    [
+      'an update whose stored permit has no number',
+      '',
+      stored,
+      { status: 200, body: { work_permit: { id: 101 } } },
+    ],
+    ['an update answered 204 with no body', 'WP-101', stored, { status: 204, rawBody: '' }],
+    ['an update answered 200 with no body', 'WP-101', stored, { status: 200, rawBody: '' }],
+  ])('%s: the confirmation is titled "%s"', async (_case, title, permit, reply) => {
+    const { save } = setUp(permit);
+    const created = permit.id === undefined;
+    const [method, pattern] = created
+      ? ['POST', '/api/work_permits']
+      : ['PATCH', '/api/work_permits/:id'];
+    server.fail(method, pattern, { afterStore: true, times: 1, ...reply });
     expect((await save()).status).toBe('saved');
-    expect(alerts).toHaveBeenCalledWith(
-      'WP-101',
-      'has been updated',
-      expect.anything(),
-      expect.anything(),
-    );
+    const message = created ? 'has been saved' : 'has been updated';
+    expect(alerts).toHaveBeenCalledWith(title, message, expect.anything(), expect.anything());
   });
 
   it('a file added and removed before any save sends nothing', async () => {

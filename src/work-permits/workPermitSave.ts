@@ -1,4 +1,5 @@
 import {
+  confirmationTitle,
   documentFile,
   hasServerId,
   runSaveChain,
@@ -161,9 +162,12 @@ export function showPermitSaveOutcome(
 ): void {
   if (outcome.status === 'busy') return;
   if (outcome.status === 'saved') {
-    // The record holds what the reply said; an update answered with no body keeps its own number.
-    const { number } = outcome.record;
-    showSaved(typeof number === 'string' ? number : '', !outcome.created, onSaved);
+    const title = confirmationTitle(
+      outcome.reply,
+      storedPermitOf(outcome.reply)?.number,
+      outcome.record.number,
+    );
+    showSaved(title, !outcome.created, onSaved);
     return;
   }
   if (outcome.status === 'record-failed') {

@@ -81,8 +81,8 @@ function serverCopies(run: ModelRun, tag: string): WorkPermitRecord[] {
 
 /**
  * Where the app keeps nothing of what the user entered, as the permit's rules have it (a stored
- * permit left unsaved, every permit at a restart), what the user meant becomes what the server
- * holds; a permit the server never took is gone.
+ * permit left unsaved), what the user meant becomes what the server holds; a permit the server
+ * never took is gone.
  */
 function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
   for (const tag of tags) {
@@ -223,15 +223,8 @@ const permitPlug: ModelPlug<Step, Model> = {
       }
     }
   },
-  // Permits live only while the app runs: the user leaves the wizard, the app is closed, and
-  // what the server did not take is gone with it.
+  // The user leaves the wizard and the app is closed; the drafts are kept on the device.
   beforeRestart: (model, run) => leave(model, run),
-  afterRestart: (model, run) =>
-    meanWhatTheServerHolds(
-      model,
-      run,
-      model.permits.map((permit) => permit.tag),
-    ),
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run));
   },

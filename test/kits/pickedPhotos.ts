@@ -14,3 +14,25 @@ export function decodedSizes(): Map<string, { width: number; height: number }> {
 export function picked(uri: string, mimeType: string, fileSize: number) {
   return { canceled: false, assets: [{ uri, mimeType, fileSize, width: 0, height: 0 }] };
 }
+
+/**
+ * Makes the image library's next decoding wait until the returned function is called, as a large
+ * photo keeps a phone busy for seconds.
+ */
+export function holdNextDecoding(): () => void {
+  let release: () => void = () => undefined;
+  const decoding = new Promise<void>((resolve) => (release = resolve));
+  const { ImageManipulator } = jest.requireMock('expo-image-manipulator') as {
+    ImageManipulator: { manipulate: jest.Mock };
+  };
+  const plain = ImageManipulator.manipulate.getMockImplementation() as (uri: string) => {
+    renderAsync: () => Promise<unknown>;
+  };
+  ImageManipulator.manipulate.mockImplementationOnce((uri: string) => {
+    const context = plain(uri);
+    const render = context.renderAsync;
+    context.renderAsync = () => decoding.then(render);
+    return context;
+  });
+  return release;
+}

@@ -143,6 +143,27 @@ function pngSize(bytes) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** How far into a JPEG its frame header is looked for (camera photos put their EXIF first). */
+const JPEG_HEADER_LENGTH = 128 * 1024;
+
+/**
+ * The pixel size a JPEG file's frame header gives.
+ * @param {Buffer} bytes the file's first bytes
+ */
+function jpegSize(bytes) {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    // Start of frame: every SOFn but the table and arithmetic-coding markers among them.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
 /**
  * The parts of a multipart body in the order they were sent; files are measured, not kept.
  * @param {http.IncomingMessage} req
@@ -163,7 +184,7 @@ function readMultipart(req) {
       parts.push({ name, value });
     });
     parser.on('file', (name, stream, info) => {
-      /** @type {{ name: string, type: string, size: number, sha1?: string, png?: { width: number, height: number } }} */
+      /** @type {{ name: string, type: string, size: number, sha1?: string, png?: { width: number, height: number }, jpeg?: { width: number, height: number } }} */
       const file = { name: info.filename ?? '', type: info.mimeType, size: 0 };
       parts.push({ name, file });
       const hash = crypto.createHash('sha1');
@@ -172,14 +193,19 @@ function readMultipart(req) {
       pendingFiles.push(
         new Promise((done, failed) => {
           stream.on('data', (/** @type {Buffer} */ chunk) => {
-            if (file.size < PNG_HEADER_LENGTH) head.push(chunk.subarray(0, PNG_HEADER_LENGTH));
+            if (file.size < JPEG_HEADER_LENGTH) {
+              head.push(chunk.subarray(0, JPEG_HEADER_LENGTH - file.size));
+            }
             file.size += chunk.length;
             hash.update(chunk);
           });
           stream.on('end', () => {
             file.sha1 = hash.digest('hex');
-            const png = pngSize(Buffer.concat(head));
+            const first = Buffer.concat(head);
+            const png = pngSize(first);
             if (png) file.png = png;
+            const jpeg = jpegSize(first);
+            if (jpeg) file.jpeg = jpeg;
             done();
           });
           stream.on('error', failed);

@@ -18,6 +18,7 @@ import {
   type RecordRow,
 } from '../../shell';
 import { finishAnimations } from '../../../test/animations';
+import { holdNextDecoding } from '../../../test/kits/pickedPhotos';
 import { UploadFormScreen } from './UploadFormScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -65,7 +66,7 @@ function kindOf(key: string, order: number, spec: Partial<RecordKindEntry['attac
   const entry: RecordKindEntry = {
     key,
     reducer: slice.reducer,
-    saved: false,
+    saved: 'drafts',
     fields,
     mergedList: true,
     clear: slice.actions.clear,
@@ -288,5 +289,35 @@ describe('UploadFormScreen', () => {
     await pick('Take a Photo');
     expect(screen.queryAllByTestId('attachment-row')).toHaveLength(0);
     expect(screen.getByText('Take a Photo')).toBeTruthy();
+  });
+
+  it('closes the sheet once the camera returns, shows the loader while scaling, and picks once at a time', async () => {
+    let returnPhoto: (result: typeof PHOTO) => void = () => undefined;
+    camera.mockImplementation(() => new Promise((resolve) => (returnPhoto = resolve)));
+    const scaled = holdNextDecoding();
+    const { store, current } = await drawForm([{ kind: bo, record: { docs: [] } }]);
+    const tapCamera = () => act(async () => fireEvent.press(screen.getByText('Take a Photo')));
+
+    await pick('Take a Photo');
+    await tapCamera();
+    expect(camera).toHaveBeenCalledTimes(1);
+
+    await act(async () => returnPhoto(PHOTO));
+    expect(screen.queryByText('Take a Photo')).toBeNull();
+    expect(store.getState().app.loader).toEqual({
+      loading: true,
+      loaderText: 'Preparing the file...',
+    });
+    await pick('Take a Photo');
+    expect(camera).toHaveBeenCalledTimes(1);
+
+    await act(async () => scaled());
+    expect(store.getState().app.loader).toEqual({ loading: false });
+    expect(screen.getAllByTestId('attachment-row')).toHaveLength(1);
+    // Once it is attached, the next tap takes another.
+    await tapCamera();
+    expect(camera).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Save'));
+    expect(current('bos')?.docs).toHaveLength(1);
   });
 });

@@ -26,8 +26,16 @@ import { FieldTypes } from '../fieldModel';
 import { FormService } from '../FormService';
 import { ActionSheet } from '../layout';
 import { documentEntries, type DocumentEntry } from '../records';
-import { pickDocument, pickPhoto, takePhoto } from './pickers';
+import {
+  chooseDocument,
+  choosePhoto,
+  documentEntry,
+  fitPickedPhoto,
+  photoEntry,
+  type PhotoSource,
+} from './pickers';
 import { editAttachment, removeAttachment } from './attachmentEdits';
+import { useFilePick } from './useFilePick';
 
 export type UploadFormScreenProps = NativeStackScreenProps<ParamListBase>;
 
@@ -60,13 +68,6 @@ function initialEntries(edit: ReturnType<typeof editedKind>): DocumentEntry[] | 
   return prepare ? (prepare(copied) as DocumentEntry[]) : copied;
 }
 
-function logPickFailure(cause: unknown) {
-  console.warn(
-    'The attachment could not be picked:',
-    cause instanceof Error ? cause.message : cause,
-  );
-}
-
 /**
  * The attachments of the record being edited, for every kind that has them: photos from the
  * camera or library, files from the device, a description each and, for incidents and actions,
@@ -85,6 +86,7 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
   const [edit] = useState(() => editedKind(store.getState(), attachmentKinds));
   const [entries, setEntries] = useState<DocumentEntry[] | null>(() => initialEntries(edit));
   const [sheetVisible, setSheetVisible] = useState(false);
+  const pick = useFilePick();
 
   const headers = useMemo(() => {
     const state = store.getState();
@@ -115,9 +117,18 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
   }
 
   function append(entry: DocumentEntry | null) {
-    if (!entry) return;
-    setSheetVisible(false);
-    setEntries((list) => [...(list ?? []), entry]);
+    if (entry) setEntries((list) => [...(list ?? []), entry]);
+  }
+
+  // The sheet closes the moment the source returns a file; the loader shows while it is scaled.
+  const closeSheet = () => setSheetVisible(false);
+
+  function addPhoto(source: PhotoSource) {
+    void pick({
+      choose: () => choosePhoto(source),
+      onChosen: closeSheet,
+      prepare: async (asset) => photoEntry(await fitPickedPhoto(asset)),
+    }).then(append);
   }
 
   function handleDeleteFile(index: number) {
@@ -134,7 +145,7 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
   }
 
   function handleTakePhoto() {
-    takePhoto().then(append, logPickFailure);
+    addPhoto('camera');
   }
 
   function handleUploadFromLib() {
@@ -142,13 +153,18 @@ export function UploadFormScreen({ navigation, route }: UploadFormScreenProps) {
       (kind) => kind.attachments.photosOnly && recordSliceState(store.getState(), kind).current,
     );
     if (Platform.OS === 'ios' || photosOnly) {
-      pickPhoto().then(append, logPickFailure);
+      addPhoto('library');
       return;
     }
-    pickDocument().then((entry) => {
-      if (!entry) console.warn('Cancelled');
-      append(entry);
-    }, logPickFailure);
+    void pick({
+      choose: async () => {
+        const asset = await chooseDocument();
+        if (!asset) console.warn('Cancelled');
+        return asset;
+      },
+      onChosen: closeSheet,
+      prepare: documentEntry,
+    }).then(append);
   }
 
   function handleSave() {

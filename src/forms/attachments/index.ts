@@ -1,4 +1,12 @@
 export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './UploadFormScreen';
-export { fitPickedPhoto, lastSegment, PHOTO_BOX, type PickedPhoto } from './pickers';
+export {
+  choosePhoto,
+  fitPickedPhoto,
+  lastSegment,
+  PHOTO_BOX,
+  type PhotoSource,
+  type PickedPhoto,
+} from './pickers';
+export { useFilePick, type FilePick } from './useFilePick';
 export { fileReferences, watchKeptFiles } from './keptFiles';
 export { editAttachment, removeAttachment } from './attachmentEdits';

@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickPhoto, takePhoto } from './pickers';
+import { choosePhoto, fitPickedPhoto, photoEntry, type PhotoSource } from './pickers';
 import { decodedSizes, picked } from '../../../test/kits/pickedPhotos';
 
 jest.mock('expo-image-picker', () => ({
@@ -14,47 +14,95 @@ jest.mock('expo-file-system', () => ({
   File: jest.fn((uri: string) => ({ size: uri.includes('/ImageManipulator/') ? 830_000 : null })),
 }));
 
+const manipulations = () => (ImageManipulator.manipulate as jest.Mock).mock.results;
+
+async function attach(source: PhotoSource) {
+  const asset = await choosePhoto(source);
+  return asset ? photoEntry(await fitPickedPhoto(asset)) : null;
+}
+
 beforeEach(() => {
   decodedSizes().clear();
+  (ImageManipulator.manipulate as jest.Mock).mockClear();
 });
 
 it.each([
-  ['camera', takePhoto, ImagePicker.launchCameraAsync],
-  ['library', pickPhoto, ImagePicker.launchImageLibraryAsync],
-])(
-  'a large photo from the %s is attached as its copy within 1600 × 1600',
-  async (_, pick, source) => {
+  ['camera', ImagePicker.launchCameraAsync],
+  ['library', ImagePicker.launchImageLibraryAsync],
+] as const)(
+  'a large photo from the %s is attached as its JPEG copy within 1600 × 1600, at quality 0.8',
+  async (source, launch) => {
     decodedSizes().set('file:///dcim/IMG_1.HEIC', { width: 3024, height: 4032 });
-    (source as jest.Mock).mockResolvedValue(
+    (launch as jest.Mock).mockResolvedValue(
       picked('file:///dcim/IMG_1.HEIC', 'image/heic', 3_900_000),
     );
-    const entry = await pick();
-    const resize = (ImageManipulator.manipulate as jest.Mock).mock.results.at(-1)?.value.resize;
-    expect(resize).toHaveBeenCalledWith({ width: 1200, height: 1600 });
+    const entry = await attach(source);
+    const [decoded, scaled] = await Promise.all(
+      [0, 1].map((at) => manipulations().at(-1)?.value.renderAsync.mock.results[at]?.value),
+    );
+    expect(manipulations().at(-1)?.value.resize).toHaveBeenCalledWith({
+      width: 1200,
+      height: 1600,
+    });
+    expect(decoded.saveAsync).not.toHaveBeenCalled();
+    expect(scaled.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.8, base64: false });
     expect(entry).toMatchObject({
       document_content_type: 'image/jpeg',
+      document_file_size: 830_000,
       destroy: false,
     });
     expect(entry?.url).toMatch(/^file:\/\/\/cache\/ImageManipulator\/\d+\.jpg$/);
     expect(entry?.document_file_name).toBe(entry?.url?.split('/').pop());
+    expect(entry?.filename).toBe(entry?.document_file_name);
   },
 );
 
-it('a photo that already fits, or cannot be decoded, is attached as picked', async () => {
-  decodedSizes().set('file:///dcim/small.png', { width: 500, height: 400 });
-  (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue(
-    picked('file:///dcim/small.png', 'image/png', 52_000),
-  );
-  expect(await takePhoto()).toMatchObject({
-    url: 'file:///dcim/small.png',
-    document_file_name: 'small.png',
-    document_content_type: 'image/png',
-    document_file_size: 52_000,
-  });
+it.each([
+  ['a JPEG that already fits', 'file:///dcim/small.jpg', 'image/jpeg', 'small.jpg'],
+  ['a PNG that already fits', 'file:///dcim/plan.png', 'image/png', 'plan.png'],
+])(
+  '%s is attached as picked, not written anew, named by its path',
+  async (_, uri, mimeType, name) => {
+    decodedSizes().set(uri, { width: 500, height: 400 });
+    // The picker's own name for the file is not the one its path gives.
+    const result = picked(uri, mimeType, 52_000);
+    (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({
+      ...result,
+      assets: [{ ...result.assets[0], fileName: 'IMG_0001.HEIC' }],
+    });
+    expect(await attach('camera')).toEqual({
+      url: uri,
+      document_file_name: name,
+      filename: name,
+      document_content_type: mimeType,
+      document_file_size: 52_000,
+      destroy: false,
+    });
+    const decoded = await manipulations().at(-1)?.value.renderAsync.mock.results[0]?.value;
+    expect(decoded.saveAsync).not.toHaveBeenCalled();
+  },
+);
 
+it('a photo the image library cannot decode is attached as picked', async () => {
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue(
+    picked('file:///dcim/odd.tif', 'image/tiff', 9_000),
+  );
   (ImageManipulator.manipulate as jest.Mock).mockImplementationOnce(() => {
     throw new Error('unsupported image');
   });
   jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
-  expect(await takePhoto()).toMatchObject({ url: 'file:///dcim/small.png' });
+  expect(await attach('library')).toMatchObject({
+    url: 'file:///dcim/odd.tif',
+    document_file_name: 'odd.tif',
+    document_file_size: 9_000,
+  });
+});
+
+it('a cancelled source gives nothing; a camera without permission fails', async () => {
+  (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({ canceled: true, assets: null });
+  expect(await choosePhoto('camera')).toBeNull();
+  (ImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+    granted: false,
+  });
+  await expect(choosePhoto('camera')).rejects.toThrow('Camera permission not granted');
 });

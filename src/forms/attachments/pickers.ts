@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { keepFile } from '../../shell';
+import { keepFile, photoLink } from '../../shell';
 import { fitImage } from '../../shell/fitImage';
 import type { DocumentEntry } from '../records';
 
@@ -30,27 +30,54 @@ async function keepPicked(uri: string): Promise<number | null> {
   }
 }
 
+export type PhotoSource = 'camera' | 'library';
+
+const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+};
+
+/**
+ * Opens the camera or the photo library. The photo as the source gives it; null when the user
+ * cancelled; throws when the source fails.
+ */
+export async function choosePhoto(source: PhotoSource): Promise<ImagePicker.ImagePickerAsset | null> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Camera permission not granted');
+  }
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(IMAGE_OPTIONS)
+      : await ImagePicker.launchImageLibraryAsync(IMAGE_OPTIONS);
+  return result.canceled ? null : (result.assets?.[0] ?? null);
+}
+
 export type PickedPhoto = {
-  uri: string;
+  /** Where the file lies; its part after the last "/" is `name`. */
+  url: string;
+  /** The file's name, extension included. */
+  name: string;
   mimeType: string;
   /** In bytes; undefined when neither the picker nor the file can tell. */
   size: number | undefined;
 };
 
 /**
- * The picked photo brought within `PHOTO_BOX` and, unless told otherwise, kept on the device. A
- * photo the image library cannot decode goes as it was picked rather than being lost.
+ * The chosen photo brought within `PHOTO_BOX`, named and, unless told otherwise, kept on the
+ * device. A photo that fits goes as it was picked, byte for byte; one the image library cannot
+ * decode goes as it was picked rather than being lost.
  */
 export async function fitPickedPhoto(
   asset: ImagePicker.ImagePickerAsset,
   { keep = true }: { keep?: boolean } = {},
 ): Promise<PickedPhoto> {
   const mimeType = asset.mimeType ?? 'image/jpeg';
-  let photo: PickedPhoto = { uri: asset.uri, mimeType, size: asset.fileSize };
+  let photo = { uri: asset.uri, mimeType, size: asset.fileSize, rewritten: false };
   try {
     const fitted = await fitImage(asset.uri, PHOTO_BOX, { mimeType });
     if (fitted.rewritten) {
-      photo = { uri: fitted.uri, mimeType: fitted.mimeType, size: fitted.size ?? undefined };
+      photo = { ...fitted, size: fitted.size ?? undefined };
     }
   } catch (cause) {
     console.warn(
@@ -58,50 +85,37 @@ export async function fitPickedPhoto(
       cause instanceof Error ? cause.message : cause,
     );
   }
-  if (!keep) return photo;
-  const kept = await keepPicked(photo.uri);
-  return { ...photo, size: photo.size ?? kept ?? undefined };
+  // One naming rule for every photo: the last part of its link, which on the web is made to
+  // carry the picked file's name.
+  const url = photoLink({ ...photo, pickedName: asset.fileName });
+  const picked = { url, name: lastSegment(url), mimeType: photo.mimeType, size: photo.size };
+  if (!keep) return picked;
+  const kept = await keepPicked(url);
+  return { ...picked, size: picked.size ?? kept ?? undefined };
 }
 
-async function photoEntry(asset: ImagePicker.ImagePickerAsset): Promise<DocumentEntry> {
-  const photo = await fitPickedPhoto(asset);
-  const name = lastSegment(photo.uri);
+/** A prepared photo as a new attachment entry. */
+export function photoEntry(photo: PickedPhoto): DocumentEntry {
   return {
-    url: photo.uri,
-    document_file_name: name,
-    filename: name,
+    url: photo.url,
+    document_file_name: photo.name,
+    filename: photo.name,
     document_content_type: photo.mimeType,
     document_file_size: photo.size,
     destroy: false,
   };
 }
 
-const IMAGE_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: false,
-};
-
-/** A photo from the camera; null when the user cancelled. */
-export async function takePhoto(): Promise<DocumentEntry | null> {
-  const permission = await ImagePicker.requestCameraPermissionsAsync();
-  if (!permission.granted) throw new Error('Camera permission not granted');
-  const result = await ImagePicker.launchCameraAsync(IMAGE_OPTIONS);
-  if (result.canceled || !result.assets?.[0]) return null;
-  return photoEntry(result.assets[0]);
-}
-
-/** A photo from the device's library; null when the user cancelled. */
-export async function pickPhoto(): Promise<DocumentEntry | null> {
-  const result = await ImagePicker.launchImageLibraryAsync(IMAGE_OPTIONS);
-  if (result.canceled || !result.assets?.[0]) return null;
-  return photoEntry(result.assets[0]);
-}
-
-/** One file of any type from the device, as it is; null when the user cancelled. */
-export async function pickDocument(): Promise<DocumentEntry | null> {
+/** One file of any type from the device; null when the user cancelled. */
+export async function chooseDocument(): Promise<DocumentPicker.DocumentPickerAsset | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*', multiple: false });
-  if (result.canceled || !result.assets?.[0]) return null;
-  const asset = result.assets[0];
+  return result.canceled ? null : (result.assets?.[0] ?? null);
+}
+
+/** The chosen file, as it is and kept on the device, as a new attachment entry. */
+export async function documentEntry(
+  asset: DocumentPicker.DocumentPickerAsset,
+): Promise<DocumentEntry> {
   const kept = await keepPicked(asset.uri);
   return {
     url: asset.uri,

@@ -5,7 +5,16 @@ import {
   type RecordRow,
   type RequestError,
 } from '../../shell';
-import type { SaveOutcome } from './saveChain';
+import { isEmptyReply, type SaveOutcome } from './saveChain';
+
+/**
+ * The title of a save's confirmation: the number the reply gives, empty when the reply names the
+ * record without one. Only a reply with no body leaves the record's own number to stand in.
+ */
+export function confirmationTitle(reply: unknown, replyNumber: unknown, ownNumber: unknown): string {
+  const number = isEmptyReply(reply) ? ownNumber : replyNumber;
+  return typeof number === 'string' || typeof number === 'number' ? String(number) : '';
+}
 
 /** The validation messages of a save, one per line, under an empty title. */
 export function showValidationMessages(messages: readonly string[]): void {

@@ -90,28 +90,34 @@ function withoutBookkeeping(record: RecordRow): RecordRow {
 /**
  * A record still open on its screen when the app stopped comes back as the slice's current
  * record, and the first "View" or "Create New" would replace it. At the start it goes the way
- * leaving its screen sends it, with what is on the device standing in for the screen's copy as
- * loaded (a stored record's list row, a reopened draft's saved draft), and the current record is
- * cleared as leaving clears it. A reopened draft no longer among the drafts and a stored record
- * no longer in the list are kept all the same: nothing tells that they were left unchanged.
- * Returns the slice unchanged (the same object) when it has no current record.
+ * leaving its screen sends it, and the current record is cleared as leaving clears it. A stored
+ * record is compared with `loaded`, the screen's copy as loaded where the kind keeps one of this
+ * very record; without it (a saved state from before, or a stop before the load ended) its list
+ * row stands in, and a reopened draft is compared with its saved draft. A reopened draft no
+ * longer among the drafts and a stored record with nothing to compare with are kept all the
+ * same: nothing tells that they were left unchanged. Returns the slice unchanged (the same
+ * object) when it has no current record.
  */
 export function settleLeftoverRecord<S extends object>(
   slice: S,
   fields: RecordSliceHandle['fields'],
   marksChangedStored: boolean,
+  loaded: RecordRow | null = null,
 ): S {
   const handle = { key: 'slice', fields };
   const { list, current, drafts } = recordSliceState({ slice }, handle);
   if (!current) return slice;
   let snapshot: RecordRow | null = null;
   if (hasServerId(current)) {
-    const row = list.find((candidate) => candidate.id === current.id);
+    // The screen's load adds what the row lacks (the server's detail, an observer), so the row
+    // stands in only where no loaded copy of this record was kept.
+    const asLoaded =
+      loaded?.id === current.id ? loaded : list.find((candidate) => candidate.id === current.id);
     // The screen's load may drop the row's old draft number; that alone is no change.
-    if (row && isEqual(withoutBookkeeping(current), withoutBookkeeping(row))) {
+    if (asLoaded && isEqual(withoutBookkeeping(current), withoutBookkeeping(asLoaded))) {
       return { ...slice, [fields.current]: null };
     }
-    snapshot = row ?? {};
+    snapshot = asLoaded ?? {};
   } else if (current.draft_id !== undefined && current.draft_id !== null) {
     snapshot = drafts.find((draft) => draft.draft_id === current.draft_id) ?? null;
     if (!snapshot) {

@@ -63,7 +63,8 @@ export type SaveOutcome<R extends RecordRow> =
       created: boolean;
     };
 
-function isEmptyReply(reply: unknown): boolean {
+/** A 2xx reply with no body: an update the server took without naming the record again. */
+export function isEmptyReply(reply: unknown): boolean {
   return reply === null || reply === undefined || reply === '';
 }
 

@@ -16,10 +16,12 @@ import {
   type TerminalStore,
 } from '../../../test/kits/terminalObservations';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
+import { restartedFrom } from '../../../test/startedStore';
 import type { FailureSwitch, LoggedRequest } from '../../../test/server/core';
 import {
   setCurrentTerminalObservation,
   setDraftTerminalObservations,
+  setTerminalObservations,
   updateTerminalObservationList,
 } from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
@@ -80,12 +82,13 @@ const DRAFT: TerminalObservationRecord = {
 };
 
 let store: TerminalStore;
+let kv: ReturnType<typeof makeTerminalStore>['kv'];
 
 beforeEach(() => {
   setNetworkConnected(true);
   alertSpy();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  store = makeTerminalStore(server).store;
+  ({ store, kv } = makeTerminalStore(server));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -467,5 +470,53 @@ describe('the attachments form', () => {
       name: 'document[document]',
       file: { uri: 'file:///cache/quay.jpg', name: 'quay.jpg', type: 'image/jpeg' },
     });
+  });
+});
+
+describe('a stored record open on its screen when the app stops', () => {
+  afterEach(() => finishAnimations());
+
+  // The screen's load adds what the row lacks: the stored photo, and the observer's id from the
+  // observer the row names.
+  it.each([
+    [
+      'only viewed: its row stays synced, and the next download shows what others changed',
+      'view',
+      true,
+    ],
+    ['changed: its row is flagged not synced with the change', 'type', false],
+    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
+  ])('%s', async (_case, done, synced) => {
+    const { user_id: _observer, ...row } = storedRow();
+    await openStored(row);
+    expect(slice().currentTerminalObservation).toMatchObject({
+      user_id: 20001,
+      documents: [expect.objectContaining({ id: 901 })],
+    });
+    const typed = done === 'view' ? null : 'Seeded observation 1, lashing checked';
+    if (typed) fireEvent.changeText(screen.getByDisplayValue('Seeded observation 1'), typed);
+    if (done === 'save') {
+      save();
+      await waitForAlert('TO-20001', 'has been updated');
+    }
+    const { store: next } = await restartedFrom(kv);
+    const after = () => next.getState().terminalObservations;
+    expect(after().currentTerminalObservation).toBeNull();
+    expect(after().terminalObservations).toEqual([
+      expect.objectContaining({
+        id: 200001,
+        description: typed ?? 'Seeded observation 1',
+        is_synced: synced,
+      }),
+    ]);
+    const held = terminalStoreOf(server.db).records.find((record) => record.id === 200001);
+    next.dispatch(setTerminalObservations([{ ...held, description: 'Checked by the office' }]));
+    // A flagged row stays the device's own until it is saved.
+    expect(after().terminalObservations).toEqual([
+      expect.objectContaining({
+        id: 200001,
+        description: synced ? 'Checked by the office' : typed,
+      }),
+    ]);
   });
 });

@@ -42,6 +42,7 @@ import { TerminalObservationService } from './TerminalObservationService';
 import { recordTitle } from './TerminalObservationScreenHeader';
 import {
   clearCurrentTerminalObservation,
+  keepLoadedTerminalObservation,
   setDraftTerminalObservations,
   storeSavedTerminalObservation,
   terminalObservationsSlice,
@@ -155,6 +156,7 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     if (outcome.status === 'saved') {
       savedRef.current = true;
       snapshotRef.current = null;
+      dispatch(keepLoadedTerminalObservation());
     }
   };
 

@@ -4,6 +4,7 @@
 import type { RecordKindEntry } from '../../shell';
 import {
   clearTerminalObservation,
+  LOADED_TERMINAL_OBSERVATION_FIELD,
   terminalObservationsReducer,
   terminalObservationsSlice,
   updateCurrentTerminalObservation,
@@ -20,10 +21,11 @@ declare module '../../shell/rootState' {
 export const terminalObservationsKind: RecordKindEntry = {
   key: 'terminalObservations',
   reducer: terminalObservationsReducer,
-  saved: true,
+  saved: 'all',
   fields: terminalObservationsSlice.fields,
   mergedList: true,
   marksChangedStored: true,
+  loadedField: LOADED_TERMINAL_OBSERVATION_FIELD,
   clear: clearTerminalObservation,
   updateCurrent: updateCurrentTerminalObservation,
   // Edited after behavioral observations, observations and incidents; headed second.

@@ -13,7 +13,10 @@ import { logFailure } from './failures';
 import { terminalObservationApi } from './terminalObservationApi';
 import { MODULE_NAME, replyNumber, saveTerminalObservation } from './terminalObservationSave';
 import { TerminalObservationService } from './TerminalObservationService';
-import { setCurrentTerminalObservation } from './terminalObservationsSlice';
+import {
+  keepLoadedTerminalObservation,
+  setCurrentTerminalObservation,
+} from './terminalObservationsSlice';
 import type { TerminalObservationRecord } from './types';
 
 const rules = new TerminalObservationService();
@@ -63,6 +66,8 @@ export async function loadTerminalObservation(
     user_id: base.user_id ?? base.user?.id ?? (hasServerId(base) ? null : signedInUserId),
   } as TerminalObservationRecord;
   dispatch(setCurrentTerminalObservation(loaded));
+  // Kept on the device too: a restart tells a record only viewed from one changed by it.
+  dispatch(keepLoadedTerminalObservation());
   dispatch(setLoading({ loading: false }));
   if (failed) {
     // Not always the server's fault (the device may be offline): the record opens anyway.

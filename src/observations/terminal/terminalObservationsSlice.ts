@@ -1,4 +1,10 @@
-import { createRecordSlice, recordListReducers, type RecordListState } from '../../shell';
+import {
+  createRecordSlice,
+  loadedRecordReducers,
+  recordListReducers,
+  type RecordListState,
+  type RecordRow,
+} from '../../shell';
 
 const fields = {
   list: 'terminalObservations',
@@ -6,19 +12,27 @@ const fields = {
   drafts: 'draftTerminalObservations',
 } as const;
 
+/** The record screen's copy as loaded (see `loadedRecordReducers`). */
+export const LOADED_TERMINAL_OBSERVATION_FIELD = 'loadedTerminalObservation';
+
 export type TerminalObservationsState = RecordListState<
   typeof fields.list,
   typeof fields.current,
   typeof fields.drafts
->;
+> & { [LOADED_TERMINAL_OBSERVATION_FIELD]: RecordRow | null };
 
 const initialState: TerminalObservationsState = {
   terminalObservations: [],
   currentTerminalObservation: null,
   draftTerminalObservations: [],
+  loadedTerminalObservation: null,
 };
 
 const kit = recordListReducers(fields, initialState);
+const loaded = loadedRecordReducers<TerminalObservationsState>(
+  fields.current,
+  LOADED_TERMINAL_OBSERVATION_FIELD,
+);
 
 export const terminalObservationsSlice = createRecordSlice({
   name: 'terminalObservations',
@@ -28,9 +42,10 @@ export const terminalObservationsSlice = createRecordSlice({
   reducers: {
     setTerminalObservations: kit.mergeList,
     updateTerminalObservationList: kit.replaceList,
-    setCurrentTerminalObservation: kit.setCurrent,
+    setCurrentTerminalObservation: loaded.openCurrent,
     updateCurrentTerminalObservation: kit.setCurrent,
-    clearCurrentTerminalObservation: kit.clearCurrent,
+    clearCurrentTerminalObservation: loaded.clearCurrent,
+    keepLoadedTerminalObservation: loaded.keepLoaded,
     setDraftTerminalObservations: kit.setDrafts,
     clearTerminalObservation: kit.clear,
     storeSavedTerminalObservation: kit.storeSavedRecord,
@@ -44,6 +59,7 @@ export const {
   setCurrentTerminalObservation,
   updateCurrentTerminalObservation,
   clearCurrentTerminalObservation,
+  keepLoadedTerminalObservation,
   setDraftTerminalObservations,
   clearTerminalObservation,
   storeSavedTerminalObservation,

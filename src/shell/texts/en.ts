@@ -1603,9 +1603,17 @@ export const EN_TEXTS = {
     'screen-not-loaded': 'This screen could not be loaded. Check the connection and try again.',
     'try-again': 'Try Again',
   },
+  // A write of the saved state that the device refused (its storage full).
+  'saved-state': {
+    'not-saved-title': 'Not Saved on This Device',
+    'not-saved':
+      'The latest changes could not be saved on this device: its storage is full. They are kept while the app stays open. Send or delete some drafts, or free some space, before the app is closed.',
+  },
   attachments: {
     'take-a-photo': 'Take a Photo',
     'upload-from-library': 'Upload from library',
+    preparing: 'Preparing the file...',
+    'not-attached': 'The file could not be attached. Please pick it again.',
     'file-gone':
       'The file {{name}} is no longer on this device, so it was not sent. Attach it again, or remove it from the record.',
   },

@@ -1,9 +1,17 @@
-import { type ComponentType, type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
-import { Divider, editAttachment, removeAttachment, type DocumentEntry } from '../../forms';
+import {
+  choosePhoto,
+  Divider,
+  editAttachment,
+  removeAttachment,
+  useFilePick,
+  type DocumentEntry,
+  type PhotoSource,
+} from '../../forms';
 import {
   Button,
   colors,
@@ -23,7 +31,7 @@ import { ZELTitleBar } from '../components/ZELTitleBar';
 import { PAGE_COLOR, wizardStyles } from '../components/wizardStyles';
 import { documentDate } from '../permitDates';
 import { permitText } from '../texts';
-import { FILE_SIZE_LIMIT, isImageUrl, pickPhoto } from './photoSource';
+import { FILE_SIZE_LIMIT, isImageUrl, permitPhoto } from './photoSource';
 import type { StepProps } from './types';
 
 const FIELD = 'work_permit_documents';
@@ -80,21 +88,25 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
     handleChange(next, FIELD);
   };
 
-  const addFrom = async (source: 'camera' | 'library') => {
-    let picked;
-    try {
-      picked = await pickPhoto(source);
-    } catch (error) {
-      console.error('Picking a photo failed:', error);
-      return;
-    }
+  const pick = useFilePick();
+  // The list as the permit holds it when a photo comes back from its scaling.
+  const latestDocuments = useRef(documents);
+  useEffect(() => {
+    latestDocuments.current = documents;
+  });
+
+  const addFrom = async (source: PhotoSource) => {
+    const picked = await pick({
+      choose: () => choosePhoto(source),
+      onChosen: () => setUploadOpen(false),
+      prepare: permitPhoto,
+    });
     if (!picked) return;
-    setUploadOpen(false);
     if (picked.document_file_size > FILE_SIZE_LIMIT) {
       showAlert(permitText('file-exceeds-limit'));
       return;
     }
-    handleChange([...documents, picked], FIELD);
+    handleChange([...latestDocuments.current, picked], FIELD);
   };
 
   const confirmDelete = (index: number) => {

@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { fitPickedPhoto, lastSegment, type DocumentEntry } from '../../forms';
+import { fitPickedPhoto, type DocumentEntry } from '../../forms';
 
 /** The largest file a permit takes: 100 MiB, that size itself included. */
 export const FILE_SIZE_LIMIT = 104857600;
@@ -19,29 +19,16 @@ export type PickedFile = Required<
   Pick<DocumentEntry, 'url' | 'document_file_name' | 'document_content_type' | 'document_file_size'>
 >;
 
-const OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsEditing: false,
-  quality: 1,
-};
-
 /**
- * Takes a photo or picks one from the library, brought within 1600 × 1600 and kept on the device
- * (a draft permit outlives the page's link to it); its size is that of the file that will be
- * sent. Null when the user cancels; throws when the source fails.
+ * The chosen photo brought within 1600 × 1600, named as the attachments form names its photos
+ * and kept on the device (a draft permit outlives the page's link to it); its size is that of
+ * the file that will be sent, which the limit is checked against.
  */
-export async function pickPhoto(source: 'camera' | 'library'): Promise<PickedFile | null> {
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync(OPTIONS)
-      : await ImagePicker.launchImageLibraryAsync(OPTIONS);
-  if (result.canceled || !result.assets?.[0]) return null;
-  const asset = result.assets[0];
+export async function permitPhoto(asset: ImagePickerAsset): Promise<PickedFile> {
   const photo = await fitPickedPhoto(asset);
-  const name = lastSegment(photo.uri);
   return {
-    url: photo.uri,
-    document_file_name: photo.uri === asset.uri ? (asset.fileName ?? name) : name,
+    url: photo.url,
+    document_file_name: photo.name,
     document_content_type: photo.mimeType,
     document_file_size: photo.size ?? 0,
   };
