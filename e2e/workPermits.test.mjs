@@ -25,11 +25,9 @@ const PHOTOS = [
 const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
-let served = 0;
 afterEach(async () => {
   await open?.context.close();
   open = undefined;
-  served = 0;
 });
 after(closeBrowser);
 
@@ -96,17 +94,34 @@ describe('work permits (ZEL)', () => {
   test('the first screen waits for the permit faces, which then draw the headings', async () => {
     open = await openApp(ZEL, PHONE, {
       beforeOpen: async (context) => {
-        // The faces come late: the sign-in screen is drawn only after all three.
+        // The faces come late, and the page notes when the sign-in screen is first drawn.
         await context.route(/Montserrat_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 1000));
           await route.continue();
-          served += 1;
+        });
+        await context.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('input[placeholder="Email / Employee Number"]')) return;
+            window.firstScreenAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
         });
       },
     });
     const { page } = open;
     await page.getByPlaceholder('Email / Employee Number').waitFor();
-    assert.equal(served, 3);
+    const { firstScreenAt, faces } = await page.evaluate(() => ({
+      firstScreenAt: window.firstScreenAt,
+      faces: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /Montserrat_/.test(entry.name))
+        .map((entry) => entry.responseEnd),
+    }));
+    assert.equal(faces.length, 3);
+    assert.ok(
+      faces.every((end) => end <= firstScreenAt),
+      `faces came at ${faces.join(', ')} ms, the first screen at ${firstScreenAt} ms`,
+    );
 
     await signInToHome(page, PERMITS);
     const greeting = page.getByText('Good morning, Priya!');

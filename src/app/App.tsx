@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost, buildConfig, RecordKindsProvider, SessionProvider } from '../shell';
-import { fontsOf, FontsGate, loadFonts } from './fonts';
+import { FontsGate, loadEditionFonts } from './fonts';
 import { KeyboardRoot } from './KeyboardRoot';
 import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
@@ -15,7 +15,7 @@ import { persistor, store } from './store';
 // The launch splash stays until the saved state and the faces are there and the navigator has
 // drawn once. The faces load while the saved state is read.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-const fontsReady = loadFonts(fontsOf(buildConfig.BUILD_TYPE));
+const fontsReady = loadEditionFonts(buildConfig.BUILD_TYPE);
 registerOfflineWorker();
 
 export default function App() {

@@ -1,29 +1,5 @@
-import * as Font from 'expo-font';
+import type { LoadPermitFaces } from './fontFacesTypes';
 
-import type { LoadFaces } from './fontFacesTypes';
-
-/**
- * The browser fetches the faces over the network: the first drawing waits this long at most,
- * and a face that comes later takes the place of the browser's own when it arrives.
- */
-export const WEB_FONT_WAIT_MS = 3000;
-
-/**
- * The registration only writes the faces' rules into the page (in Safari it does not even wait
- * for them), and a browser fetches a face when text first asks for it: each is fetched here.
- */
-export const loadFaces = (async (fonts) => {
-  await Font.loadAsync({ ...fonts });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, WEB_FONT_WAIT_MS);
-  });
-  const fetched = Promise.all(
-    Object.keys(fonts).map((name) => document.fonts.load(`16px "${name}"`)),
-  );
-  try {
-    await Promise.race([fetched, waited]);
-  } finally {
-    clearTimeout(timer);
-  }
-}) satisfies LoadFaces;
+/** The faces and their loading come in a script of their own, which only ZEL fetches. */
+export const loadPermitFaces = (() =>
+  import('./browserFaces').then((faces) => faces.loadPermitFaces())) satisfies LoadPermitFaces;

@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { Text } from 'react-native';
 
-import { loadFaces as loadWebFaces, WEB_FONT_WAIT_MS } from './fontFaces.web';
-import { fontsOf, FontsGate, loadFonts } from './fonts';
+import { loadFaces as loadWebFaces, WEB_FONT_WAIT_MS } from './browserFaces';
+import { FontsGate, loadEditionFonts } from './fonts';
+import { PERMIT_FONTS } from './permitFonts';
 
 // Under Jest every asset is the same number: each weight is told apart by a name of its own.
 jest.mock('@expo-google-fonts/montserrat/400Regular', () => ({ Montserrat_400Regular: 400 }));
@@ -34,15 +35,15 @@ function drawGated(ready: Promise<void>) {
 }
 
 describe('the faces of the editions', () => {
-  it('ZEL registers the three faces its screens name, from Montserrat by weight', () => {
-    void loadFonts(fontsOf('ZEL'));
+  it('ZEL registers the three faces its screens name, from Montserrat by weight', async () => {
+    await act(async () => void loadEditionFonts('ZEL'));
     expect(loadAsync.mock.calls).toEqual([[{ Mont: 400, 'Mont-SemiBold': 600, 'Mont-Bold': 700 }]]);
   });
 
   it.each(['OLVANE', 'KX', 'VD'])(
     '%s draws with no face of its own and loads none',
     async (edition) => {
-      drawGated(loadFonts(fontsOf(edition)));
+      drawGated(loadEditionFonts(edition));
       expect(await screen.findByText('first screen')).toBeOnTheScreen();
       expect(loadAsync).not.toHaveBeenCalled();
     },
@@ -51,7 +52,7 @@ describe('the faces of the editions', () => {
 
 describe('the first screen', () => {
   it('is drawn only once the faces are loaded', async () => {
-    drawGated(loadFonts(fontsOf('ZEL')));
+    drawGated(loadEditionFonts('ZEL'));
     await act(() => Promise.resolve());
     expect(screen.queryByText('first screen')).toBeNull();
     await act(async () => settle.resolve());
@@ -60,7 +61,7 @@ describe('the first screen', () => {
 
   it('is drawn in the platform face when the faces cannot be loaded, and says why', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    drawGated(loadFonts(fontsOf('ZEL')));
+    drawGated(loadEditionFonts('ZEL'));
     await act(async () => settle.reject(new Error('no such file')));
     expect(screen.getByText('first screen')).toBeOnTheScreen();
     expect(warn).toHaveBeenCalledWith(
@@ -95,7 +96,7 @@ describe('in the browser', () => {
   // The registration alone leaves a face unfetched until some text asks for it.
   it('fetches each face once it is registered, and ends when they have come', async () => {
     let ended = false;
-    void loadWebFaces(fontsOf('ZEL')).then(() => (ended = true));
+    void loadWebFaces(PERMIT_FONTS).then(() => (ended = true));
     await act(async () => settle.resolve());
     expect(fetched).toEqual(['16px "Mont"', '16px "Mont-SemiBold"', '16px "Mont-Bold"']);
     await act(async () => fetches.slice(1).forEach((face) => face.resolve()));
@@ -105,7 +106,7 @@ describe('in the browser', () => {
   });
 
   it('a face that fails to come is a failure of the load', async () => {
-    const loaded = loadWebFaces(fontsOf('ZEL'));
+    const loaded = loadWebFaces(PERMIT_FONTS);
     await act(async () => settle.resolve());
     fetches[1].reject(new Error('offline'));
     await expect(loaded).rejects.toThrow('offline');
@@ -114,7 +115,7 @@ describe('in the browser', () => {
   it('ends after the wait while the faces are still coming, so the first screen is drawn', async () => {
     jest.useFakeTimers();
     let ended = false;
-    void loadWebFaces(fontsOf('ZEL')).then(() => (ended = true));
+    void loadWebFaces(PERMIT_FONTS).then(() => (ended = true));
     await act(async () => settle.resolve());
     await act(async () => {
       jest.advanceTimersByTime(WEB_FONT_WAIT_MS - 1);
