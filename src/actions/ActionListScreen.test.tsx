@@ -9,7 +9,8 @@ import { Alert, Pressable, StyleSheet, Text } from 'react-native';
 import { installFakeServer } from '../../test/fakeServer';
 import { AppProviders } from '../../test/renderApp';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { buildConfig, colors, Routes } from '../shell';
+import { startedStore } from '../../test/startedStore';
+import { buildConfig, colors, keepOnDevice, Routes } from '../shell';
 import { twelveMonthsAgo } from './actionList';
 import { ActionListScreen } from './ActionListScreen';
 import type { ActionRecord } from './ActionService';
@@ -107,9 +108,11 @@ async function openList(
     module?: ActionParentModule;
     drafts?: ActionRecord[];
     setUp?: (store: Store) => void;
+    /** The store to draw over (an app started again from its saved state). */
+    store?: Store;
   } = {},
 ) {
-  const { store } = makeSignedInStore(server, 1);
+  const store = options.store ?? makeSignedInStore(server, 1).store;
   if (options.module) store.dispatch(setActionParentModule(options.module));
   if (options.drafts) store.dispatch(setDraftActions(options.drafts));
   options.setUp?.(store);
@@ -427,5 +430,62 @@ describe.each(FAILURES)('a download that meets %s', (_title, failure) => {
     await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
     expect(rowTitles()).toEqual(['ACT-0501', 'ACT-0502', 'ACT-0503', 'ACT-0504']);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('over a restart', () => {
+  /** The app stops (what waits is written first) and starts again from the saved state. */
+  async function stopApp() {
+    await keepOnDevice();
+    screen.unmount();
+  }
+
+  it('a draft whose save failed offline is still listed, and its row sends it with its file', async () => {
+    const first = makeSignedInStore(server, 1);
+    await openList('all actions', { drafts: [STAND_ALONE_DRAFT], store: first.store });
+    server.setOffline(true);
+    openRow('Draft 3');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Server error' }));
+    server.setOffline(false);
+    await stopApp();
+
+    const { store } = await startedStore(first.kv);
+    await openList('all actions', { store });
+    expect(rowTitles()[0]).toBe('Draft 3');
+    openRow('Draft 3');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'ACT-0601', message: 'has been saved' }),
+    );
+    expect(store.getState().actions.draftActions).toEqual([]);
+    expect(
+      server.log.filter((entry) => entry.path === '/api/incident_actions/601/action_documents'),
+    ).toHaveLength(1);
+  });
+
+  it('a stored action whose file did not go is still listed, and its screen sends only the file', async () => {
+    const first = makeSignedInStore(server, 1);
+    await openList('all actions', { drafts: [STAND_ALONE_DRAFT], store: first.store });
+    server.fail('POST', '/api/incident_actions/601/action_documents', { status: 500, times: 1 });
+    openRow('Draft 3');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Upload Documents Failed' }));
+    await stopApp();
+
+    const { store } = await startedStore(first.kv);
+    await openList('all actions', { store });
+    expect(rowTitles()[0]).toBe('ACT-0601');
+    const before = server.log.length;
+    openRow('ACT-0601');
+    fireEvent.press(screen.getByText('View'));
+    await screen.findByText('Save');
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() =>
+      expect(lastAlert()).toMatchObject({ title: 'ACT-0601', message: 'has been updated' }),
+    );
+    const sent = server.log.slice(before).filter((entry) => entry.method === 'POST');
+    expect(sent.map((entry) => entry.path)).toEqual(['/api/incident_actions/601/action_documents']);
   });
 });

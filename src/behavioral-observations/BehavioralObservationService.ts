@@ -58,7 +58,18 @@ const HEADER_KEYS = new Set([
   'contractor_name',
 ]);
 
-const ROW_SERVER_FIELDS = new Set(['behavioral_observation_id', 'created_at', 'updated_at']);
+/**
+ * A row sent without an id notes here what it went with until the server's id for it is known
+ * (see the record road); the device's own note, never sent.
+ */
+export const ROW_SENT_KEY = 'sent_without_id';
+
+const ROW_SERVER_FIELDS = new Set([
+  'behavioral_observation_id',
+  'created_at',
+  'updated_at',
+  ROW_SENT_KEY,
+]);
 
 /** Types whose safe-operation group goes out plain, not nested under the type's group. */
 const PLAIN_SAFE_OPERATION = new Set<string>([

@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { startedStore } from '../../test/startedStore';
 import { buildConfig, type RecordRow } from '../shell';
 import {
   fetchList,
@@ -48,10 +51,10 @@ const draft: RecordRow = {
 };
 
 function setup() {
-  const { store } = makeSignedInStore(server, 1);
+  const { store, kv } = makeSignedInStore(server, 1);
   const state = () => store.getState().behavioralObservations;
   const loading = () => store.getState().app.loader?.loading === true;
-  return { store, dispatch: store.dispatch, state, loading };
+  return { store, dispatch: store.dispatch, state, loading, kv };
 }
 
 const requests = () => server.log.map((entry) => `${entry.method} ${entry.path}`);
@@ -448,6 +451,278 @@ describe('a record saved from its row and opened again', () => {
     expect(state().behavioralObservations.map((entry: RecordRow) => entry.draft_id)).toEqual([
       undefined,
     ]);
+  });
+});
+
+// Rows of a record the server keeps under ids of its own; the request log holds the reads too.
+describe('the persons and trucks of a record', () => {
+  const persons = [
+    { involvement_type: 'Driver', employee_id: 2 },
+    { involvement_type: 'Helper', employee_id: 1 },
+  ];
+  const withRows: RecordRow = {
+    ...draft,
+    qdn_involvements: persons,
+    truck_equipments: [{ asset_id: 4, equipment_type: 'Packer' }],
+    behavioral_documents: [doc('a.jpg')],
+  };
+  const BO = '/api/v2/behavioral_observations';
+  const DOCS = '/api/behavioral_observations/501/behavioral_documents';
+  const heldPersons = () =>
+    behavioralObservationsOf(server.db).records[0].nested.qdn_involvements.map((row) => [
+      row.involvement_type,
+      row.employee_id,
+    ]);
+  const rowParts = (index: number) =>
+    server.log[index].body?.kind === 'multipart'
+      ? server.log[index].body.parts.filter((part) => part.name.includes('_attributes]['))
+      : [];
+
+  it('a create sends the record, then its documents: no read', async () => {
+    const { dispatch } = setup();
+    const outcome = await saveBehavioralObservation(dispatch, withRows, false);
+    expect(outcome.status).toBe('saved');
+    expect(requests()).toEqual([`POST ${BO}`, `POST ${DOCS}`]);
+    expect(heldPersons()).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+    // What the device notes of a sent row never goes to the server.
+    expect(JSON.stringify(server.log[0].body)).not.toContain('sent_without_id');
+  });
+
+  it('an update of a record read from the server, with a person added, sends the update alone', async () => {
+    const { dispatch } = setup();
+    const created = await saveBehavioralObservation(
+      dispatch,
+      { ...withRows, behavioral_documents: [] },
+      false,
+    );
+    const loaded = await loadRecord(dispatch, { ...created.record, is_synced: true });
+    server.log.length = 0;
+    const added = {
+      ...loaded,
+      qdn_involvements: [
+        ...(loaded.qdn_involvements as RecordRow[]),
+        { involvement_type: 'Other', employee_id: 1 },
+      ],
+    };
+    expect((await saveBehavioralObservation(dispatch, added, false)).status).toBe('saved');
+    expect(requests()).toEqual([`PATCH ${BO}/501`]);
+    expect(heldPersons()).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+      ['Other', 1],
+    ]);
+  });
+
+  it("a create's reply that lists the stored rows gives them their ids: the retry needs no read", async () => {
+    const { dispatch } = setup();
+    server.fail('POST', BO, {
+      afterStore: true,
+      times: 1,
+      status: 200,
+      body: {
+        behavioral_observation: { id: 501, behavioral_observation_no: 'BO-501' },
+        qdn_involvements: [
+          { id: 3001, ...persons[0] },
+          { id: 3002, ...persons[1] },
+        ],
+        truck_equipments: [{ id: 3003, asset_id: 4, equipment_type: 'Packer' }],
+      },
+    });
+    server.fail('POST', DOCS, { status: 500, times: 1 });
+    const first = await saveBehavioralObservation(dispatch, withRows, false);
+    expect(first.status).toBe('documents-failed');
+    server.log.length = 0;
+    expect((await saveBehavioralObservation(dispatch, first.record, false)).status).toBe('saved');
+    expect(requests()).toEqual([`PATCH ${BO}/501`, `POST ${DOCS}`]);
+    expect(rowParts(0)).toEqual(
+      expect.arrayContaining([
+        { name: 'behavioral_observation[qdn_involvements_attributes][0][id]', value: '3001' },
+        { name: 'behavioral_observation[qdn_involvements_attributes][1][id]', value: '3002' },
+        { name: 'behavioral_observation[truck_equipments_attributes][0][id]', value: '3003' },
+      ]),
+    );
+    expect(heldPersons()).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+    ]);
+  });
+
+  it('the app stops while an update with a new person is on its way: the device already notes it went', async () => {
+    const { dispatch, kv } = setup();
+    const created = await saveBehavioralObservation(
+      dispatch,
+      { ...withRows, behavioral_documents: [] },
+      false,
+    );
+    const rows = created.record.qdn_involvements as RecordRow[];
+    const added = {
+      ...created.record,
+      qdn_involvements: [...rows, { involvement_type: 'Other', employee_id: 1 }],
+    };
+    dispatch(setCurrentBehavioralObservation(added));
+    server.setDelay(200);
+    const saving = saveBehavioralObservation(dispatch, added, true);
+    await waitFor(() => expect(requests()).toContain(`PATCH ${BO}/501`));
+    // Killed with the request stored but unanswered: what is on the device is all that is left.
+    const onDevice = createMemoryStore(Object.fromEntries(kv.items));
+    await saving;
+    server.setDelay(0);
+    const { store } = await startedStore(onDevice);
+    const left = store.getState().behavioralObservations.behavioralObservations[0];
+    server.log.length = 0;
+    expect((await saveBehavioralObservation(store.dispatch, left, false)).status).toBe('saved');
+    expect(server.log.map((entry) => entry.method)).toEqual(['GET', 'PATCH']);
+    expect(heldPersons()).toEqual([
+      ['Driver', 2],
+      ['Helper', 1],
+      ['Other', 1],
+    ]);
+  });
+
+  type Retry = {
+    /** What went wrong the first time. */
+    first: 'documents' | 'update reply lost';
+    /** The retry's read of the server's copy fails. */
+    readFails: boolean;
+    /** A row that went is changed before the retry. */
+    changed: boolean;
+    retry: string[];
+    status: 'saved' | 'record-failed';
+    held: [string, number][];
+  };
+  const RETRIES: [string, Retry][] = [
+    [
+      'the rows a create stored are read back before the retry updates them',
+      {
+        first: 'documents',
+        readFails: false,
+        changed: false,
+        retry: ['GET', 'PATCH', 'POST'],
+        status: 'saved',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+        ],
+      },
+    ],
+    [
+      'a person changed after it went takes its id from the read and is changed there',
+      {
+        first: 'documents',
+        readFails: false,
+        changed: true,
+        retry: ['GET', 'PATCH', 'POST'],
+        status: 'saved',
+        held: [
+          ['Witness', 2],
+          ['Helper', 1],
+        ],
+      },
+    ],
+    [
+      'the read fails: the rows the server took as they are stay out of the update, which goes',
+      {
+        first: 'documents',
+        readFails: true,
+        changed: false,
+        retry: ['GET', 'PATCH', 'POST'],
+        status: 'saved',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+        ],
+      },
+    ],
+    [
+      'the read fails and a person changed after it went: nothing goes, the change is kept',
+      {
+        first: 'documents',
+        readFails: true,
+        changed: true,
+        retry: ['GET'],
+        status: 'record-failed',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+        ],
+      },
+    ],
+    [
+      "an update's reply lost after the server stored its new person: the retry finds it",
+      {
+        first: 'update reply lost',
+        readFails: false,
+        changed: false,
+        retry: ['GET', 'PATCH', 'POST'],
+        status: 'saved',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+          ['Other', 1],
+        ],
+      },
+    ],
+    [
+      "an update's reply lost and the read fails: nothing goes, since the person may not be there",
+      {
+        first: 'update reply lost',
+        readFails: true,
+        changed: false,
+        retry: ['GET'],
+        status: 'record-failed',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+          ['Other', 1],
+        ],
+      },
+    ],
+  ];
+
+  it.each(RETRIES)('%s', async (_case, { first, readFails, changed, retry, status, held }) => {
+    const { dispatch } = setup();
+    let record: RecordRow = withRows;
+    if (first === 'update reply lost') {
+      const created = await saveBehavioralObservation(
+        dispatch,
+        { ...withRows, behavioral_documents: [] },
+        false,
+      );
+      const { qdn_involvements: sent, ...rest } = created.record;
+      record = {
+        ...rest,
+        qdn_involvements: [...(sent as RecordRow[]), { involvement_type: 'Other', employee_id: 1 }],
+        behavioral_documents: [doc('a.jpg')],
+      };
+      server.fail('PATCH', `${BO}/501`, { afterStore: true, drop: true, times: 1 });
+    } else {
+      server.fail('POST', DOCS, { status: 500, times: 1 });
+    }
+    const failed = await saveBehavioralObservation(dispatch, record, true);
+    expect(failed.status).toBe(first === 'documents' ? 'documents-failed' : 'record-failed');
+    let again = failed.record;
+    if (changed) {
+      const rows = again.qdn_involvements as RecordRow[];
+      again = {
+        ...again,
+        qdn_involvements: [{ ...rows[0], involvement_type: 'Witness' }, ...rows.slice(1)],
+      };
+    }
+    if (readFails) server.fail('GET', `${BO}/501`, { status: 500, times: 1 });
+    server.log.length = 0;
+    const outcome = await saveBehavioralObservation(dispatch, again, true);
+    showScreenOutcome(outcome, () => {});
+    expect(outcome.status).toBe(status);
+    expect(server.log.map((entry) => entry.method)).toEqual(retry);
+    expect(heldPersons()).toEqual(held);
+    if (status === 'record-failed') {
+      expect(alertTitles().at(-1)).toEqual(SERVER_ERROR);
+      // The record is kept as it is, change and all, to go once the server can be read.
+      expect(outcome.record).toEqual(again);
+    }
   });
 });
 

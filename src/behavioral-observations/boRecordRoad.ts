@@ -1,3 +1,6 @@
+// The one function, by its own path: the package's index would bring the whole library along.
+import { isEqual } from 'es-toolkit/predicate/isEqual';
+
 import {
   createConfirmation,
   documentAction,
@@ -15,12 +18,19 @@ import {
   showValidationMessages,
   withoutDraftNumber,
 } from '../forms';
-import { type AppDispatch, type RecordRow, setLoading, translate } from '../shell';
+import {
+  type AppDispatch,
+  type RecordRow,
+  type RequestError,
+  setLoading,
+  translate,
+} from '../shell';
 import {
   BehavioralObservationService,
   documentParts,
   headerOf,
   isGroup,
+  ROW_SENT_KEY,
 } from './BehavioralObservationService';
 import {
   behavioralObservationsApi,
@@ -105,6 +115,8 @@ export function documentIdOf(reply: unknown): DocumentEntry['id'] {
 /** The record's lists of rows that the server keeps under ids of its own. */
 const NESTED_LISTS = ['qdn_involvements', 'truck_equipments'] as const;
 
+type Row = Record<string, unknown>;
+
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function rowsOf(record: RecordRow, list: string): unknown[] | null {
@@ -112,62 +124,105 @@ function rowsOf(record: RecordRow, list: string): unknown[] | null {
   return Array.isArray(rows) ? (rows as unknown[]) : null;
 }
 
-/** Whether a row of a nested list has never been given the server's id. */
-export function lacksRowIds(record: RecordRow): boolean {
-  return NESTED_LISTS.some((list) =>
-    (rowsOf(record, list) ?? []).some((row) => isGroup(row) && !present(row.id)),
-  );
-}
+/** Fields the server adds to a row of its own, and the device's own note; they are never sent. */
+const ROW_SERVER_KEYS = new Set([
+  'id',
+  'behavioral_observation_id',
+  'created_at',
+  'updated_at',
+  ROW_SENT_KEY,
+]);
 
-/** Fields the server adds to a row of its own; they are never sent. */
-const ROW_SERVER_KEYS = new Set(['id', 'behavioral_observation_id', 'created_at', 'updated_at']);
-
-/** Whether a server row holds what the device row sends, field by field, as the body's texts. */
-function holdsRow(server: Record<string, unknown>, row: Record<string, unknown>): boolean {
-  return Object.entries(row).every(
-    ([key, value]) =>
-      ROW_SERVER_KEYS.has(key) ||
-      value === undefined ||
-      value === null ||
-      value === '' ||
-      String(server[key]) === String(value),
+/** A row's fields as its part of the body sends them. */
+function sentFields(row: Row): Row {
+  return Object.fromEntries(
+    Object.entries(row).filter(([key, value]) => !ROW_SERVER_KEYS.has(key) && present(value)),
   );
 }
 
 /**
- * The device's rows without an id take the ids of the server's rows that no device row holds
- * yet. A create sends the rows without ids and its reply names only the record, so the rows it
- * stored are known only by reading them back; an update that sent them without their ids again
- * would store them twice. Just after the create the device's rows are the ones sent, in order
- * (`inOrder`); later a row is known only by holding what the device row sends, so a row the user
- * changed or added meanwhile goes as a new one.
+ * What a row sent without an id notes until the server's id for it is known: the fields it went
+ * with, and whether a reply said the server took them. Such a row may be on the server already,
+ * so it never goes as a new one again before the server's copy has been read.
  */
-export function withServerRowIds(
-  record: RecordRow,
-  server: RecordRow,
-  inOrder: boolean,
-): RecordRow {
-  const next: RecordRow = { ...record };
+type RowSent = { fields: Row; stored: boolean };
+
+function sentNoteOf(row: unknown): RowSent | null {
+  if (!isGroup(row) || present(row.id)) return null;
+  const note = row[ROW_SENT_KEY];
+  if (!isGroup(note) || !isGroup(note.fields)) return null;
+  return { fields: note.fields, stored: note.stored === true };
+}
+
+function withoutSentNote(row: Row): Row {
+  const { [ROW_SENT_KEY]: _note, ...rest } = row;
+  return rest;
+}
+
+/** The record with each row of its nested lists put through `change` (the same if none changed). */
+function mapRows(record: RecordRow, change: (row: Row) => Row): RecordRow {
+  let next: RecordRow | null = null;
+  for (const list of NESTED_LISTS) {
+    const rows = rowsOf(record, list);
+    if (!rows) continue;
+    const changed = rows.map((row) => (isGroup(row) ? change(row) : row));
+    if (changed.some((row, at) => row !== rows[at]))
+      next = { ...(next ?? record), [list]: changed };
+  }
+  return next ?? record;
+}
+
+/** The rows sent before without learning their ids. */
+function rowsSentWithoutId(record: RecordRow): Row[] {
+  return NESTED_LISTS.flatMap((list) => (rowsOf(record, list) ?? []).filter(isGroup)).filter(
+    (row) => sentNoteOf(row) !== null,
+  );
+}
+
+/** Whether the server took the row as the device has it now: an update without it loses nothing. */
+function heldAsItIs(row: Row): boolean {
+  const note = sentNoteOf(row);
+  return note !== null && note.stored && isEqual(sentFields(row), note.fields);
+}
+
+/** Whether a server row holds what a device row was sent with, field by field, as texts. */
+function holdsRow(server: Row, sent: Row): boolean {
+  return Object.entries(sent).every(([key, value]) => String(server[key]) === String(value));
+}
+
+/**
+ * The rows sent without an id take the ids of the server's rows that no device row holds yet.
+ * A create's reply lists the rows it stored in the order they were sent (`inOrder`); otherwise a
+ * row is known by holding what the device row was sent with. A row not found goes as a new one.
+ */
+function withServerRowIds(record: RecordRow, server: RecordRow, inOrder: boolean): RecordRow {
+  let next = record;
   for (const list of NESTED_LISTS) {
     const rows = rowsOf(record, list);
     if (!rows) continue;
     const held = new Set(rows.map((row) => (isGroup(row) ? row.id : undefined)).filter(present));
     const free = (rowsOf(server, list) ?? []).filter(
-      (row): row is Record<string, unknown> => isGroup(row) && present(row.id) && !held.has(row.id),
+      (row): row is Row => isGroup(row) && present(row.id) && !held.has(row.id),
     );
-    next[list] = rows.map((row) => {
-      if (!isGroup(row) || present(row.id)) return row;
+    const changed = rows.map((row) => {
+      const note = sentNoteOf(row);
+      if (!note || !isGroup(row)) return row;
       const at = inOrder
         ? free.length > 0
           ? 0
           : -1
-        : free.findIndex((stored) => holdsRow(stored, row));
+        : free.findIndex((stored) => holdsRow(stored, note.fields));
       if (at < 0) return row;
       const [taken] = free.splice(at, 1);
-      return { ...row, id: taken.id };
+      return { ...withoutSentNote(row), id: taken.id };
     });
+    next = { ...next, [list]: changed };
   }
   return next;
+}
+
+function hasRowLists(reply: unknown): reply is RecordRow {
+  return isGroup(reply) && NESTED_LISTS.some((list) => rowsOf(reply, list) !== null);
 }
 
 function readServerCopy(dispatch: AppDispatch, id: string | number) {
@@ -179,9 +234,44 @@ function readServerCopy(dispatch: AppDispatch, id: string | number) {
   ).unwrap();
 }
 
+const UNREADABLE_COPY: RequestError = {
+  status: 'PARSING_ERROR',
+  originalStatus: 200,
+  data: '',
+  error: "The server's copy is not a record",
+};
+
+/**
+ * The record as its update goes, where a row went before without learning its id: the server's
+ * copy gives those rows their ids. Without the copy, rows the server took as the device has them
+ * are left out of the update, which leaves them on the server as they are; a row that may not
+ * have been taken, or was changed since, cannot go (as a new row it would be stored twice), and
+ * the read's failure is the save's.
+ */
+async function withRowsKnown(
+  dispatch: AppDispatch,
+  record: RecordRow,
+): Promise<{ record: RecordRow; leaveOutSent: boolean }> {
+  if (rowsSentWithoutId(record).length === 0) return { record, leaveOutSent: false };
+  let failure: unknown = UNREADABLE_COPY;
+  const server: unknown = await readServerCopy(dispatch, record.id as string | number).catch(
+    (error: unknown) => {
+      failure = error;
+      return null;
+    },
+  );
+  if (isGroup(server))
+    return { record: withServerRowIds(record, server, false), leaveOutSent: false };
+  if (!rowsSentWithoutId(record).every(heldAsItIs)) throw failure;
+  console.warn('Behavioral observation rows could not be read back', describeFailure(failure));
+  return { record, leaveOutSent: true };
+}
+
 /**
  * Sends one record and then its documents, on the shared save chain. The loader shows for the
- * whole of it; the caller shows the outcome's alert.
+ * whole of it; the caller shows the outcome's alert. A row without an id notes, before it goes,
+ * what it went with, so that a retry after a lost reply never sends it as new again; a reply that
+ * lists the stored rows gives them their ids at once.
  */
 export function saveBehavioralObservation(
   dispatch: AppDispatch,
@@ -189,55 +279,50 @@ export function saveBehavioralObservation(
   isCurrent: boolean,
 ): Promise<SaveOutcome<RecordRow>> {
   const service = new BehavioralObservationService();
-  // The record as sent, with the row ids learned just before an update.
-  let sent: RecordRow | null = null;
-  let createdNow = false;
+  let created = false;
   return runSaveChain({
     dispatch,
     record,
     isCurrent,
     loaderText: translate('generics.saving-module', { module: moduleName() }),
     slice: boSliceHandle,
-    sendRecord: async (current) => {
-      sent = current;
-      createdNow = !hasOwnId(current);
-      if (createdNow) {
-        return dispatch(
-          endpoints.createBehavioralObservation.initiate({
-            postData: service.getPostData(current),
-          }),
-        ).unwrap();
-      }
-      const boId = current.id as string | number;
-      // Without the read the update is not sent: rows without their ids would be stored again.
-      if (lacksRowIds(current)) {
-        const server = await readServerCopy(dispatch, boId);
-        if (server && typeof server === 'object') {
-          sent = withServerRowIds(current, server as RecordRow, false);
-        }
+    sendRecord: async (current, keepSending) => {
+      created = !hasOwnId(current);
+      const known = created
+        ? { record: current, leaveOutSent: false }
+        : await withRowsKnown(dispatch, current);
+      const leftOut = (row: Row) => known.leaveOutSent && sentNoteOf(row) !== null;
+      // Every row without an id that goes now notes what it goes with, before it goes.
+      const sending = mapRows(known.record, (row) =>
+        present(row.id) || leftOut(row)
+          ? row
+          : { ...row, [ROW_SENT_KEY]: { fields: sentFields(row), stored: false } },
+      );
+      if (sending !== current) await keepSending(sending);
+      const body = known.leaveOutSent ? withoutRows(sending, leftOut) : sending;
+      const postData = service.getPostData(body);
+      if (created) {
+        return dispatch(endpoints.createBehavioralObservation.initiate({ postData })).unwrap();
       }
       return dispatch(
         endpoints.updateBehavioralObservation.initiate({
-          postData: service.getPostData(sent),
-          boId,
+          postData,
+          boId: current.id as string | number,
         }),
       ).unwrap();
     },
-    adoptReply: (current, reply) => adoptReply(sent ?? current, reply),
-    // The rows a create stored are read back at once, while the device's are the ones it sent.
-    // A read that fails leaves them to the check before the next update.
-    afterRecord: async (current) => {
-      if (!createdNow || !lacksRowIds(current)) return current;
-      try {
-        const server = await readServerCopy(dispatch, current.id as string | number);
-        return server && typeof server === 'object'
-          ? withServerRowIds(current, server as RecordRow, true)
-          : current;
-      } catch (error) {
-        console.warn('Behavioral observation rows could not be read back', describeFailure(error));
-        return current;
-      }
+    adoptReply: (current, reply) => {
+      const adopted = adoptReply(current, reply);
+      return adopted && hasRowLists(reply) ? withServerRowIds(adopted, reply, created) : adopted;
     },
+    // The request went through: its rows are on the server, whether or not their ids are known.
+    afterRecord: (current) =>
+      Promise.resolve(
+        mapRows(current, (row) => {
+          const note = sentNoteOf(row);
+          return note && !note.stored ? { ...row, [ROW_SENT_KEY]: { ...note, stored: true } } : row;
+        }),
+      ),
     documents: {
       field: 'behavioral_documents',
       idOf: documentIdOf,
@@ -258,6 +343,16 @@ export function saveBehavioralObservation(
       },
     },
   });
+}
+
+/** The record without the rows `leave` picks, for a body that must not carry them. */
+function withoutRows(record: RecordRow, leave: (row: Row) => boolean): RecordRow {
+  const next: RecordRow = { ...record };
+  for (const list of NESTED_LISTS) {
+    const rows = rowsOf(record, list);
+    if (rows) next[list] = rows.filter((row) => !isGroup(row) || !leave(row));
+  }
+  return next;
 }
 
 /**

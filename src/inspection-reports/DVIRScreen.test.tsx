@@ -2,14 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { TextInput } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
-import { openReport, recordAlerts, renderOverHome, seedDvirResources } from '../../test/kits/dvir';
+import {
+  openReport,
+  recordAlerts,
+  renderOverHome,
+  renderStack,
+  seedDvirResources,
+} from '../../test/kits/dvir';
 import { PNG_DATA_URL } from '../../test/kits/signature';
 import { makeSignedInStore } from '../../test/signedInStore';
+import { startedStore } from '../../test/startedStore';
 import { dvirReportsOf } from '../../test/server/dvirs';
 import { ModalPickerField } from '../forms';
-import { buildConfig, Routes, type RecordRow } from '../shell';
+import { buildConfig, keepOnDevice, Routes, type RecordRow } from '../shell';
 import { dvirsApi } from './dvirsApi';
 import { setCurrentDvir, setDraftDvirs } from './dvirsSlice';
+import { DVIRListScreen } from './DVIRListScreen';
 import { DVIRScreen } from './DVIRScreen';
 
 jest.mock('expo-image-picker', () => ({
@@ -286,6 +294,56 @@ describe('DVIRScreen', () => {
     const [draft] = store.getState().dvirs.draftDvirs;
     expect(draft).toMatchObject({ id: null, draft_id: 1, asset_id: 31, pre_check_complete: true });
     expect((draft.inspections as { engine_hours: string }[])[0].engine_hours).toBe('1500');
+  });
+
+  it('a report left as a draft offline, photo and all, is listed after a restart and submitted from it', async () => {
+    const first = makeSignedInStore(server, DRIVER);
+    seedDvirResources(first.store, server);
+    first.store.dispatch(setCurrentDvir({ asset_id: 31, date: '03/05/2026' }));
+    renderOverHome(first.store, Routes.DVIR_SCREEN, DVIRScreen);
+    await openReport();
+    await press('PRE-INSPECTION');
+    await fillReadings('1500', '40200');
+    await act(async () => fireEvent(screen.getByLabelText('Fuel'), 'valueChange', true));
+    await act(async () => fireEvent.press(screen.getAllByText('Add Photo')[0]));
+    await waitFor(() => expect(screen.getByText('Change Added Photo')).toBeOnTheScreen());
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await press('PRE-INSPECTION COMPLETED');
+    server.setOffline(true);
+    await press('SAVE & SUBMIT');
+    await waitFor(() => expect(alerts.calls).toHaveLength(1));
+    await press('Cancel');
+    server.setOffline(false);
+    // The app is closed, writing what waited, and started again from what it saved.
+    await keepOnDevice();
+    screen.unmount();
+
+    const { store } = await startedStore(first.kv);
+    seedDvirResources(store, server);
+    renderStack(store, [
+      { name: Routes.DVIR_LIST_SCREEN, component: DVIRListScreen },
+      { name: Routes.DVIR_SCREEN, component: DVIRScreen },
+    ]);
+    await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
+    await press('03/05/2026');
+    expect(screen.getByText('Draft 1')).toBeOnTheScreen();
+    await press('View');
+    await press('PRE-INSPECTION');
+    await press('PRE-INSPECTION COMPLETED');
+    await press('SAVE & SUBMIT');
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    const [posted] = postedReports();
+    expect(bodyOf(posted).dvi_report).toMatchObject({
+      asset_id: 31,
+      documents_attributes: [
+        { field: 'dvir_fuel', inspection_type: 'pre', document: btoa('jpeg 750x563') },
+      ],
+    });
+    expect(bodyOf(posted).dvi_report.inspections_attributes[0]).toMatchObject({
+      engine_hours: '1500',
+      mileage: '40200',
+    });
+    expect(store.getState().dvirs.draftDvirs).toEqual([]);
   });
 
   it("sends a mechanic's review of a stored report to its own path and says it was updated", async () => {

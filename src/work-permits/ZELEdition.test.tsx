@@ -5,7 +5,7 @@ import { spyOnAlerts } from '../../test/kits/alerts';
 import { FAILURE_KINDS, withShortTimeout } from '../../test/kits/failures';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { renderApp } from '../../test/renderApp';
-import { AppService, buildConfig, setUser } from '../shell';
+import { AppService, buildConfig, keepOnDevice, setUser } from '../shell';
 import {
   setDraftWorkPermits,
   setWorkPermits,
@@ -358,6 +358,37 @@ describe('My Submissions', () => {
         (d) => d.draft_id,
       ),
     ).toEqual([2]);
+  });
+});
+
+describe('over a restart', () => {
+  it('a permit kept as a draft offline is listed when the app starts again, and its menu sends it', async () => {
+    const first = await openApp();
+    fireEvent.press(screen.getByRole('button', { name: /^Permit to Work/ }));
+    await screen.findByTestId('work-permit-screen');
+    await waitFor(() => expect(first.store.getState().app.loader?.loading).toBe(false));
+    const number = first.store.getState().workPermits.currentWorkPermit?.number as string;
+    setNetworkConnected(false);
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(alerts.last().message).toBe('Work Permit saved as draft for now'));
+    await alerts.press('OK');
+    await screen.findByTestId('zel-home');
+    setNetworkConnected(true);
+    // The app is closed, writing what waited, and started again from what it saved.
+    await keepOnDevice();
+    first.unmount();
+
+    const app = renderApp(first.kv);
+    await screen.findByTestId('zel-home');
+    await showMySubmissions(app);
+    expect(rowTitles()[0]).toBe(number);
+    server.log.length = 0;
+    fireEvent(screen.getByRole('button', { name: number }), 'longPress');
+    await alerts.press('Save');
+    await waitFor(() => expect(alerts.last().message).toBe('has been saved'));
+    expect(requests()).toEqual(['POST /api/work_permits']);
+    expect(server.log[0].body).toMatchObject({ kind: 'json', value: { number, draft_id: 1 } });
+    expect(app.store.getState().workPermits.draftWorkPermits).toEqual([]);
   });
 });
 

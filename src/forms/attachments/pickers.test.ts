@@ -1,5 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
 
 import { choosePhoto, fitPickedPhoto, photoEntry, type PhotoSource } from './pickers';
 import { decodedSizes, picked } from '../../../test/kits/pickedPhotos';
@@ -13,6 +14,20 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-file-system', () => ({
   File: jest.fn((uri: string) => ({ size: uri.includes('/ImageManipulator/') ? 830_000 : null })),
 }));
+
+// The device's copy of a picked file: as the platform keeps it, unless a test makes it fail.
+const mockKeepFailure = { next: null as Error | null };
+jest.mock('../../shell/deviceFiles', () => {
+  const actual = jest.requireActual('../../shell/deviceFiles');
+  return {
+    ...actual,
+    keepFile: (uri: string) => {
+      const failure = mockKeepFailure.next;
+      mockKeepFailure.next = null;
+      return failure ? Promise.reject(failure) : actual.keepFile(uri);
+    },
+  };
+});
 
 const manipulations = () => (ImageManipulator.manipulate as jest.Mock).mock.results;
 
@@ -105,4 +120,26 @@ it('a cancelled source gives nothing; a camera without permission fails', async 
     granted: false,
   });
   await expect(choosePhoto('camera')).rejects.toThrow('Camera permission not granted');
+});
+
+it('a photo the device cannot keep is still attached, and the user is told it goes only if sent first', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  decodedSizes().set('file:///dcim/small.jpg', { width: 500, height: 400 });
+  (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue(
+    picked('file:///dcim/small.jpg', 'image/jpeg', 52_000),
+  );
+  mockKeepFailure.next = new Error('QuotaExceededError');
+  expect(await attach('camera')).toMatchObject({
+    url: 'file:///dcim/small.jpg',
+    filename: 'small.jpg',
+  });
+  expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+    [
+      'Not Saved on This Device',
+      'This file could not be kept on this device: its storage may be full. It is attached, and goes only if the record is sent before the app is closed.',
+    ],
+  ]);
+  alert.mockRestore();
+  warn.mockRestore();
 });

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { keepFile, photoLink } from '../../shell';
+import { keepFile, photoLink, showAlert, translate } from '../../shell';
 import { fitImage } from '../../shell/fitImage';
 import type { DocumentEntry } from '../records';
 
@@ -16,7 +16,8 @@ export const PHOTO_BOX = { width: 1600, height: 1600 };
 
 /**
  * Keeps the picked file on this device (the browser's link to it ends with the page) and tells
- * its size. A file that cannot be kept is still attached: it goes if sent before a reload.
+ * its size. A file that cannot be kept is still attached, and the user is told that it goes only
+ * if sent before the app is closed.
  */
 async function keepPicked(uri: string): Promise<number | null> {
   try {
@@ -26,6 +27,7 @@ async function keepPicked(uri: string): Promise<number | null> {
       'The picked file could not be kept on this device:',
       cause instanceof Error ? cause.message : cause,
     );
+    showAlert(translate('saved-state.not-saved-title'), translate('saved-state.file-not-kept'));
     return null;
   }
 }

@@ -11,7 +11,11 @@ import { isEmptyReply, type SaveOutcome } from './saveChain';
  * The title of a save's confirmation: the number the reply gives, empty when the reply names the
  * record without one. Only a reply with no body leaves the record's own number to stand in.
  */
-export function confirmationTitle(reply: unknown, replyNumber: unknown, ownNumber: unknown): string {
+export function confirmationTitle(
+  reply: unknown,
+  replyNumber: unknown,
+  ownNumber: unknown,
+): string {
   const number = isEmptyReply(reply) ? ownNumber : replyNumber;
   return typeof number === 'string' || typeof number === 'number' ? String(number) : '';
 }

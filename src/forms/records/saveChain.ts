@@ -29,8 +29,12 @@ export type SaveChainOptions<R extends RecordRow> = {
   record: R;
   /** The loader's text while the chain runs ("Saving Incident"). */
   loaderText: string;
-  /** Creates the record when it has no id, updates it otherwise; resolves with the reply. */
-  sendRecord: (record: R) => Promise<unknown>;
+  /**
+   * Creates the record when it has no id, updates it otherwise; resolves with the reply. A kind
+   * whose record notes what goes in its request (rows that remember they went) hands that record
+   * to `keepSending` first: it is put on the device before the request, and a failure keeps it.
+   */
+  sendRecord: (record: R, keepSending: (sending: R) => Promise<void>) => Promise<unknown>;
   /**
    * The record as the server now holds it: the kind copies the id and number of a create's reply
    * into it. Null when the reply names no record.
@@ -96,7 +100,10 @@ export async function runSaveChain<R extends RecordRow>(
     const isNew = !hasServerId(record);
     let reply: unknown;
     try {
-      reply = await options.sendRecord(record);
+      reply = await options.sendRecord(record, async (sending) => {
+        keep(sending, false);
+        await keepOnDevice();
+      });
     } catch (cause) {
       return { status: 'record-failed', record, error: asRequestError(cause), created };
     }

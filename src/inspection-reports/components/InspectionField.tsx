@@ -66,6 +66,14 @@ export async function takePhoto(): Promise<PhotoRecord | null> {
   };
 }
 
+/**
+ * What the preview shows: a photo taken here from its base64 text, which a saved draft keeps (the
+ * browser's link to the scaled file ends with the page), a stored one from the server's address.
+ */
+function previewUri(photo: DvirDocument): string | undefined {
+  return photo.document ? `data:image/jpeg;base64,${photo.document}` : photo.url;
+}
+
 /** One checklist item: the defect switch, and while marked its text and photo. */
 export function InspectionField({
   item,
@@ -181,8 +189,8 @@ export function InspectionField({
           <Text style={styles.previewText}>{translate('generics.photo-preview')}</Text>
           <View style={styles.spacer} />
         </View>
-        {photo?.url ? (
-          <Image source={{ uri: photo.url }} style={styles.preview} resizeMode="contain" />
+        {photo && previewUri(photo) ? (
+          <Image source={{ uri: previewUri(photo) }} style={styles.preview} resizeMode="contain" />
         ) : null}
       </DetailSheet>
     </View>

@@ -1608,6 +1608,8 @@ export const EN_TEXTS = {
     'not-saved-title': 'Not Saved on This Device',
     'not-saved':
       'The latest changes could not be saved on this device: its storage is full. They are kept while the app stays open. Send or delete some drafts, or free some space, before the app is closed.',
+    'file-not-kept':
+      'This file could not be kept on this device: its storage may be full. It is attached, and goes only if the record is sent before the app is closed.',
   },
   attachments: {
     'take-a-photo': 'Take a Photo',

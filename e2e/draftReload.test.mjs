@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+import { after, afterEach, describe, test } from 'node:test';
+
+import {
+  alertSays,
+  byRole,
+  closeBrowser,
+  control,
+  MAIN,
+  openApp,
+  signIn,
+  signInToDashboard,
+  ZEL,
+} from './harness.mjs';
+import { makePng } from './png.mjs';
+
+// Drafts of actions, inspection reports and permits made without a network, a reload, and the
+// send from their list.
+const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
+const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
+const saved = (slice, field) => `app-state\\persist:root/${slice}/${field}`;
+const NOT_SAVED = [
+  'Not Saved on This Device',
+  'The latest changes could not be saved on this device: its storage is full. They are kept while the app stays open. Send or delete some drafts, or free some space, before the app is closed.',
+];
+const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
+
+let open;
+afterEach(async () => {
+  await open?.context.close();
+  open = undefined;
+});
+after(closeBrowser);
+
+const requests = async (base, method, path) =>
+  (await control(base, 'log')).filter((entry) => entry.method === method && entry.path === path);
+
+/** Waits until the saved entry holds `count` rows; returns its length in characters. */
+async function savedRows(page, key, count) {
+  await page.waitForFunction(
+    ([name, rows]) => JSON.parse(localStorage.getItem(name) ?? '[]').length === rows,
+    [key, count],
+  );
+  return page.evaluate((name) => localStorage.getItem(name).length, key);
+}
+
+async function pressAlertButton(page, text) {
+  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
+}
+
+/** The browser's kept copies of picked files, by their keys. */
+const keptFiles = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('app-files');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result);
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+/** Chooses in the modal picker that shows `shown`. */
+async function pick(page, shown, option, nth) {
+  await page.getByRole('button', { name: shown, exact: true }).nth(nth).click();
+  await page.getByRole('button', { name: option, exact: true }).last().click();
+}
+
+async function openDvirList(page) {
+  await page.getByRole('button', { name: 'Driver Vehicle Inspection Report', exact: true }).click();
+  await page.getByText('Search By', { exact: false }).waitFor();
+  await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });
+}
+
+const pressLast = (page, text) =>
+  page.getByRole('button', { name: text, exact: true }).last().click();
+
+/**
+ * A new pre-inspection of T-220 with the fuel marked and its photo, submitted without a network
+ * and left: it becomes a draft.
+ */
+async function leaveDvirDraftOffline(page, context, photo) {
+  await pressLast(page, 'Create New');
+  await page.getByRole('button', { name: 'Please select...' }).first().click();
+  await page.getByRole('button', { name: 'T-220' }).click();
+  await page.getByText('PU# T-220', { exact: true }).waitFor();
+  await pressLast(page, 'PRE-INSPECTION');
+  const inputs = page.locator('input:not([type=checkbox])');
+  await inputs.nth(2).fill('1500');
+  await inputs.nth(3).fill('40200');
+  await page.getByRole('switch', { name: 'Fuel', exact: true }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Add Photo', exact: true }).first().click(),
+  ]);
+  await chooser.setFiles({ name: 'fuel.png', mimeType: 'image/png', buffer: photo });
+  await page.getByText('Change Added Photo', { exact: true }).waitFor();
+  await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
+  await pressLast(page, 'PRE-INSPECTION COMPLETED');
+  await context.setOffline(true);
+  await pressLast(page, 'SAVE & SUBMIT');
+  await alertSays(page, 'Server Error');
+  await pressAlertButton(page, 'OK');
+  await pressLast(page, 'Cancel');
+  await page.getByText('Create New', { exact: true }).waitFor();
+}
+
+describe('drafts over a reload, as a phone', () => {
+  test('an action left as a draft offline is listed after a reload and sent from its row', async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    await signInToDashboard(page);
+    await page.getByRole('button', { name: 'Actions', exact: true }).click();
+    await page.getByText('ACT-0501', { exact: true }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'CREATE NEW', exact: true }).click();
+    await page.getByText('Upload Files', { exact: true }).waitFor();
+    await pick(page, 'Please select...', 'Corrective', 1);
+    await pick(page, 'Please select...', 'Level 2: Intermediate', 1);
+    await pick(page, 'Please select...', 'Olivia Observer', 1);
+    await pick(page, 'Please select...', 'Dan Driver', 1);
+    await page.getByRole('button', { name: 'Select Date', exact: true }).first().click();
+    const due = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    await page.locator('input[type="date"]').fill(due);
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.locator('#root').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByText('Draft 1', { exact: true }).waitFor();
+    await savedRows(page, saved('actions', 'draftActions'), 1);
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByText('ACT-0501', { exact: true }).waitFor();
+    await byRole(page, 'button', 'Draft 1', false).click();
+    await byRole(page, 'button', 'Save').click();
+    await alertSays(page, 'ACT-0601', 'has been saved');
+    const [create] = await requests(MAIN, 'POST', '/api/incident_actions');
+    const parts = Object.fromEntries(create.body.parts.map((part) => [part.name, part.value]));
+    assert.equal(parts['incident_action[draft_id]'], '1');
+    assert.equal(parts['incident_action[action_type]'], 'Corrective');
+    await savedRows(page, saved('actions', 'draftActions'), 0);
+  });
+
+  test('an inspection report left as a draft offline keeps its photo over a reload and is submitted from the list', async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    await signInToDashboard(page, DRIVER);
+    await openDvirList(page);
+    await leaveDvirDraftOffline(page, context, makePng(1000, 800));
+    const size = await savedRows(page, saved('dvirs', 'draftDvirs'), 1);
+    const before = await page.evaluate(
+      (name) => JSON.parse(localStorage.getItem(name))[0].documents[0].document,
+      saved('dvirs', 'draftDvirs'),
+    );
+    console.log(`# an inspection draft with one item photo takes ${size} characters`);
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByText('Create New', { exact: true }).waitFor();
+    await byRole(page, 'button', 'Draft', false).click();
+    await byRole(page, 'button', 'View').click();
+    await page.getByText('PU# T-220', { exact: true }).waitFor();
+    await pressLast(page, 'PRE-INSPECTION');
+    // The photo still shows, from the text the draft kept.
+    await page.getByRole('button', { name: 'Fuel photo preview', exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('img')].some(
+        (image) => image.src.startsWith('data:image/jpeg') && image.naturalWidth === 750,
+      ),
+    );
+    await pressLast(page, 'Close');
+    await pressLast(page, 'PRE-INSPECTION COMPLETED');
+    await pressLast(page, 'SAVE & SUBMIT');
+    await alertSays(page, undefined, 'has been saved');
+    const [post] = await requests(MAIN, 'POST', '/api/dvi_reports');
+    const report = post.body.value.dvi_report;
+    assert.equal(report.asset_id, 31);
+    assert.equal(report.inspections_attributes[0].engine_hours, '1500');
+    assert.deepEqual(
+      report.documents_attributes.map(({ field, document }) => [field, document]),
+      [['dvir_fuel', before]],
+    );
+  });
+
+  test('a permit with a photo kept offline is listed after a reload and sent from its menu, photo and all', async () => {
+    open = await openApp(ZEL);
+    const { page, context } = open;
+    const photo = { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('gate photo') };
+    await signIn(page, PERMITS.email, PERMITS.password);
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Permit to Work' }).first().click();
+    await page.getByTestId('work-permit-screen').waitFor();
+    await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+    await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
+    await page.getByLabel('Description of Work').fill('Weld the north gate');
+    const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
+    for (const title of [
+      'Permit Issuance',
+      'Permit Location & Validity',
+      'Approval & Sharing',
+      'Supporting Information',
+    ]) {
+      await page.getByRole('button', { name: title, exact: true }).last().click();
+    }
+    await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(photo);
+    await page.getByText('Files Uploaded (1)').waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+    await alertSays(page, number, 'Work Permit saved as draft for now');
+    await pressAlertButton(page, 'OK');
+    await page.getByTestId('zel-home').waitFor();
+    await savedRows(page, saved('workPermits', 'draftWorkPermits'), 1);
+    assert.equal((await keptFiles(page)).length, 1);
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    const row = page.getByRole('button', { name: number });
+    await row.click({ delay: 900 });
+    await alertSays(page, 'Select Action');
+    await pressAlertButton(page, 'Save');
+    await alertSays(page, undefined, 'has been saved');
+    const [create] = await requests(ZEL, 'POST', '/api/work_permits');
+    assert.equal(create.body.value.number, number);
+    const [document] = await requests(ZEL, 'POST', '/api/work_permits/201/work_permit_documents/');
+    const file = document.body.parts.find(
+      (part) => part.name === 'work_permit_document[document]',
+    ).file;
+    assert.deepEqual([file.name, file.sha1], [photo.name, sha1(photo.buffer)]);
+    // The server holds the photo: the device's copy goes.
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const request = indexedDB.open('app-files');
+          request.onsuccess = () => {
+            const count = request.result.transaction('files').objectStore('files').count();
+            count.onsuccess = () => resolve(count.result === 0);
+          };
+        }),
+      undefined,
+      { timeout: 5000 },
+    );
+  });
+
+  test("a draft the browser's storage has no room for is told once, stays listed, and is saved once there is room", async () => {
+    open = await openApp(MAIN);
+    const { page, context } = open;
+    await signInToDashboard(page, DRIVER);
+    await openDvirList(page);
+    // Other data of the site leaves the app 10 000 characters.
+    const fillers = await page.evaluate(() => {
+      const chunk = 'x'.repeat(100_000);
+      let filled = 0;
+      for (let size = chunk.length; size >= 1; size = Math.floor(size / 2)) {
+        try {
+          for (;;) {
+            localStorage.setItem(`filler-${filled}`, chunk.slice(0, size));
+            filled += 1;
+          }
+        } catch {
+          // Full at this size: go on with smaller pieces.
+        }
+      }
+      // A shorter first piece leaves the room.
+      localStorage.setItem('filler-0', chunk.slice(10_000));
+      return filled;
+    });
+    assert.ok(fillers > 0);
+    await leaveDvirDraftOffline(page, context, makePng(1000, 800));
+    await alertSays(page, ...NOT_SAVED);
+    await pressAlertButton(page, 'OK');
+    // The draft is in the list, in memory; the device's entry holds what it held before.
+    await byRole(page, 'button', 'Draft', false).waitFor();
+    assert.equal(
+      await page.evaluate((name) => localStorage.getItem(name), saved('dvirs', 'draftDvirs')),
+      '[]',
+    );
+    // Further changes while it stays full say nothing more.
+    await byRole(page, 'button', 'Draft', false).click();
+    await byRole(page, 'button', 'View').click();
+    await pressLast(page, 'Cancel');
+    await page.getByText('Create New', { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByRole('alert').count(), 0);
+
+    // Room again: the next change writes the draft.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('filler-')) localStorage.removeItem(key);
+    });
+    await byRole(page, 'button', 'Draft', false).click();
+    await byRole(page, 'button', 'View').click();
+    await pressLast(page, 'Cancel');
+    await savedRows(page, saved('dvirs', 'draftDvirs'), 1);
+    await context.setOffline(false);
+    await page.reload();
+    await byRole(page, 'button', 'Draft', false).waitFor();
+  });
+});
