@@ -14,6 +14,7 @@ export * from './modules';
 export * from './permissions';
 export { type GlyphName, Icon, IconType, type IconGlyph, type IconProps } from './Icon';
 export { images } from './images';
+export { KeptImage } from './KeptImage';
 export { Loader } from './Loader';
 
 export { api, appBaseQuery } from './api';
