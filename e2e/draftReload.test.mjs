@@ -110,6 +110,18 @@ async function leaveDvirDraftOffline(page, context, photo) {
   await page.getByText('Create New', { exact: true }).waitFor();
 }
 
+/** From a permit's first step on to its files, "Supporting Information". */
+async function toFilesStep(page) {
+  for (const title of [
+    'Permit Issuance',
+    'Permit Location & Validity',
+    'Approval & Sharing',
+    'Supporting Information',
+  ]) {
+    await page.getByRole('button', { name: title, exact: true }).last().click();
+  }
+}
+
 /**
  * A new hot-work permit with `photo` from the gallery, saved without a network: it becomes a
  * draft. Resolves with its number.
@@ -124,14 +136,7 @@ async function leavePermitDraftOffline(page, context, photo) {
   await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
   await page.getByLabel('Description of Work').fill('Weld the north gate');
   const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
-  for (const title of [
-    'Permit Issuance',
-    'Permit Location & Validity',
-    'Approval & Sharing',
-    'Supporting Information',
-  ]) {
-    await page.getByRole('button', { name: title, exact: true }).last().click();
-  }
+  await toFilesStep(page);
   await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery' }).click();
@@ -273,14 +278,7 @@ describe('drafts over a reload, as a phone', () => {
     await page.getByRole('tab', { name: 'My Submissions' }).click();
     await page.getByRole('button', { name: number }).click();
     await page.getByTestId('work-permit-screen').waitFor();
-    for (const title of [
-      'Permit Issuance',
-      'Permit Location & Validity',
-      'Approval & Sharing',
-      'Supporting Information',
-    ]) {
-      await page.getByRole('button', { name: title, exact: true }).last().click();
-    }
+    await toFilesStep(page);
     await page.getByText('Files Uploaded (1)').waitFor();
     // The picker's link died with the page; the picture comes from the copy, under a new link.
     const drawn = (inRow) =>
