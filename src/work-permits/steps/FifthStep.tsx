@@ -20,7 +20,6 @@ import {
   hasPermission,
   Icon,
   IconType,
-  KeptImage,
   Modules,
   PLACEHOLDER_COLOR,
   showAlert,
@@ -28,6 +27,7 @@ import {
   translate,
   useAppSelector,
 } from '../../shell';
+import { KeptImage } from '../../shell/KeptImage';
 import { ZELTitleBar } from '../components/ZELTitleBar';
 import { PAGE_COLOR, wizardStyles } from '../components/wizardStyles';
 import { documentDate } from '../permitDates';
