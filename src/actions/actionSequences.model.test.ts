@@ -2,25 +2,37 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  expectServerHolds,
+  documentExamples,
+  expectRecordOnServer,
+  heldAfterLeave,
+  heldAfterRestart,
+  heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
+  knownRows,
   meantByTag,
+  meantDocumentsOf,
+  newHeld,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
   tapScreenSave,
-  type MeantDocument,
+  typedOnOpen,
+  type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
+  type Typed,
 } from '../../test/kits/modelRecords';
 import {
   describeModel,
   MODEL_RUNS,
   type ModelPlug,
   type ModelRun,
+  type ModelSequence,
 } from '../../test/kits/modelTest';
 import { actionsOf } from '../../test/server/actions';
-import { documentEntries, leaveActions, runListDownload } from '../forms';
+import { documentEntries, hasServerId, leaveActions, runListDownload } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import { twelveMonthsAgo } from './actionList';
 import {
@@ -45,14 +57,16 @@ const server = installFakeServer();
 const BASE = '/api/incident_actions';
 const DOCUMENTS = '/api/incident_actions/:id/action_documents';
 
-/** What the user meant: each action by the tag its notes begin with, and its attachments. */
-type MeantRecord = { tag: string; notes: string; documents: MeantDocument[] };
-/** The open action screen: its copy, what it loaded, and a create still to be confirmed. */
+/** What the user meant of each action, by the tag its notes begin with: its notes and files. */
+type MeantRecord = HeldRecord<string>;
+/** The open action screen: its copy, what it loaded, a create still to be confirmed, and what
+ * the user entered there (null on an action the model does not know). */
 type OpenScreen = {
   tag: string;
   latest: ActionRecord;
   snapshot: ActionRecord | null;
   createdUnconfirmed: boolean;
+  typed: Typed<string> | null;
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
@@ -82,6 +96,7 @@ function serverCopies(run: ModelRun, tag: string) {
   return store.rows
     .filter((row) => tagOf(row) === tag)
     .map((row) => ({
+      id: row.id,
       fields: row.notes,
       documents: (store.documents[String(row.id)] ?? [])
         .map((document) => [document.document_file_name, document.description])
@@ -89,38 +104,46 @@ function serverCopies(run: ModelRun, tag: string) {
     }));
 }
 
+/** What the server holds of the action under an id the device learned, as the user sees it. */
+function onServer(run: ModelRun, record: MeantRecord): Typed<string> | null {
+  const copy = serverCopies(run, record.tag).find((candidate) => record.ids.includes(candidate.id));
+  if (!copy) return null;
+  return {
+    fields: String(copy.fields),
+    documents: copy.documents.map(([file, description]) => ({
+      file: String(file),
+      description: String(description),
+      removed: false,
+    })),
+  };
+}
+
+/** The rows of the actions the model knows: drafts by their tag, list rows by a learned id. */
+function ownRows(model: Model, run: ModelRun): ActionRecord[] {
+  return knownRows(model.records, slice(run), tagOf) as ActionRecord[];
+}
+
+/** What the device holds of an action after a crash: its draft or its row, as typed. */
+function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevice<string> | null {
+  const row = ownRows(model, run).find((candidate) => tagOf(candidate) === record.tag);
+  if (!row) return null;
+  return {
+    fields: String(row.notes),
+    documents: meantDocumentsOf(documentEntries(row.documents)),
+    draft: slice(run).drafts.includes(row),
+    stored: hasServerId(row),
+  };
+}
+
 /**
- * An action open on its screen when the app stops, and a stored action's screen, keep no change
- * that was not saved: after either, what the user can still mean is what the device keeps of the
- * action (a row whose documents are still to go, a draft) or else what the server holds.
+ * What a restart keeps of an action on the device: its draft, and its row while some of its files
+ * are still to go.
  */
-function takeWhatIsKept(model: Model, run: ModelRun, tag: string) {
-  const record = meant(model, tag);
-  const { list, drafts } = slice(run);
-  const kept = [...drafts, ...list].find(
-    (row) => tagOf(row) === tag && (row.draft_id !== undefined || row.is_synced !== true),
-  );
-  if (kept) {
-    record.notes = String(kept.notes);
-    record.documents = documentEntries(kept.documents).map((entry) => ({
-      file: String(entry.document_file_name),
-      description: String(entry.description ?? ''),
-      removed: entry.destroy === true,
-    }));
-    return;
-  }
-  const copies = serverCopies(run, tag);
-  const copy = copies.find((candidate) => candidate.fields === record.notes) ?? copies[0];
-  if (!copy) {
-    model.records = model.records.filter((candidate) => candidate !== record);
-    return;
-  }
-  record.notes = String(copy.fields);
-  record.documents = copy.documents.map(([file, description]) => ({
-    file: String(file),
-    description: String(description),
-    removed: false,
-  }));
+const keptOverRestart = (record: MeantRecord) => record.draft || record.pending;
+
+function learnId(model: Model, tag: string, record: ActionRecord) {
+  const held = model.records.find((candidate) => candidate.tag === tag);
+  if (held && hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
 }
 
 async function open(model: Model, run: ModelRun, row: ActionRecord | null) {
@@ -134,11 +157,14 @@ async function open(model: Model, run: ModelRun, row: ActionRecord | null) {
   } catch {
     // The screen works on the row as the list left it.
   }
+  const tag = tagOf(loaded ?? row);
+  const record = model.records.find((candidate) => candidate.tag === tag);
   model.screen = {
-    tag: tagOf(loaded ?? row),
+    tag,
     latest: loaded ?? row ?? {},
     snapshot: loaded,
     createdUnconfirmed: false,
+    typed: record ? typedOnOpen(record, loaded ? String(loaded.notes) : undefined) : null,
   };
   return model.screen;
 }
@@ -157,7 +183,7 @@ function leave(model: Model, run: ModelRun) {
   }
   run.store.dispatch(clearCurrentAction());
   model.screen = null;
-  if (screen.tag && screen.latest.id !== undefined) takeWhatIsKept(model, run, screen.tag);
+  if (screen.typed) heldAfterLeave(meant(model, screen.tag), screen.typed);
 }
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
@@ -174,13 +200,26 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
+      const { outcome } = result;
       screen.createdUnconfirmed = result.createdUnconfirmed;
-      if (result.outcome.status === 'record-failed') return;
-      screen.latest = result.outcome.record;
-      if (result.outcome.record.draft_id !== undefined) screen.snapshot = null;
+      if (screen.typed) heldAfterSave(meant(model, screen.tag), screen.typed, outcome.status);
+      learnId(model, screen.tag, outcome.record);
+      if (outcome.status === 'record-failed') return;
+      screen.latest = outcome.record;
+      if (outcome.record.draft_id !== undefined) screen.snapshot = null;
     },
     count,
   );
+}
+
+/** A draft row's Save: it sends the draft as the device keeps it. */
+async function rowSave(model: Model, run: ModelRun, draft: ActionRecord) {
+  const outcome = await saveActionDraftFromRow(run.store.dispatch, draft, () => undefined);
+  if (!outcome) return;
+  const record = meant(model, tagOf(draft));
+  heldAfterSave(record, record.kept, outcome.status);
+  learnId(model, record.tag, outcome.record);
+  if (outcome.status !== 'record-failed') record.draft = false;
 }
 
 function download(run: ModelRun) {
@@ -205,26 +244,21 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord>
     run,
     model,
     current: () => model.screen,
-    openRows: () => {
-      const { drafts, list } = slice(run);
-      return [...drafts, ...list].filter((row) => tagOf(row) !== '');
-    },
+    openRows: () => ownRows(model, run),
     open: (row) => open(model, run, row),
     // A screen opened on a row the model does not know is not the user's record.
-    takesDocuments: (shown) => Boolean(shown.tag),
+    takesDocuments: (shown) => shown.typed !== null,
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.documents),
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => shown.typed?.documents ?? [],
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
+    record: (shown) => shown.latest,
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts,
-    rowSave: {
-      kind: ACTIONS_KEY,
-      save: (draft) => saveActionDraftFromRow(run.store.dispatch, draft, () => undefined),
-    },
+    rowSave: { kind: ACTIONS_KEY, save: (draft) => rowSave(model, run, draft) },
     download: () => download(run),
   };
 }
@@ -243,8 +277,10 @@ const actionPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
+        model.records.push(newHeld(tag, `${tag}:0`));
         const opened = await open(model, run, null);
         opened.tag = tag;
+        opened.typed = { fields: `${tag}:0`, documents: [] };
         write(run, opened, {
           ...opened.latest,
           action_type: 'Corrective',
@@ -254,45 +290,89 @@ const actionPlug: ModelPlug<Step, Model> = {
           due_date: '02/01/2027',
           notes: `${tag}:0`,
         });
-        model.records.push({ tag, notes: `${tag}:0`, documents: [] });
         return;
       }
       case 'edit': {
-        if (!screen || !screen.tag) return;
+        if (!screen?.typed) return;
         model.counter += 1;
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
-        meant(model, screen.tag).notes = notes;
+        screen.typed.fields = notes;
         return;
       }
     }
   },
-  // The app stops with the screen open: what it showed is lost, and its action is what the
-  // device keeps of it (drafts and rows with files still to go are saved) or the server holds.
-  beforeRestart: (model, run) => {
-    const screen = model.screen;
+  // The app stops with the screen open: what it showed goes with it.
+  beforeRestart: (model) => {
     model.screen = null;
-    if (screen?.tag) takeWhatIsKept(model, run, screen.tag);
+  },
+  afterRestart(model, run) {
+    for (const record of model.records) {
+      heldOverRestart(record, keptOverRestart(record), onServer(run, record));
+    }
+  },
+  afterCrash(model, run) {
+    model.screen = null;
+    for (const record of model.records) {
+      heldAfterRestart(record, onDevice(model, run, record), onServer(run, record));
+    }
   },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run), () =>
-      slice(run).list.filter((row) => row.is_synced !== true),
+      ownRows(model, run).filter((row) => hasServerId(row) && row.is_synced !== true),
     );
   },
   check(model, run) {
-    expectServerHolds(
-      model.records.map((record) => ({
-        fields: record.notes,
-        documents: record.documents,
-        copies: serverCopies(run, record.tag),
-      })),
-      actionsOf(run.server.db).rows.filter((row) => tagOf(row) !== '').length,
-      { creates: run.lostCreates(BASE), documents: run.lostCreates(DOCUMENTS) },
-    );
+    const lostDocument = (file: string) => run.lostCreates(DOCUMENTS, (text) => text === file);
+    for (const record of model.records) {
+      expectRecordOnServer(
+        {
+          tag: record.tag,
+          fields: [record.kept.fields, ...record.maybe],
+          documents: record.kept.documents,
+          gone: record.gone,
+        },
+        serverCopies(run, record.tag),
+        {
+          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          documents: lostDocument,
+        },
+      );
+    }
   },
 };
 
+/**
+ * Two documents, the first one's upload refused: the device keeps both for the next Save, which
+ * must still send the first after the action was left and opened again.
+ */
+const UNSENT_DOCUMENT_KEPT_ON_REOPEN: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'add document' },
+  { do: 'add document' },
+  { step: 'fail', at: 1, failure: 'server error' },
+  { do: 'save', taps: 1 },
+  { do: 'leave' },
+  { do: 'open', pick: 0 },
+  { do: 'save', taps: 1 },
+];
+
+/** The same, the app restarted before the action is opened again. */
+const UNSENT_DOCUMENT_KEPT_OVER_RESTART: ModelSequence<Step> = [
+  ...UNSENT_DOCUMENT_KEPT_ON_REOPEN.slice(0, 5),
+  { step: 'restart' },
+  ...UNSENT_DOCUMENT_KEPT_ON_REOPEN.slice(6),
+];
+
 describe('action sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run.
-  describeModel(actionPlug, server, { runs: Math.max(MODEL_RUNS, 200) });
+  describeModel(actionPlug, server, {
+    runs: Math.max(MODEL_RUNS, 200),
+    // The reopened action's Save sends its update, then the DELETE.
+    examples: [
+      ...documentExamples(1),
+      UNSENT_DOCUMENT_KEPT_ON_REOPEN,
+      UNSENT_DOCUMENT_KEPT_OVER_RESTART,
+    ],
+  });
 });

@@ -2,8 +2,10 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  expectServerHolds,
+  documentExamples,
+  expectRecordOnServer,
   isCommonRecordStep,
+  meantDocumentsOf,
   meantByTag,
   recordSteps,
   runRecordStep,
@@ -20,7 +22,7 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
-import { documentEntries, leaveActions } from '../forms';
+import { documentEntries, hasServerId, leaveActions } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
 import {
   clearCurrentBehavioralObservation,
@@ -41,8 +43,24 @@ const BASE = '/api/v2/behavioral_observations';
 const DOCUMENTS = '/api/behavioral_observations/:id/behavioral_documents';
 const KIND = boSliceHandle.key;
 
-/** What the user meant: each record by the tag its location begins with. */
-type MeantRecord = { tag: string; location: string; persons: number[]; documents: MeantDocument[] };
+/**
+ * What the user meant: each record by the tag its location begins with. `ids`: the server ids
+ * the device learned for it (a lost reply's copy has another); `gone`: a crash left nothing of
+ * it on the device.
+ */
+type MeantRecord = {
+  tag: string;
+  location: string;
+  persons: number[];
+  documents: MeantDocument[];
+  ids: unknown[];
+  gone: boolean;
+  /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
+};
 /** The open record screen, as the screen keeps it. */
 type OpenScreen = {
   tag: string;
@@ -69,6 +87,73 @@ function slice(run: ModelRun) {
 
 function meant(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
+}
+
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meant(model, tag);
+  record.confirmed = false;
+  return record;
+}
+
+function learnId(model: Model, tag: string, record: RecordRow) {
+  const meantRecord = model.records.find((candidate) => candidate.tag === tag);
+  if (meantRecord && hasServerId(record) && !meantRecord.ids.includes(record.id)) {
+    meantRecord.ids.push(record.id);
+  }
+}
+
+/** The server's copies of a record, as the comparison reads them. */
+function serverCopies(run: ModelRun, tag: string) {
+  return behavioralObservationsOf(run.server.db)
+    .records.filter((stored) => tagOf(stored.row) === tag)
+    .map((stored) => ({
+      id: stored.id,
+      fields: {
+        location: stored.row.observation_location,
+        persons: (stored.nested.qdn_involvements ?? []).map((person) => person.employee_id).sort(),
+      },
+      documents: stored.documents
+        .map((document) => [document.document_file_name, document.description])
+        .sort(),
+    }));
+}
+
+/**
+ * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
+ * the server's copy the device knew, else nothing.
+ */
+function adoptAfterCrash(model: Model, run: ModelRun) {
+  const { drafts, list } = slice(run);
+  for (const record of model.records) {
+    if (record.confirmed) continue;
+    const row = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)].find(
+      (candidate) => tagOf(candidate) === record.tag,
+    );
+    if (row) {
+      record.location = String(row.observation_location);
+      record.persons = (
+        Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
+      ).map((person) => Number(person.employee_id));
+      record.documents = meantDocumentsOf(documentEntries(row.behavioral_documents));
+      continue;
+    }
+    const copy = serverCopies(run, record.tag).find((candidate) =>
+      record.ids.includes(candidate.id),
+    );
+    if (!copy) {
+      record.gone = true;
+      continue;
+    }
+    record.location = String(copy.fields.location);
+    record.persons = copy.fields.persons.map(Number);
+    record.documents = meantDocumentsOf(
+      copy.documents.map(([file, description]) => ({
+        document_file_name: String(file),
+        description: String(description),
+      })),
+    );
+  }
 }
 
 /** A change on the screen or one of its forms: into the screen's copy and the current record. */
@@ -116,9 +201,11 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
+      learnId(model, screen.tag, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       if (result.outcome.status === 'saved') {
+        meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -141,16 +228,21 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.behavioral_documents),
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, entries) =>
         write(run, shown, { ...shown.latest, behavioral_documents: entries }),
     },
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts,
+    record: (shown) => shown.latest,
     rowSave: {
       kind: KIND,
-      save: (draft) => saveDraftFromRow(run.store.dispatch, draft, () => undefined),
+      save: async (draft) => {
+        const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
+        if (outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+      },
     },
     download: () => fetchList(run.store.dispatch),
   };
@@ -180,7 +272,15 @@ const boPlug: ModelPlug<Step, Model> = {
           behavioral_observation: { observer_id: 1 },
           observation_location: `${tag}:0`,
         });
-        model.records.push({ tag, location: `${tag}:0`, persons: [], documents: [] });
+        model.records.push({
+          tag,
+          location: `${tag}:0`,
+          persons: [],
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        });
         return;
       }
       case 'edit': {
@@ -188,7 +288,7 @@ const boPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const location = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, observation_location: location });
-        meant(model, screen.tag).location = location;
+        changed(model, screen.tag).location = location;
         return;
       }
       case 'add person': {
@@ -199,7 +299,7 @@ const boPlug: ModelPlug<Step, Model> = {
           : [];
         const person = { involvement_type: 'Driver', employee_id: model.counter };
         write(run, screen, { ...screen.latest, qdn_involvements: [...rows, person] });
-        meant(model, screen.tag).persons.push(model.counter);
+        changed(model, screen.tag).persons.push(model.counter);
         return;
       }
     }
@@ -209,40 +309,39 @@ const boPlug: ModelPlug<Step, Model> = {
   beforeRestart(model) {
     model.screen = null;
   },
+  afterCrash(model, run) {
+    model.screen = null;
+    adoptAfterCrash(model, run);
+  },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run), () =>
       slice(run).list.filter((row) => row.is_synced !== true),
     );
   },
   check(model, run) {
-    const held = behavioralObservationsOf(run.server.db).records;
-    const copiesOf = (tag: string) =>
-      held
-        .filter((stored) => tagOf(stored.row) === tag)
-        .map((stored) => ({
-          fields: {
-            location: stored.row.observation_location,
-            persons: (stored.nested.qdn_involvements ?? [])
-              .map((person) => person.employee_id)
-              .sort(),
-          },
-          documents: stored.documents
-            .map((document) => [document.document_file_name, document.description])
-            .sort(),
-        }));
-    expectServerHolds(
-      model.records.map((record) => ({
-        fields: { location: record.location, persons: [...record.persons].sort() },
-        documents: record.documents,
-        copies: copiesOf(record.tag),
-      })),
-      held.length,
-      { creates: run.lostCreates(BASE), documents: run.lostCreates(DOCUMENTS) },
-    );
+    for (const record of model.records) {
+      expectRecordOnServer(
+        {
+          tag: record.tag,
+          fields: [{ location: record.location, persons: [...record.persons].sort() }],
+          documents: record.documents,
+          gone: record.gone,
+        },
+        serverCopies(run, record.tag),
+        {
+          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          documents: (file) => run.lostCreates(DOCUMENTS, (text) => text === file),
+        },
+      );
+    }
   },
 };
 
 describe('behavioral-observation sequences', () => {
-  // A fault shows in about one sequence of a few hundred: more than the kit's default run.
-  describeModel(boPlug, server, { runs: Math.max(MODEL_RUNS, 200) });
+  // A fault shows in about one sequence of a few hundred: more than the kit's default run. The
+  // reopened record's Save sends its update, then the DELETE.
+  describeModel(boPlug, server, {
+    runs: Math.max(MODEL_RUNS, 200),
+    examples: documentExamples(1),
+  });
 });

@@ -255,11 +255,19 @@ describe('the progress modal', () => {
     setNetworkConnected(true);
     const account = server.db.accounts[0].user;
     const token = server.signIn(account.id);
-    // One slow resource keeps the run one short of the end for a while.
-    server.fail('GET', '/api/companies/1', { delayMs: 300 });
+    // One resource is held back until the count of the others has been read, however long
+    // they take on a loaded machine.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.fail('GET', '/api/companies/1', { until: held });
     drawDashboardNow({ ...account, current_token: token });
     expect(await screen.findByText('0/21 Fetching Resource Data')).toBeTruthy();
-    expect(await screen.findByText('20/21 Fetching Resource Data')).toBeTruthy();
+    expect(
+      await screen.findByText('20/21 Fetching Resource Data', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    release();
     await waitFor(() => expect(screen.queryByText(/Fetching Resource Data/)).toBeNull(), {
       timeout: 5000,
     });

@@ -3,11 +3,13 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
+  documentExamples,
   documentPairs,
-  extraDocumentsOfCopies,
+  expectRecordOnServer,
   isCommonRecordStep,
   knownRows,
   meantByTag,
+  meantDocumentsOf,
   pick,
   recordSteps,
   runRecordStep,
@@ -66,6 +68,13 @@ type MeantRecord = {
    * an id the device never hears of: a row of that copy is another record, not this one.
    */
   ids: unknown[];
+  /** A crash left nothing of it on the device. */
+  gone: boolean;
+  /**
+   * The last save told all went and what is kept has not changed since: a crash cannot take it
+   * back, since the app must have written it before it said so.
+   */
+  confirmed: boolean;
 };
 /** The open wizard: its copy and persons, and what the user entered there. */
 type OpenScreen = { tag: string; copy: IncidentRecord; persons: InvolvedEntity[]; meant: Meant };
@@ -105,7 +114,10 @@ async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag
 /** What the device keeps of the wizard once it is gone: an incident not stored, as typed. */
 function keepTyped(model: Model, screen: OpenScreen) {
   const record = meantRecord(model, screen.tag);
-  if (screen.copy.id === undefined || screen.copy.id === null) record.kept = screen.meant;
+  if (screen.copy.id === undefined || screen.copy.id === null) {
+    record.kept = screen.meant;
+    record.confirmed = false;
+  }
   model.screen = null;
 }
 
@@ -168,6 +180,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       } else {
         record.kept = copyOf(screen.meant);
         record.maybe = [];
+        record.confirmed = result.status === 'saved';
       }
     },
     count,
@@ -185,6 +198,8 @@ async function create(model: Model, run: ModelRun) {
     kept: { description, persons: [], documents: [] },
     maybe: [],
     ids: [],
+    gone: false,
+    confirmed: false,
   });
   const opened = await open(model, run, null, tag);
   opened.copy = {
@@ -195,6 +210,77 @@ async function create(model: Model, run: ModelRun) {
     description,
   };
   opened.meant.description = description;
+}
+
+type Db = {
+  incidents: IncidentRecord[];
+  links: { incident_id: unknown; entity: { full_name: string } }[];
+  documents: DocumentEntry[];
+};
+
+/** The server's copies of an incident: description, the persons linked, the files. */
+function serverCopies(run: ModelRun, tag: string) {
+  const db = incidentStore(run.server) as Db;
+  return db.incidents
+    .filter((row) => tagOf(row) === tag)
+    .map((row) => ({
+      id: row.id,
+      fields: row.description,
+      persons: db.links
+        .filter((link) => link.incident_id === row.id)
+        .map((link) => link.entity.full_name)
+        .sort(),
+      documents: documentPairs(
+        db.documents
+          .filter((document) => document.incident_id === row.id)
+          .map((document) => ({
+            file: document.document_file_name,
+            description: document.description,
+          })),
+      ),
+    }));
+}
+
+/**
+ * After a crash the user can mean only what the device kept: an incident's draft or unsent row,
+ * else the server's copy the device knew, else nothing.
+ */
+function adoptAfterCrash(model: Model, run: ModelRun) {
+  const { drafts, list } = slice(run);
+  for (const record of model.records) {
+    if (record.confirmed) continue;
+    record.maybe = [];
+    const row = (
+      [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)] as IncidentRecord[]
+    ).find((candidate) => tagOf(candidate) === record.tag);
+    if (row) {
+      record.kept = {
+        description: String(row.description),
+        persons: (Array.isArray(row.entities) ? row.entities : []).map((person) => ({
+          name: String(person.full_name),
+          removed: person.destroy === true,
+        })),
+        documents: meantDocumentsOf(row.incident_documents ?? []),
+      };
+      continue;
+    }
+    const copy = serverCopies(run, record.tag).find((candidate) =>
+      record.ids.includes(candidate.id),
+    );
+    if (!copy) {
+      record.gone = true;
+      continue;
+    }
+    record.kept = {
+      description: String(copy.fields),
+      persons: copy.persons.map((name) => ({ name, removed: false })),
+      documents: copy.documents.map(([file, description]) => ({
+        file: String(file),
+        description: String(description),
+        removed: false,
+      })),
+    };
+  }
 }
 
 /** The incidents the model knows, as the list and the drafts hold them. */
@@ -218,6 +304,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
     },
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
+    record: (shown) => shown.copy,
     drafts: () => slice(run).drafts as IncidentRecord[],
     rowSave: {
       kind: INCIDENTS_KEY,
@@ -225,6 +312,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
         const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
         const id = result?.record.id;
         if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+        if (result?.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
       },
     },
     download: () =>
@@ -313,6 +401,10 @@ const incidentPlug: ModelPlug<Step, Model> = {
   beforeRestart(model) {
     if (model.screen) keepTyped(model, model.screen);
   },
+  afterCrash(model, run) {
+    model.screen = null;
+    adoptAfterCrash(model, run);
+  },
   async saveAll(model, run) {
     await saveEveryRecord(
       road(model, run),
@@ -320,55 +412,24 @@ const incidentPlug: ModelPlug<Step, Model> = {
     );
   },
   check(model, run) {
-    const db = incidentStore(run.server);
-    const held = (db.incidents as IncidentRecord[]).filter((row) => tagOf(row) !== '');
-    const lostIncidents = run.lostCreates('/api/incidents');
-    const lostLinks = run.lostCreates('/api/entity_incidents');
-    const lostDocuments = run.lostCreates('/api/incidents/:id/incident_documents');
-    // An incident is on the server twice only by a create whose reply was lost; so is a person
-    // or a file. The copy that matters holds what the user last kept, each kept person and file
-    // once, no removed one.
-    expect(held.length - model.records.length).toBeLessThanOrEqual(lostIncidents);
-    let extraLinks = 0;
-    let extraDocuments = 0;
     for (const record of model.records) {
-      const persons = record.kept.persons.filter((p) => !p.removed).map((p) => p.name);
-      const descriptions = [record.kept.description, ...record.maybe];
-      const copies = held
-        .filter((row) => tagOf(row) === record.tag)
-        .map((row) => ({
-          tag: record.tag,
-          description: row.description,
-          persons: (db.links as { incident_id: unknown; entity: { full_name: string } }[])
-            .filter((link) => link.incident_id === row.id)
-            .map((link) => link.entity.full_name)
-            .sort(),
-          documents: documentPairs(
-            (db.documents as DocumentEntry[])
-              .filter((document) => document.incident_id === row.id)
-              .map((document) => ({
-                file: document.document_file_name,
-                description: document.description,
-              })),
-          ),
-        }));
-      const { extra, matching } = extraDocumentsOfCopies(
+      expectRecordOnServer(
         {
           tag: record.tag,
-          description: descriptions,
-          persons: persons.sort(),
+          fields: [record.kept.description, ...record.maybe],
           documents: record.kept.documents,
+          persons: record.kept.persons,
+          gone: record.gone,
         },
-        copies,
-        (copy) =>
-          descriptions.includes(String(copy.description)) &&
-          persons.every((name) => copy.persons.includes(name)),
+        serverCopies(run, record.tag),
+        {
+          creates: run.lostCreates('/api/incidents', (text) => text.startsWith(`${record.tag}:`)),
+          documents: (file) =>
+            run.lostCreates('/api/incidents/:id/incident_documents', (text) => text === file),
+          persons: (name) => run.lostCreates('/api/entity_incidents', (text) => text === name),
+        },
       );
-      extraDocuments += extra;
-      extraLinks += Math.min(...matching.map((copy) => copy.persons.length - persons.length));
     }
-    expect(extraLinks).toBeLessThanOrEqual(lostLinks);
-    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
   },
 };
 
@@ -376,5 +437,6 @@ const incidentPlug: ModelPlug<Step, Model> = {
 jest.setTimeout(60 * 60_000);
 
 describe('incident sequences', () => {
-  describeModel(incidentPlug, server, { maxSteps: 40 });
+  // The reopened incident's Save sends its update, then the DELETE.
+  describeModel(incidentPlug, server, { maxSteps: 40, examples: documentExamples(1) });
 });

@@ -42,11 +42,15 @@ export const incidentsSlice = createRecordSlice({
     updateCurrentIncident: kit.setCurrent,
     /**
      * The incident being edited as a save left it, with the owner as the server last gave it:
-     * an owner chosen on the device is not the incident's owner until its assignment went.
+     * an owner chosen on the device is not the incident's owner until its assignment went. The
+     * wizard's working copy, when one is kept, is the copy that save sent: it takes what the
+     * server now holds (its id first) at once, or a stop of the app would settle it as a new
+     * draft and send it again.
      */
     keepSavedCurrentIncident(state, action: PayloadAction<RecordRow | null>) {
       const saved = action.payload;
       state.currentIncidnet = saved && { ...saved, ...assignmentOf(state.currentIncidnet) };
+      if (saved && state.editedIncident) state.editedIncident = state.currentIncidnet;
     },
     /** The owner as the server now holds it, after an assignment or a read of the incident. */
     setCurrentIncidentAssignment(state, action: PayloadAction<IncidentAssignment>) {

@@ -1,11 +1,13 @@
 import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
+import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { buildConfig } from '../shell';
 import { UnreadableFileError } from '../shell/deviceFilesTypes';
 import * as formData from '../shell/formData';
 import {
+  keepEditedIncident,
   setCurrentIncident,
   setDraftIncidents,
   storeSavedIncident,
@@ -265,6 +267,69 @@ describe('the chain', () => {
   });
 });
 
+describe("the wizard's working copy, kept on the device as the user types", () => {
+  it('holds the server id of a new incident before its persons and documents go', async () => {
+    const { store, record, persons } = setUp('new');
+    store.dispatch(keepEditedIncident(record));
+    const working = () => store.getState().incidents.editedIncident;
+    let atFirstPerson: unknown = 'not sent';
+    server.fail('POST', '/api/entity_incidents', {
+      times: 1,
+      onArrival: () => {
+        atFirstPerson = working()?.id;
+      },
+    });
+
+    const result = await saveFooter(store, record, persons);
+
+    expect(result.status).toBe('saved');
+    expect(atFirstPerson).toBe(result.record.id);
+    // What the save kept goes with it: the persons' links and the file's id.
+    expect(working()).toMatchObject({
+      id: result.record.id,
+      entities: result.persons,
+      incident_documents: [expect.objectContaining({ id: expect.any(Number), sent: true })],
+    });
+  });
+});
+
+describe("the persons' links", () => {
+  it('are on the device the moment each went, before the documents are sent', async () => {
+    const kv = createMemoryStore();
+    const { store } = makeSignedInStore(server, 1, kv);
+    const { record, persons } = newIncident();
+    store.dispatch(setCurrentIncident(record));
+    const savedRows = () =>
+      JSON.parse(kv.getString('persist:root/incidents/incidents') ?? '[]') as IncidentRecord[];
+    let atDocument: unknown = 'not sent';
+    server.fail('POST', '/api/incidents/:id/incident_documents', {
+      times: 1,
+      onArrival: () => {
+        atDocument = savedRows().map((row) => row.entities?.map((person) => person.id));
+      },
+    });
+
+    const result = await saveFooter(store, record, persons);
+
+    expect(result.status).toBe('saved');
+    expect(atDocument).toEqual([result.persons.map((person) => person.id)]);
+    expect(result.persons.map((person) => typeof person.id)).toEqual(['number', 'number']);
+  });
+
+  it('a link the server stored but answered without its id has failed, and goes again', async () => {
+    const { store, record, persons } = setUp('new');
+    server.fail('POST', '/api/entity_incidents', { afterStore: true, withoutIds: true, times: 1 });
+
+    const result = await saveFooter(store, record, persons);
+
+    expect(result.status).toBe('persons-failed');
+    expect(result.persons.map((person) => person.id === undefined)).toEqual([true, false]);
+    const retry = await saveFooter(store, result.record, result.persons);
+    expect(retry.status).toBe('saved');
+    expect(sent().filter((line) => line === 'POST /api/entity_incidents')).toHaveLength(3);
+  });
+});
+
 describe('a removal the server carried out while its reply was lost', () => {
   it.each([
     ['a person', '/api/entity_incidents/502'],
@@ -376,11 +441,13 @@ describe.each(REQUESTS)('when the request to %s fails', (_name, kind, method, pa
 it('a document whose file is gone from the device is named in the alert, and stays to go', async () => {
   const { store, record, persons } = setUp('new');
   const build = formData.toFormData;
-  jest.spyOn(formData, 'toFormData').mockImplementation((parts) =>
-    parts.some((part) => 'file' in part)
-      ? Promise.reject(new UnreadableFileError('scene.jpg'))
-      : build(parts),
-  );
+  jest
+    .spyOn(formData, 'toFormData')
+    .mockImplementation((parts) =>
+      parts.some((part) => 'file' in part)
+        ? Promise.reject(new UnreadableFileError('scene.jpg'))
+        : build(parts),
+    );
   const result = await saveFooter(store, record, persons);
   showIncidentSaveResult(result);
 

@@ -10,6 +10,7 @@ import {
 } from '../forms';
 import {
   isRecord,
+  keepOnDevice,
   setLoading,
   showAlert,
   translate,
@@ -107,51 +108,63 @@ function assignmentAfter(record: IncidentRecord, reply: unknown): IncidentAssign
 /**
  * Sends every person together and waits for all. Each one the server took keeps what it got
  * (a created link its id, a deleted one leaves the list), also when others failed, so that the
- * next save updates instead of creating again.
+ * next save updates instead of creating again; `onSettled` is given the list as it stands each
+ * time one request ends, to keep it on the device at once. A created link whose reply names no
+ * id has failed: the device could never update or remove it.
  */
 async function sendPersons(
   dispatch: AppDispatch,
   saved: IncidentRecord,
   persons: readonly InvolvedEntity[],
+  onSettled: (persons: InvolvedEntity[]) => Promise<void>,
 ): Promise<{ persons: InvolvedEntity[]; failed: boolean }> {
   const endpoints = incidentsApi.endpoints;
   let failed = false;
-  const results = await Promise.all(
-    persons.map(async (person): Promise<InvolvedEntity | null> => {
-      const stored = hasServerId(person);
-      if (!stored && person.destroy === true) return person;
-      const postData = service.getPostIncidentInvolvementData(saved, person);
+  const current: (InvolvedEntity | null)[] = persons.slice();
+  const standing = () => current.filter((person): person is InvolvedEntity => person !== null);
+  const send = async (person: InvolvedEntity): Promise<InvolvedEntity | null> => {
+    const stored = hasServerId(person);
+    const postData = service.getPostIncidentInvolvementData(saved, person);
+    if (stored && person.destroy === true) {
+      await deleted(
+        dispatch(
+          endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
+        ).unwrap(),
+      );
+      return null;
+    }
+    if (stored) {
+      await dispatch(
+        endpoints.updateIncidentInvolvedEntity.initiate({
+          entityId: person.id as string,
+          postData,
+        }),
+      ).unwrap();
+      return person;
+    }
+    const reply = await dispatch(
+      endpoints.createIncidentInvolvedEntity.initiate({ postData }),
+    ).unwrap();
+    const id = replyId(reply, 'entity_incident');
+    if (id === undefined || id === null || id === '') {
+      throw new Error('The reply names no saved involvement');
+    }
+    return { ...person, id };
+  };
+  await Promise.all(
+    persons.map(async (person, at) => {
+      if (!hasServerId(person) && person.destroy === true) return;
       try {
-        if (stored && person.destroy === true) {
-          await deleted(
-            dispatch(
-              endpoints.deleteIncidentInvolvedEntity.initiate({ entityId: person.id as string }),
-            ).unwrap(),
-          );
-          return null;
-        }
-        if (stored) {
-          await dispatch(
-            endpoints.updateIncidentInvolvedEntity.initiate({
-              entityId: person.id as string,
-              postData,
-            }),
-          ).unwrap();
-          return person;
-        }
-        const reply = await dispatch(
-          endpoints.createIncidentInvolvedEntity.initiate({ postData }),
-        ).unwrap();
-        const id = replyId(reply, 'entity_incident');
-        return id === undefined ? person : { ...person, id };
+        current[at] = await send(person);
       } catch (error) {
         console.error('An involved person was not sent:', describeFailure(error));
         failed = true;
-        return person;
+        return;
       }
+      await onSettled(standing());
     }),
   );
-  return { persons: results.filter((person) => person !== null), failed };
+  return { persons: standing(), failed };
 }
 
 /**
@@ -197,7 +210,14 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       };
     },
     afterRecord: async (saved) => {
-      const sent = await sendPersons(dispatch, saved, persons);
+      // Each person that went is kept on the device at once, with its link's id.
+      const keepPersons = (list: InvolvedEntity[]) => {
+        const record = { ...saved, entities: list };
+        if (isCurrent) dispatch(keepSavedCurrentIncident(record));
+        dispatch(storeSavedIncident({ ...record, is_synced: false }));
+        return keepOnDevice();
+      };
+      const sent = await sendPersons(dispatch, saved, persons, keepPersons);
       persons = sent.persons;
       if (sent.failed) {
         personsFailed = true;

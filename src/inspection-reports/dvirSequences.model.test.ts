@@ -1,3 +1,4 @@
+import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
@@ -5,16 +6,27 @@ import { seedDvirResources } from '../../test/kits/dvir';
 import {
   describeModel,
   MODEL_RUNS,
+  textsOf,
   type ModelPlug,
   type ModelRun,
+  type ModelSequence,
 } from '../../test/kits/modelTest';
 import {
+  heldAfterLeave,
+  heldAfterRestart,
+  heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
   knownRows,
   meantByTag,
+  newHeld,
   runRecordStep,
   tapScreenSave,
+  typedOnOpen,
+  type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
+  type Typed,
 } from '../../test/kits/modelRecords';
 import type { LoggedRequest } from '../../test/server/core';
 import { dvirReportsOf } from '../../test/server/dvirs';
@@ -38,17 +50,18 @@ const DRIVER = 2;
 const DRIVER_STATUSES = ['draft', 'new', 'open'];
 const PHOTO_FIELDS = DVIR_CHECKLIST_ITEMS.slice(0, 3);
 
-/** What the user meant: each report by the tag of its pre-inspection, its readings and photos. */
+/** What the user meant of each report, by the tag of its pre-inspection: readings and photos. */
 type MeantPhoto = { key: string; length: number; removed: boolean };
-/** `ids`: the server ids the device learned for the report (a lost reply's copy has another). */
-type MeantReport = {
+type Readings = { pre: string; post: string | null };
+type MeantReport = HeldRecord<Readings, MeantPhoto>;
+/** The open screen: its copy, the record it opened on, whether it saved, what the user entered. */
+type OpenScreen = {
   tag: string;
-  pre: string;
-  post: string | null;
-  photos: MeantPhoto[];
-  ids: unknown[];
+  latest: DvirRecord;
+  opening: DvirRecord;
+  saved: boolean;
+  typed: Typed<Readings, MeantPhoto> | null;
 };
-type OpenScreen = { tag: string; latest: DvirRecord; opening: DvirRecord; saved: boolean };
 type Model = {
   reports: MeantReport[];
   counter: number;
@@ -93,6 +106,16 @@ const hoursOf = (report: { inspections?: unknown } | null | undefined, type: str
   const hours = inspectionOf(report, type)?.engine_hours;
   return hours === undefined || hours === null ? null : String(hours);
 };
+const readingsOf = (report: DvirRecord): Readings => ({
+  pre: hoursOf(report, 'pre') ?? '',
+  post: hoursOf(report, 'post'),
+});
+const photosOf = (report: DvirRecord): MeantPhoto[] =>
+  (report.documents ?? []).map((document) => ({
+    key: `${document.inspection_type}:${document.field}`,
+    length: Number((document as { base64_length?: unknown }).base64_length),
+    removed: false,
+  }));
 
 /** The new photos a report's body carries (those without the server's id). */
 function newPhotosIn(request: LoggedRequest): number {
@@ -123,29 +146,33 @@ function serverCopies(run: ModelRun, tag: string) {
     .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
-/** Where the app keeps nothing of the user's entries (a stored report left or open at a restart). */
-function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
-  for (const tag of tags) {
-    const [copy] = serverCopies(run, tag);
-    const at = model.reports.findIndex((candidate) => candidate.tag === tag);
-    if (at < 0) continue;
-    if (!copy) {
-      model.reports.splice(at, 1);
-      continue;
-    }
-    model.reports[at] = {
-      tag,
-      ids: model.reports[at].ids,
-      pre: hoursOf(copy, 'pre') ?? '',
-      post: hoursOf(copy, 'post'),
-      photos: (copy.documents ?? []).map((document) => ({
-        key: `${document.inspection_type}:${document.field}`,
-        length: Number((document as { base64_length?: unknown }).base64_length),
-        removed: false,
-      })),
-    };
-  }
+/** What the server holds of a report under an id the device learned. */
+function onServer(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhoto> | null {
+  const copy = serverCopies(run, report.tag).find((candidate) => report.ids.includes(candidate.id));
+  return copy ? { fields: readingsOf(copy), documents: photosOf(copy) } : null;
 }
+
+/** What the device keeps of a report after a crash: its draft. */
+function onDevice(run: ModelRun, report: MeantReport): KeptOnDevice<Readings, MeantPhoto> | null {
+  const draft = (run.store.getState().dvirs.draftDvirs as DvirRecord[]).find(
+    (row) => tagOf(row) === report.tag,
+  );
+  if (!draft) return null;
+  return {
+    fields: readingsOf(draft),
+    // A photo on the device carries its picture as base64 text.
+    documents: (draft.documents ?? []).map((document) => ({
+      key: `${document.inspection_type}:${document.field}`,
+      length: String(document.document ?? '').length,
+      removed: false,
+    })),
+    draft: true,
+    stored: draft.id !== undefined && draft.id !== null,
+  };
+}
+
+/** What a restart keeps of a report on the device: its draft. */
+const keptOverRestart = (report: MeantReport) => report.draft;
 
 /** The list's download, as it runs each time the list comes into view. */
 async function download(model: Model, run: ModelRun) {
@@ -167,7 +194,15 @@ async function download(model: Model, run: ModelRun) {
 function open(model: Model, run: ModelRun, row: DvirRecord | null) {
   if (row) run.store.dispatch(setCurrentDvir(row));
   const opening = serviceOf(run).dviReport(row);
-  model.screen = { tag: tagOf(opening), latest: opening, opening, saved: false };
+  const tag = tagOf(opening);
+  const report = model.reports.find((candidate) => candidate.tag === tag);
+  model.screen = {
+    tag,
+    latest: opening,
+    opening,
+    saved: false,
+    typed: report ? typedOnOpen(report, readingsOf(opening)) : null,
+  };
   return model.screen;
 }
 
@@ -184,8 +219,7 @@ async function leave(model: Model, run: ModelRun) {
   actions.forEach((action) => run.store.dispatch(action));
   run.store.dispatch(clearCurrentDvir());
   model.screen = null;
-  // A stored report left unsent keeps nothing on the device.
-  if (screen.latest.id !== null && !screen.saved) meanWhatTheServerHolds(model, run, [screen.tag]);
+  if (screen.typed && !screen.saved) heldAfterLeave(meant(model, screen.tag), screen.typed);
   if (run.online) await download(model, run);
 }
 
@@ -205,9 +239,12 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
-      const id = outcome.record.id;
       const report = model.reports.find((candidate) => candidate.tag === screen.tag);
-      if (report && id !== undefined && id !== null) report.ids.push(id);
+      if (report && screen.typed) heldAfterSave(report, screen.typed, outcome.status);
+      const id = outcome.record.id;
+      if (report && id !== undefined && id !== null && !report.ids.includes(id)) {
+        report.ids.push(id);
+      }
       if (outcome.status === 'saved') screen.saved = true;
     },
     count,
@@ -276,14 +313,15 @@ const dvirPlug: ModelPlug<Step, Model> = {
         };
         opened.tag = tag;
         opened.latest = next;
-        model.reports.push({ tag, pre: '100', post: null, photos: [], ids: [] });
+        const report = newHeld<Readings, MeantPhoto>(tag, { pre: '100', post: null });
+        model.reports.push(report);
+        opened.typed = structuredClone(report.kept);
         return;
       }
       case 'edit': {
-        if (!screen || !editable(screen.latest)) return;
+        if (!screen?.typed || !editable(screen.latest)) return;
         const type = inspectionTypeOf(screen.latest.status);
         model.counter += 1;
-        const report = meant(model, screen.tag);
         const pre = Number(hoursOf(screen.latest, 'pre') ?? 0);
         const hours =
           type === 'pre' ? String(100 + model.counter) : String(pre + (model.counter % 20));
@@ -304,21 +342,21 @@ const dvirPlug: ModelPlug<Step, Model> = {
             type: 'image/png' as const,
           };
           next = { ...next, driver_signature_url: { ...signature, base64: 'U0lHTg==' } };
-          report.post = hours;
+          screen.typed.fields.post = hours;
         } else {
-          report.pre = hours;
+          screen.typed.fields.pre = hours;
         }
         screen.latest = next;
         return;
       }
       case 'photo':
       case 'remove photo': {
-        if (!screen || !editable(screen.latest)) return;
+        const typed = screen?.typed;
+        if (!screen || !typed || !editable(screen.latest)) return;
         const type = inspectionTypeOf(screen.latest.status);
         const field = PHOTO_FIELDS[step.pick % PHOTO_FIELDS.length];
         const key = `${type}:${field}`;
-        const report = meant(model, screen.tag);
-        const kept = report.photos.filter((photo) => photo.key === key && !photo.removed);
+        const kept = typed.documents.filter((photo) => photo.key === key && !photo.removed);
         model.counter += 1;
         if (step.do === 'photo') {
           const base64 = 'A'.repeat(4 * model.counter);
@@ -328,7 +366,8 @@ const dvirPlug: ModelPlug<Step, Model> = {
           kept.forEach((photo) => {
             photo.length = base64.length;
           });
-          if (kept.length === 0) report.photos.push({ key, length: base64.length, removed: false });
+          if (kept.length === 0)
+            typed.documents.push({ key, length: base64.length, removed: false });
         } else {
           if (kept.length === 0) return;
           const photo = (screen.latest.documents ?? []).find(
@@ -344,26 +383,21 @@ const dvirPlug: ModelPlug<Step, Model> = {
       }
     }
   },
-  // The app stops with the screen open: what it showed is lost, and its report is what its
-  // draft, kept on the device, holds, or else what the server holds.
+  // The app stops with the screen open: what it showed goes with it.
   beforeRestart: async (model, run) => {
-    const screen = model.screen;
     model.screen = null;
     run.store.dispatch(clearCurrentDvir());
-    if (!screen) return;
-    const drafts = run.store.getState().dvirs.draftDvirs as DvirRecord[];
-    const draft = drafts.find((candidate) => tagOf(candidate) === screen.tag);
-    if (!draft) {
-      meanWhatTheServerHolds(model, run, [screen.tag]);
-      return;
+  },
+  afterRestart: (model, run) => {
+    for (const report of model.reports) {
+      heldOverRestart(report, keptOverRestart(report), onServer(run, report));
     }
-    const report = meant(model, screen.tag);
-    report.pre = hoursOf(draft, 'pre') ?? '';
-    report.photos = (draft.documents ?? []).map((document) => ({
-      key: `${document.inspection_type}:${document.field}`,
-      length: String(document.document ?? '').length,
-      removed: false,
-    }));
+  },
+  afterCrash: (model, run) => {
+    model.screen = null;
+    for (const report of model.reports) {
+      heldAfterRestart(report, onDevice(run, report), onServer(run, report));
+    }
   },
   async saveAll(model, run) {
     await leave(model, run);
@@ -377,46 +411,52 @@ const dvirPlug: ModelPlug<Step, Model> = {
     }
   },
   check(model, run) {
-    const held = (dvirReportsOf(run.server.db) as DvirRecord[]).filter(
-      (report) => tagOf(report) !== '',
-    );
-    const lost = run
-      .lostReplies()
-      .filter((request) => request.path.startsWith(BASE))
-      .reduce((sum, request) => sum + newPhotosIn(request), 0);
-    expect(held.length - model.reports.length).toBeLessThanOrEqual(run.lostCreates(BASE));
-    let extraPhotos = 0;
     for (const report of model.reports) {
-      const kept = report.photos.filter((photo) => !photo.removed);
-      const copies = serverCopies(run, report.tag).map((copy) => ({
-        pre: hoursOf(copy, 'pre'),
-        post: report.post === null ? null : hoursOf(copy, 'post'),
-        photos: (copy.documents ?? []).map((document) => ({
-          key: `${document.inspection_type}:${document.field}`,
-          length: Number((document as { base64_length?: unknown }).base64_length),
-        })),
+      const carrying = (text: string) => text === report.tag;
+      const copies = serverCopies(run, report.tag);
+      const lostCreates = run.lostCreates(BASE, carrying);
+      // A report is on the server more than once only by a create of it whose reply was lost.
+      expect({ tag: report.tag, copies: copies.length }).toEqual({
+        tag: report.tag,
+        copies: report.gone
+          ? Math.min(copies.length, lostCreates)
+          : Math.max(1, Math.min(copies.length, 1 + lostCreates)),
+      });
+      if (report.gone) continue;
+      const fields = [report.kept.fields, ...report.maybe];
+      const kept = report.kept.documents.filter((photo) => !photo.removed);
+      const shown = copies.map((copy) => ({
+        readings: {
+          ...readingsOf(copy),
+          post: report.kept.fields.post === null ? null : hoursOf(copy, 'post'),
+        },
+        photos: photosOf(copy).map(({ key, length }) => ({ key, length })),
       }));
-      const matching = copies.filter(
+      const matching = shown.filter(
         (copy) =>
-          copy.pre === report.pre &&
-          copy.post === report.post &&
+          fields.some((readings) => isEqual(readings, copy.readings)) &&
           kept.every((photo) =>
             copy.photos.some((held) => held.key === photo.key && held.length === photo.length),
           ),
       );
       if (matching.length === 0) {
         expect({
-          tag: report.tag,
-          pre: report.pre,
-          post: report.post,
+          readings: report.kept.fields,
           photos: kept.map(({ key, length }) => ({ key, length })),
-        }).toEqual(copies[0]);
+        }).toEqual(shown[0]);
       }
-      extraPhotos += Math.min(...matching.map((copy) => copy.photos.length - kept.length));
+      // A photo is on the server twice only by a request of this report whose reply was lost,
+      // and each such request may have left each new photo it carried twice.
+      const lostPhotos = run
+        .lostReplies()
+        .filter((request) => request.path.startsWith(BASE) && textsOf(request).some(carrying))
+        .reduce((sum, request) => sum + newPhotosIn(request), 0);
+      const extra = Math.min(...matching.map((copy) => copy.photos.length - kept.length));
+      expect({ tag: report.tag, extraPhotos: Math.min(extra, lostPhotos) }).toEqual({
+        tag: report.tag,
+        extraPhotos: extra,
+      });
     }
-    // A photo is on the server twice only by a request whose reply was lost, and each such
-    // request may have left each new photo it carried twice.
-    expect(extraPhotos).toBeLessThanOrEqual(lost);
   },
 };
 
@@ -425,6 +465,26 @@ const RUNS = MODEL_RUNS * 5;
 // Under a long fuzzing run the sequences take longer than a test's usual time limit.
 jest.setTimeout(Math.max(30000, RUNS * 50));
 
+/**
+ * The deep paths of the kinds with documents, in this kind's steps (a report carries its photos
+ * in its own body, and the driver submits it twice: the pre-trip, then the post-trip): a photo
+ * the server stored while the reply was lost, replaced or removed before the next submission.
+ */
+const postTripStored = (): ModelSequence<Step> => [
+  { do: 'create' },
+  { do: 'photo', pick: 0 },
+  { do: 'save', taps: 1 },
+  { do: 'open', pick: 0 },
+  { do: 'photo', pick: 1 },
+  { do: 'edit' },
+  { step: 'fail', at: 0, failure: 'stored, reply dropped' },
+  { do: 'save', taps: 1 },
+];
+const EXAMPLES: ModelSequence<Step>[] = [
+  [...postTripStored(), { do: 'photo', pick: 1 }, { do: 'save', taps: 1 }],
+  [...postTripStored(), { do: 'remove photo', pick: 1 }, { do: 'save', taps: 1 }],
+];
+
 describe('inspection-report sequences', () => {
-  describeModel(dvirPlug, server, { runs: RUNS });
+  describeModel(dvirPlug, server, { runs: RUNS, examples: EXAMPLES });
 });

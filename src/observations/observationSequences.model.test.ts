@@ -1,11 +1,12 @@
-import { isEqual } from 'es-toolkit';
 import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  documentExamples,
   documentPairs,
-  extraDocumentsOfCopies,
+  expectRecordOnServer,
   isCommonRecordStep,
+  meantDocumentsOf,
   meantByTag,
   recordSteps,
   runRecordStep,
@@ -17,7 +18,7 @@ import {
 } from '../../test/kits/modelRecords';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import { observationStore } from '../../test/server/observations';
-import { leaveActions, runListDownload, type DocumentEntry } from '../forms';
+import { hasServerId, leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
 import {
   loadObservation,
@@ -49,6 +50,15 @@ type MeantRecord = {
   /** The checklist's answer per question. */
   answers: Record<number, string>;
   documents: MeantDocument[];
+  /** The server ids the device learned for it (a lost reply's copy has another). */
+  ids: unknown[];
+  /** A crash left nothing of it on the device. */
+  gone: boolean;
+  /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
 };
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
@@ -87,6 +97,81 @@ function meant(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
 }
 
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meant(model, tag);
+  record.confirmed = false;
+  return record;
+}
+
+function learnId(model: Model, tag: string, record: ObservationRecord) {
+  const held = model.records.find((candidate) => candidate.tag === tag);
+  if (held && hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
+}
+
+/** The server's copies of a record, as the comparison reads them. */
+function serverCopies(run: ModelRun, tag: string) {
+  return (observationStore(run.server.db).records as ObservationRecord[])
+    .filter((row) => tagOf(row) === tag)
+    .map((row) => ({
+      id: row.id,
+      fields: {
+        notes: row.notes,
+        answers: answersOf(row),
+        rows: (row.checklists ?? []).length,
+      },
+      documents: documentPairs(
+        ((row.documents ?? []) as DocumentEntry[]).map((document) => ({
+          file: document.document_file_name,
+          description: document.description,
+        })),
+      ),
+    }));
+}
+
+function answersOf(record: ObservationRecord): Record<number, string> {
+  return Object.fromEntries(
+    (record.checklists ?? []).map((answer) => [answer.survey_question_id, String(answer.answer)]),
+  );
+}
+
+/**
+ * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
+ * the server's copy the device knew, else nothing.
+ */
+function adoptAfterCrash(model: Model, run: ModelRun) {
+  const { drafts, list } = slice(run);
+  for (const record of model.records) {
+    if (record.confirmed) continue;
+    const row = (
+      [
+        ...drafts,
+        ...list.filter((candidate) => candidate.is_synced !== true),
+      ] as ObservationRecord[]
+    ).find((candidate) => tagOf(candidate) === record.tag);
+    if (row) {
+      record.notes = String(row.notes);
+      record.answers = answersOf(row);
+      record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
+      continue;
+    }
+    const copy = serverCopies(run, record.tag).find((candidate) =>
+      record.ids.includes(candidate.id),
+    );
+    if (!copy) {
+      record.gone = true;
+      continue;
+    }
+    record.notes = String(copy.fields.notes);
+    record.answers = copy.fields.answers;
+    record.documents = copy.documents.map(([file, description]) => ({
+      file: String(file),
+      description: String(description),
+      removed: false,
+    }));
+  }
+}
+
 async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
   if (local) run.store.dispatch(setCurrentObservation(local));
   const loaded = await loadObservation(run.store.dispatch, local);
@@ -117,8 +202,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const latest = screen.latest;
       const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
+      learnId(model, screen.tag, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       if (outcome.status === 'saved') {
+        meant(model, screen.tag).confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -141,15 +228,20 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
     drafts: () => slice(run).drafts as ObservationRecord[],
+    record: (shown) => shown.latest,
     rowSave: {
       kind: KIND,
-      save: (draft) => saveObservationDraft(run.store.dispatch, draft, () => undefined),
+      save: async (draft) => {
+        const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
+        if (outcome && 'record' in outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+      },
     },
     download: () =>
       runListDownload(
@@ -192,7 +284,15 @@ const observationPlug: ModelPlug<Step, Model> = {
         opened.tag = tag;
         write(run, opened, next);
         const answers = Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A']));
-        model.records.push({ tag, notes: `${tag}:0`, answers, documents: [] });
+        model.records.push({
+          tag,
+          notes: `${tag}:0`,
+          answers,
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        });
         return;
       }
       case 'edit': {
@@ -200,7 +300,7 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
-        meant(model, screen.tag).notes = notes;
+        changed(model, screen.tag).notes = notes;
         return;
       }
       case 'answer': {
@@ -210,7 +310,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
         );
         write(run, screen, { ...screen.latest, checklists });
-        meant(model, screen.tag).answers[step.question] = step.answer;
+        changed(model, screen.tag).answers[step.question] = step.answer;
         return;
       }
     }
@@ -219,6 +319,10 @@ const observationPlug: ModelPlug<Step, Model> = {
   beforeRestart(model) {
     model.screen = null;
   },
+  afterCrash(model, run) {
+    model.screen = null;
+    adoptAfterCrash(model, run);
+  },
   async saveAll(model, run) {
     await saveEveryRecord(
       road(model, run),
@@ -226,42 +330,25 @@ const observationPlug: ModelPlug<Step, Model> = {
     );
   },
   check(model, run) {
-    const held = observationStore(run.server.db).records as ObservationRecord[];
-    const lostCreates = run.lostCreates(BASE);
-    const lostDocuments = run.lostCreates(`${BASE}/:id/documents/`);
-    // A record is on the server twice only by a create whose reply was lost; the copy that
-    // matters holds what the user last entered, each kept document once, no removed one.
-    expect(held.length - model.records.length).toBeLessThanOrEqual(lostCreates);
-    let extraDocuments = 0;
     for (const record of model.records) {
-      const copies = held
-        .filter((row) => tagOf(row) === record.tag)
-        .map((row) => ({
-          notes: row.notes,
-          answers: Object.fromEntries(
-            (row.checklists ?? []).map((answer) => [answer.survey_question_id, answer.answer]),
-          ),
-          rows: (row.checklists ?? []).length,
-          documents: documentPairs(
-            ((row.documents ?? []) as DocumentEntry[]).map((document) => ({
-              file: document.document_file_name,
-              description: document.description,
-            })),
-          ),
-        }));
-      extraDocuments += extraDocumentsOfCopies(
-        { tag: record.tag, notes: record.notes, documents: record.documents },
-        copies,
-        (copy) =>
-          copy.notes === record.notes &&
-          isEqual(copy.answers, record.answers) &&
-          copy.rows === QUESTIONS.length,
-      ).extra;
+      expectRecordOnServer(
+        {
+          tag: record.tag,
+          fields: [{ notes: record.notes, answers: record.answers, rows: QUESTIONS.length }],
+          documents: record.documents,
+          gone: record.gone,
+        },
+        serverCopies(run, record.tag),
+        {
+          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
+        },
+      );
     }
-    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
   },
 };
 
 describe('observation sequences', () => {
-  describeModel(observationPlug, server);
+  // The reopened record's Save sends its update, then the DELETE.
+  describeModel(observationPlug, server, { examples: documentExamples(1) });
 });

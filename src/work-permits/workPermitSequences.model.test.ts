@@ -8,21 +8,32 @@ import {
   type ModelRun,
 } from '../../test/kits/modelTest';
 import {
+  documentExamples,
   documentPairs,
-  extraDocumentsOfCopies,
+  expectRecordOnServer,
+  heldAfterLeave,
+  heldAfterRestart,
+  heldAfterSave,
+  heldOverRestart,
   isCommonRecordStep,
   meantByTag,
+  meantDocumentsOf,
+  newHeld,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
   tapScreenSave,
-  type MeantDocument,
+  toldOutcome,
+  typedOnOpen,
+  type HeldRecord,
+  type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
+  type Typed,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
 import { workPermitsOf } from '../../test/server/workPermits';
-import type { DocumentEntry } from '../forms';
+import { hasServerId, type DocumentEntry } from '../forms';
 import { draftsAfterLeaving } from './permitEdits';
 import { fetchSubmissions } from './permitFetches';
 import { loadWorkPermit, savePermitFromWizard, savePermitRow } from './permitRoad';
@@ -47,13 +58,14 @@ jest.mock(
 const server = installFakeServer();
 
 const BASE = '/api/work_permits';
+const FILES = `${BASE}/:id/work_permit_documents/`;
 const COMPANY = 1;
 const service = new WorkPermitService();
 
-/** What the user meant: each permit by the tag its contractor begins with, and its files. */
-type MeantPermit = { tag: string; contractor: string; documents: MeantDocument[] };
-/** The open wizard, as the screen keeps it: its copy (none when its load failed). */
-type OpenWizard = { tag: string; latest: WorkPermitRecord | null };
+/** What the user meant of each permit, by the tag its contractor begins with: it and its files. */
+type MeantPermit = HeldRecord<string>;
+/** The open wizard: its copy (none when its load failed), and what the user entered there. */
+type OpenWizard = { tag: string; latest: WorkPermitRecord | null; typed: Typed<string> | null };
 type Model = { permits: MeantPermit[]; counter: number; wizard: OpenWizard | null };
 
 type Step = RecordStep;
@@ -62,47 +74,59 @@ const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
 
 const tagOf = (permit: WorkPermitRecord | null | undefined) =>
   typeof permit?.contractor === 'string' ? permit.contractor.split(':')[0] : '';
+const carries = (tag: string) => (text: string) => text.startsWith(`${tag}:`);
 
 const filesOf = (permit: WorkPermitRecord | null | undefined): DocumentEntry[] =>
   Array.isArray(permit?.[DOCUMENTS_FIELD]) ? (permit[DOCUMENTS_FIELD] as DocumentEntry[]) : [];
 
-const state = (run: ModelRun) => run.store.getState().workPermits;
+const state = (
+  run: ModelRun,
+): { draftWorkPermits: WorkPermitRecord[]; workPermits: WorkPermitRecord[] } =>
+  run.store.getState().workPermits;
 
-function meant(model: Model, tag: string): MeantPermit {
-  return meantByTag(model.permits, tag);
-}
-
-/** What the server holds of a permit, newest copy first (a lost reply may have made two). */
-function serverCopies(run: ModelRun, tag: string): WorkPermitRecord[] {
+/** The permits the fake server holds, newest first. */
+function serverPermits(run: ModelRun): WorkPermitRecord[] {
   return (workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[])
-    .filter((permit) => tagOf(permit) === tag)
+    .slice()
     .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
-/**
- * Where the app keeps nothing of what the user entered, as the permit's rules have it (a stored
- * permit left unsaved), what the user meant becomes what the server holds; a permit the server
- * never took is gone.
- */
-function meanWhatTheServerHolds(model: Model, run: ModelRun, tags: readonly string[]) {
-  for (const tag of tags) {
-    const [copy] = serverCopies(run, tag);
-    const at = model.permits.findIndex((candidate) => candidate.tag === tag);
-    if (at < 0) continue;
-    if (!copy) {
-      model.permits.splice(at, 1);
-      continue;
-    }
-    model.permits[at] = {
-      tag,
-      contractor: String(copy.contractor),
-      documents: filesOf(copy).map((file) => ({
-        file: String(file.document_file_name),
-        description: String(file.description ?? ''),
-        removed: false,
-      })),
-    };
-  }
+/** The ids the server gave the app in the replies to the permit's creates that it received. */
+function idsOf(run: ModelRun, tag: string): unknown[] {
+  return run.idsAnswered(
+    BASE,
+    carries(tag),
+    (body) => (body as { work_permit?: { id?: unknown } } | null)?.work_permit?.id,
+  );
+}
+
+/** The copy of a permit the device knows of (created with a reply it received), as the user
+ * sees it; null when the server holds none. */
+function onServer(run: ModelRun, permit: MeantPermit): Typed<string> | null {
+  const ids = idsOf(run, permit.tag);
+  const copy = serverPermits(run).find((candidate) => ids.includes(candidate.id));
+  if (!copy) return null;
+  return { fields: String(copy.contractor), documents: meantDocumentsOf(filesOf(copy)) };
+}
+
+/** What the device keeps of a permit after a crash: its draft, as typed. */
+function onDevice(run: ModelRun, permit: MeantPermit): KeptOnDevice<string> | null {
+  const draft = state(run).draftWorkPermits.find((row) => tagOf(row) === permit.tag);
+  if (!draft) return null;
+  return {
+    fields: String(draft.contractor),
+    documents: meantDocumentsOf(filesOf(draft)),
+    draft: true,
+    stored: hasServerId(draft),
+  };
+}
+
+/** What a restart keeps of a permit on the device: its draft (a stored one with files to go is
+ * one too). */
+const keptOverRestart = (permit: MeantPermit) => permit.draft;
+
+function meant(model: Model, tag: string): MeantPermit {
+  return meantByTag(model.permits, tag);
 }
 
 function write(run: ModelRun, wizard: OpenWizard, next: WorkPermitRecord) {
@@ -116,7 +140,13 @@ async function open(model: Model, run: ModelRun, row: WorkPermitRecord | null) {
   const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
   const loaded = await loadWorkPermit(run.store.dispatch, row, template);
   if (loaded) run.store.dispatch(setCurrentWorkPermit(loaded));
-  model.wizard = { tag: tagOf(loaded ?? row), latest: loaded };
+  const tag = tagOf(loaded ?? row);
+  const permit = model.permits.find((candidate) => candidate.tag === tag);
+  model.wizard = {
+    tag,
+    latest: loaded,
+    typed: permit && loaded ? typedOnOpen(permit, String(loaded.contractor)) : null,
+  };
   return model.wizard;
 }
 
@@ -128,8 +158,23 @@ function leave(model: Model, run: ModelRun) {
   if (next) run.store.dispatch(setDraftWorkPermits(next));
   run.store.dispatch(clearCurrentWorkPermit());
   model.wizard = null;
-  // A stored permit left with what did not go keeps none of it on the device.
-  if (!next && wizard.tag !== '') meanWhatTheServerHolds(model, run, [wizard.tag]);
+  if (wizard.typed) heldAfterLeave(meant(model, wizard.tag), wizard.typed);
+}
+
+/**
+ * What a save told the user, as the permit's rules keep it: a permit the server took while some
+ * of its files did not go stays on the device as a draft, to send the rest.
+ */
+function afterSave(
+  model: Model,
+  run: ModelRun,
+  permit: MeantPermit,
+  typed: Typed<string>,
+  from: number,
+) {
+  const told = toldOutcome(run.alerts.slice(from));
+  heldAfterSave(permit, typed, told);
+  if (told === 'documents-failed') permit.draft = true;
 }
 
 /** The wizard's Save, tapped `count` times at once; the alerts' OK leaves the wizard. */
@@ -144,15 +189,39 @@ async function wizardSave(model: Model, run: ModelRun, count = 1) {
     },
     (wizard) => ({ kind: WORK_PERMITS_KEY, record: wizard.latest, isCurrent: true }),
     async (wizard, confirm) => {
+      const from = run.alerts.length;
+      // The confirmation's OK runs once the outcome is taken in.
+      let confirmed = false;
       const kept = await savePermitFromWizard(
         run.store.dispatch,
         run.store.getState,
         wizard.latest as WorkPermitRecord,
-        confirm,
+        () => {
+          confirmed = true;
+        },
       );
       if (kept) wizard.latest = kept;
+      if (wizard.typed) afterSave(model, run, meant(model, wizard.tag), wizard.typed, from);
+      if (confirmed) confirm();
     },
     count,
+  );
+}
+
+/** A device row's Save from the list's menu: it sends the draft as the device keeps it. */
+async function rowSave(model: Model, run: ModelRun, row: WorkPermitRecord) {
+  const from = run.alerts.length;
+  await savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined);
+  const permit = meant(model, tagOf(row));
+  afterSave(model, run, permit, permit.kept, from);
+}
+
+/** The permits the model knows, on the list: the device's own rows, then the server's. */
+function ownRows(model: Model, run: ModelRun): WorkPermitRecord[] {
+  const { draftWorkPermits, workPermits } = state(run);
+  const known = new Set(model.permits.map((permit) => permit.tag));
+  return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)].filter((row) =>
+    known.has(tagOf(row)),
   );
 }
 
@@ -162,33 +231,46 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenWizard, WorkPermitRec
     run,
     model,
     current: () => model.wizard,
-    openRows: () => {
-      const { draftWorkPermits, workPermits } = state(run);
-      return [...draftWorkPermits, ...serverRowsBesides(draftWorkPermits, workPermits)];
-    },
+    openRows: () => ownRows(model, run),
     open: (row) => open(model, run, row),
     // A wizard whose load failed holds no permit to attach to.
-    takesDocuments: (shown) => Boolean(shown.latest),
+    takesDocuments: (shown) => Boolean(shown.latest && shown.typed),
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => filesOf(shown.latest),
-      meant: (shown) => meant(model, shown.tag).documents,
+      meant: (shown) => shown.typed?.documents ?? [],
       write: (shown, entries) =>
         write(run, shown, {
           ...(shown.latest as WorkPermitRecord),
           [DOCUMENTS_FIELD]: entries,
         }),
     },
+    record: (shown) => shown.latest,
     save: (count) => wizardSave(model, run, count),
     leave: () => leave(model, run),
-    drafts: () => state(run).draftWorkPermits,
-    rowSave: {
-      kind: WORK_PERMITS_KEY,
-      save: (row) =>
-        savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined),
-    },
+    drafts: () => state(run).draftWorkPermits.filter((row) => tagOf(row) !== ''),
+    rowSave: { kind: WORK_PERMITS_KEY, save: (row) => rowSave(model, run, row) },
     download: () => fetchSubmissions(run.store.dispatch),
   };
+}
+
+/**
+ * The bodies of the requests the server stored for one copy of a permit, in order: the create
+ * that made it, then each update of it.
+ */
+function writesOf(run: ModelRun, id: unknown): { method: string; body: WorkPermitRecord }[] {
+  return run.server.log
+    .filter((request) => {
+      const reply = run.server.replyOf(request);
+      if (!reply || reply.status < 200 || reply.status > 299) return false;
+      if (request.method === 'PATCH') return request.path === `${BASE}/${String(id)}`;
+      const created = (reply.body as { work_permit?: { id?: unknown } } | null)?.work_permit;
+      return request.method === 'POST' && request.path === BASE && created?.id === id;
+    })
+    .map((request) => ({
+      method: request.method,
+      body: (request.body?.kind === 'json' ? request.body.value : {}) as WorkPermitRecord,
+    }));
 }
 
 const permitPlug: ModelPlug<Step, Model> = {
@@ -206,54 +288,83 @@ const permitPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (wizard) return;
         const tag = run.newTag('p');
+        model.permits.push(newHeld(tag, `${tag}:0`));
         const opened = await open(model, run, null);
         if (!opened.latest) throw new Error('a new permit did not open');
         opened.tag = tag;
+        opened.typed = { fields: `${tag}:0`, documents: [] };
         write(run, opened, { ...opened.latest, contractor: `${tag}:0` });
-        model.permits.push({ tag, contractor: `${tag}:0`, documents: [] });
         return;
       }
       case 'edit': {
-        if (!wizard?.latest) return;
+        if (!wizard?.latest || !wizard.typed) return;
         model.counter += 1;
         const contractor = `${wizard.tag}:${model.counter}`;
         write(run, wizard, { ...wizard.latest, contractor });
-        meant(model, wizard.tag).contractor = contractor;
+        wizard.typed.fields = contractor;
         return;
       }
     }
   },
-  // The user leaves the wizard and the app is closed; the drafts are kept on the device.
+  // The user leaves the wizard and the app is closed.
   beforeRestart: (model, run) => leave(model, run),
+  afterRestart(model, run) {
+    for (const permit of model.permits) {
+      heldOverRestart(permit, keptOverRestart(permit), onServer(run, permit));
+    }
+  },
+  afterCrash(model, run) {
+    model.wizard = null;
+    for (const permit of model.permits) {
+      heldAfterRestart(permit, onDevice(run, permit), onServer(run, permit));
+    }
+  },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run));
   },
   check(model, run) {
-    const held = workPermitsOf(run.server.db, COMPANY) as WorkPermitRecord[];
-    const lostCreates = run.lostCreates(BASE);
-    const lostFiles = run.lostCreates(`${BASE}/:id/work_permit_documents/`);
-    // A permit is on the server twice only by a create whose reply was lost; the copy that
-    // matters holds what the user last entered, each kept file once and no removed one.
-    expect(held.length - model.permits.length).toBeLessThanOrEqual(lostCreates);
-    let extraFiles = 0;
+    const held = serverPermits(run);
+    const lostFile = (file: string) => run.lostCreates(FILES, (text) => text === file);
     for (const permit of model.permits) {
-      const copies = serverCopies(run, permit.tag).map((copy) => ({
-        contractor: copy.contractor,
-        status: copy.status,
-        documents: documentPairs(
-          filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
-        ),
-      }));
-      const { extra, matching } = extraDocumentsOfCopies(
-        permit,
+      // The fields are read from what the app sent: the last body the server stored for a copy.
+      const copies = held
+        .filter((copy) => tagOf(copy) === permit.tag)
+        .map((copy) => {
+          const writes = writesOf(run, copy.id);
+          // An update sends what the server holds of the permit, never the device's own marks
+          // or the draft's own status.
+          for (const { method, body } of writes.filter((write) => write.method === 'PATCH')) {
+            expect({
+              method,
+              draft_id: body.draft_id,
+              is_synced: body.is_synced,
+              status: body.status,
+            }).toEqual({
+              method,
+              draft_id: undefined,
+              is_synced: undefined,
+              status: 'Active',
+            });
+          }
+          return {
+            id: copy.id,
+            fields: writes.at(-1)?.body.contractor,
+            documents: documentPairs(
+              filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
+            ),
+          };
+        });
+      expectRecordOnServer(
+        {
+          tag: permit.tag,
+          fields: [permit.kept.fields, ...permit.maybe],
+          documents: permit.kept.documents,
+          gone: permit.gone,
+        },
         copies,
-        (copy) => copy.contractor === permit.contractor,
+        { creates: run.lostCreates(BASE, carries(permit.tag)), documents: lostFile },
       );
-      // A retry sends what the server holds, never the draft's own status.
-      for (const copy of matching) expect(copy.status).toBe('Active');
-      extraFiles += extra;
     }
-    expect(extraFiles).toBeLessThanOrEqual(lostFiles);
   },
 };
 
@@ -263,5 +374,6 @@ const RUNS = MODEL_RUNS * 5;
 jest.setTimeout(Math.max(30000, RUNS * 50));
 
 describe('work-permit sequences', () => {
-  describeModel(permitPlug, server, { runs: RUNS });
+  // The reopened permit's Save sends its update, then the DELETE.
+  describeModel(permitPlug, server, { runs: RUNS, examples: documentExamples(1) });
 });

@@ -4,12 +4,13 @@ import * as fc from 'fast-check';
 import {
   editAttachment,
   guardSave,
+  hasServerId,
   removeAttachment,
   type DocumentEntry,
   type SaveGuardKey,
 } from '../../src/forms';
-import type { RecordRow } from '../../src/shell';
-import type { ModelRun } from './modelTest';
+import { translate, type RecordRow } from '../../src/shell';
+import type { ModelRun, ModelSequence, ShownAlert } from './modelTest';
 
 /*
  * Pieces the record kinds' model plugs share: the user's steps on a record and its attachments,
@@ -36,6 +37,10 @@ export type RecordStep =
   | { do: 'save'; taps: 1 | 2 }
   | { do: 'leave' }
   | { do: 'save row'; pick: number; taps: 1 | 2 }
+  /** Two drafts' row Saves tapped one right after the other: both run, side by side. */
+  | { do: 'save rows at once'; pick: number; other: number }
+  /** The open draft's Save and its own row's Save at once: only the first runs. */
+  | { do: 'save screen and row' }
   | { do: 'download' };
 
 export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
@@ -48,6 +53,11 @@ export const recordSteps: fc.WeightedArbitrary<RecordStep>[] = [
   { arbitrary: fc.record({ do: fc.constant('save' as const), taps }), weight: 4 },
   { arbitrary: fc.constant({ do: 'leave' as const }), weight: 2 },
   { arbitrary: fc.record({ do: fc.constant('save row' as const), pick, taps }), weight: 2 },
+  {
+    arbitrary: fc.record({ do: fc.constant('save rows at once' as const), pick, other: pick }),
+    weight: 1,
+  },
+  { arbitrary: fc.constant({ do: 'save screen and row' as const }), weight: 1 },
   { arbitrary: fc.constant({ do: 'download' as const }), weight: 1 },
 ];
 
@@ -113,20 +123,35 @@ export function answerAlerts(run: ModelRun, since: number, what = 'a save'): voi
 
 /**
  * `count` taps on a Save button at once, each through the save guard as the button runs it:
- * exactly one runs, its save ends with an alert, and the user answers every alert it showed.
+ * exactly one runs, its save ends with an alert, and the user answers every alert it showed. A
+ * create the server stored without the app learning what it stored (its reply lost, empty or
+ * without ids) may not end in a confirmation: the device cannot know the record or document
+ * went. `alone`: no other save runs meanwhile (else another's alerts would mix in).
  */
 export async function tapSave(
   run: ModelRun,
   key: SaveGuardKey,
   save: () => Promise<unknown>,
   count = 1,
+  alone = true,
 ): Promise<void> {
   const from = run.alerts.length;
+  const lostFrom = run.server.lostReplies.length;
   const ran = (await Promise.all(Array.from({ length: count }, () => guardSave(key, save)))).filter(
     Boolean,
   ).length;
   // No other save runs meanwhile, so one tap must run, and only one.
   if (ran !== 1) throw new Error(`${count} taps ran ${ran} saves`);
+  const unheard = run.server.lostReplies.slice(lostFrom).filter((lost) => lost.method === 'POST');
+  if (
+    alone &&
+    !run.killed &&
+    unheard.length > 0 &&
+    toldOutcome(run.alerts.slice(from)) === 'saved'
+  ) {
+    const paths = unheard.map((lost) => lost.path).join(', ');
+    throw new Error(`a save told "saved" though the app never learned what was created: ${paths}`);
+  }
   answerAlerts(run, from);
 }
 
@@ -169,55 +194,127 @@ export function documentPairs(
   return documents.map((document) => [String(document.file), String(document.description)]).sort();
 }
 
+/** One server copy of a record, as compared: its fields, its documents' names and texts, and
+ * the names of its persons (for a kind that sends them apart). */
+export type ServerCopy = {
+  /** The server's id of the copy (not compared). */
+  id?: unknown;
+  fields: unknown;
+  documents: readonly (readonly unknown[])[];
+  persons?: readonly string[];
+};
+
+/** An item of a record the user added (a document, a person), by its name. */
+export type MeantItem = { name: string; removed: boolean };
+
 /**
- * The server's copies of one record against what the user meant: `fieldsMatch` tells a copy
- * holding the fields the user last entered. Fails unless one such copy holds every document kept
- * (the first copy is shown beside the model); resolves with how many documents more than those
- * the closest one holds, which only lost replies may explain.
+ * Of the items a server copy holds (by name), those more than the user meant that no lost create
+ * of that very item explains: a kept item once, a removed one never, each lost create of it
+ * leaving one copy more that the device never heard of. Listed as "name ×held (lost n)".
  */
-export function extraDocumentsOfCopies<Copy extends { documents: readonly unknown[][] }>(
-  meant: { documents: readonly MeantDocument[] } & Record<string, unknown>,
-  copies: readonly Copy[],
-  fieldsMatch: (copy: Copy) => boolean,
-): { extra: number; matching: Copy[] } {
-  const kept = documentPairs(meant.documents.filter((document) => !document.removed));
-  const matching = copies.filter(
-    (copy) =>
-      fieldsMatch(copy) &&
-      kept.every((document) => copy.documents.some((held) => isEqual(held, document))),
-  );
-  if (matching.length === 0) {
-    expect({ ...meant, documents: kept }).toEqual(copies[0]);
+export function unexplainedItems(
+  held: readonly string[],
+  meant: readonly MeantItem[],
+  lost: (name: string) => number,
+): string[] {
+  const counts = new Map<string, number>();
+  held.forEach((name) => counts.set(name, (counts.get(name) ?? 0) + 1));
+  const unexplained: string[] = [];
+  for (const [name, count] of counts) {
+    const kept = meant.some((item) => item.name === name && !item.removed) ? 1 : 0;
+    const allowed = kept + lost(name);
+    if (count > allowed) unexplained.push(`${name} ×${count} (lost ${lost(name)})`);
   }
-  const extra = Math.min(...matching.map((copy) => copy.documents.length - kept.length));
-  return { extra, matching };
+  return unexplained.sort();
 }
 
-/** One server copy of a record, as compared: its fields and its documents' names and texts. */
-export type ServerCopy = { fields: unknown; documents: unknown[][] };
+/** What the user meant of one record, as the server's copies are held against it. */
+export type MeantOnServer = {
+  tag: string;
+  /** The fields a copy may hold: what the user last kept, or one a lost reply may have stored. */
+  fields: readonly unknown[];
+  documents: readonly MeantDocument[];
+  persons?: readonly MeantItem[];
+  /** Nothing of it is left on the device to send (the server may still hold a lost copy). */
+  gone?: boolean;
+};
+
+/** What lost replies may explain, of one record: its creates, and each item's by its name. */
+export type LostOfRecord = {
+  creates: number;
+  documents: (file: string) => number;
+  persons?: (name: string) => number;
+};
 
 /**
- * A record is on the server twice only by a create whose reply was lost, and a document twice
- * only by a lost create of it; of a record's copies, one holds what the user last entered and
- * each kept document once, no removed one.
+ * The server's copies of one record against what the user meant. A record is on the server
+ * more than once only by creates of it whose reply was lost; one copy holds fields the user may
+ * mean and each kept document with its text; of the copy that matters (the one lost replies
+ * explain best) each document and person is there once, a removed one not at all, but for the
+ * lost creates of that very item. A lost create of another record, or of another document,
+ * explains nothing here.
  */
-export function expectServerHolds(
-  meant: readonly { fields: unknown; documents: readonly MeantDocument[]; copies: ServerCopy[] }[],
-  held: number,
-  lost: { creates: number; documents: number },
-) {
-  expect(held - meant.length).toBeLessThanOrEqual(lost.creates);
-  if (lost.creates === 0) expect(held).toBe(meant.length);
-  let extraDocuments = 0;
-  for (const record of meant) {
-    extraDocuments += extraDocumentsOfCopies(
-      { fields: record.fields, documents: record.documents },
-      record.copies,
-      (copy) => isEqual(copy.fields, record.fields),
-    ).extra;
+export function expectRecordOnServer(
+  meant: MeantOnServer,
+  copies: readonly ServerCopy[],
+  lost: LostOfRecord,
+): void {
+  if (meant.gone) {
+    expect({ tag: meant.tag, copies: copies.length }).toEqual({
+      tag: meant.tag,
+      copies: Math.min(copies.length, lost.creates),
+    });
+    return;
   }
-  expect(extraDocuments).toBeLessThanOrEqual(lost.documents);
-  if (lost.documents === 0) expect(extraDocuments).toBe(0);
+  expect({ tag: meant.tag, copies: copies.length }).toEqual({
+    tag: meant.tag,
+    copies: Math.max(1, Math.min(copies.length, 1 + lost.creates)),
+  });
+  const kept = documentPairs(meant.documents.filter((document) => !document.removed));
+  const holdsMeant = (copy: ServerCopy) =>
+    meant.fields.some((fields) => isEqual(fields, copy.fields)) &&
+    kept.every((document) => copy.documents.some((held) => isEqual(held, document))) &&
+    (meant.persons ?? [])
+      .filter((person) => !person.removed)
+      .every((person) => (copy.persons ?? []).includes(person.name));
+  const matching = copies.filter(holdsMeant);
+  if (matching.length === 0) {
+    const persons = meant.persons?.filter((person) => !person.removed).map((p) => p.name);
+    const { id: _id, ...first } = copies[0];
+    expect({
+      fields: meant.fields[0],
+      documents: kept,
+      ...(persons ? { persons: persons.sort() } : {}),
+    }).toEqual(first);
+  }
+  const documentItems = meant.documents.map((document) => ({
+    name: document.file,
+    removed: document.removed,
+  }));
+  const unexplained = (copy: ServerCopy) => [
+    ...unexplainedItems(
+      copy.documents.map(([file]) => String(file)),
+      documentItems,
+      lost.documents,
+    ),
+    ...unexplainedItems(copy.persons ?? [], meant.persons ?? [], lost.persons ?? (() => 0)),
+  ];
+  const best = matching
+    .map(unexplained)
+    .reduce((fewest, next) => (next.length < fewest.length ? next : fewest));
+  expect({ tag: meant.tag, unexplained: best }).toEqual({ tag: meant.tag, unexplained: [] });
+}
+
+/**
+ * What the user meant of the documents a device's entries hold: after a crash, what the device
+ * kept is all the user can still mean.
+ */
+export function meantDocumentsOf(entries: readonly DocumentEntry[]): MeantDocument[] {
+  return entries.map((entry) => ({
+    file: String(entry.document_file_name),
+    description: String(entry.description ?? ''),
+    removed: entry.destroy === true,
+  }));
 }
 
 /** The record a description names ("r2:5" is record r2); '' for the server's own seed rows. */
@@ -259,7 +356,17 @@ export function meantByTag<Meant extends { tag: string }>(
 /** The steps every kind runs the same way; a kind's `apply` keeps the rest. */
 export type CommonRecordStep = Extract<
   RecordStep,
-  { do: 'open' | AttachmentStep['do'] | 'save' | 'leave' | 'save row' | 'download' }
+  {
+    do:
+      | 'open'
+      | AttachmentStep['do']
+      | 'save'
+      | 'leave'
+      | 'save row'
+      | 'save rows at once'
+      | 'save screen and row'
+      | 'download';
+  }
 >;
 
 const COMMON_STEPS: readonly string[] = [
@@ -270,6 +377,8 @@ const COMMON_STEPS: readonly string[] = [
   'save',
   'leave',
   'save row',
+  'save rows at once',
+  'save screen and row',
   'download',
 ] satisfies CommonRecordStep['do'][];
 
@@ -302,6 +411,8 @@ export type RecordRoad<Screen, Row extends RecordRow> = {
     meant: (screen: Screen) => MeantDocument[];
     write: (screen: Screen, entries: DocumentEntry[]) => void;
   };
+  /** The record the open screen holds now (for its draft's own row Save). */
+  record?: (screen: Screen) => RecordRow | null;
   save: (taps: 1 | 2) => Promise<unknown>;
   leave: () => unknown;
   drafts?: () => readonly Row[];
@@ -315,10 +426,17 @@ function tapRowSave<Screen, Row extends RecordRow>(
   road: RecordRoad<Screen, Row>,
   draft: Row,
   count: 1 | 2,
+  alone = true,
 ): Promise<void> {
   const rowSave = road.rowSave;
   if (!rowSave) throw new Error('this kind has no row save step');
-  return tapSave(road.run, { kind: rowSave.kind, record: draft }, () => rowSave.save(draft), count);
+  return tapSave(
+    road.run,
+    { kind: rowSave.kind, record: draft },
+    () => rowSave.save(draft),
+    count,
+    alone,
+  );
 }
 
 /**
@@ -369,6 +487,37 @@ export async function runRecordStep<Screen, Row extends RecordRow>(
       await tapRowSave(road, drafts[step.pick % drafts.length], step.taps);
       return;
     }
+    case 'save rows at once': {
+      if (screen) return;
+      const drafts = road.drafts?.() ?? [];
+      if (drafts.length < 2) return;
+      const first = drafts[step.pick % drafts.length];
+      const rest = drafts.filter((draft) => draft !== first);
+      const second = rest[step.other % rest.length];
+      await Promise.all([tapRowSave(road, first, 1, false), tapRowSave(road, second, 1, false)]);
+      return;
+    }
+    case 'save screen and row': {
+      const rowSave = road.rowSave;
+      if (!screen || !rowSave || !road.record) return;
+      const shown = road.record(screen);
+      const draft = (road.drafts?.() ?? []).find(
+        (row) =>
+          !hasServerId(row) &&
+          !hasServerId(shown) &&
+          row.draft_id !== undefined &&
+          row.draft_id === shown?.draft_id,
+      );
+      if (!draft) return;
+      // The screen's tap comes first: its save holds the draft before the row's tap is looked at.
+      const saving = road.save(1);
+      const rowRan = await guardSave({ kind: rowSave.kind, record: draft }, () =>
+        rowSave.save(draft),
+      );
+      await saving;
+      if (rowRan) throw new Error("the row's Save ran beside the screen's Save of the same draft");
+      return;
+    }
     case 'download':
       if (screen) return;
       await road.download();
@@ -394,4 +543,201 @@ export async function saveEveryRecord<Screen, Row extends RecordRow>(
     await road.save(1);
     await road.leave();
   }
+}
+
+/**
+ * What the user meant of one record, for the kinds whose screen keeps no change of a stored
+ * record that was not saved (actions, inspection reports, work permits): what the user last
+ * saved and the device keeps, and, apart, what the open screen holds. The model follows the
+ * user's taps and the outcome each save told, never the app's copy.
+ */
+export type HeldRecord<Fields, Item = MeantDocument> = {
+  tag: string;
+  /** What the device must still bring to the server, whatever the user does next. */
+  kept: Typed<Fields, Item>;
+  /** Fields an update may have stored although its reply was lost (a reopen may show them). */
+  maybe: Fields[];
+  /** The server ids the device learned (a lost reply's copy has another). */
+  ids: unknown[];
+  /** A save told the user the server holds it. */
+  stored: boolean;
+  /** Kept as a draft on the device (new and left, or a permit whose files did not all go). */
+  draft: boolean;
+  /** Stored with documents still to go (a save told some did not go). */
+  pending: boolean;
+  /**
+   * The last save told all went, and what is kept has not changed since: a crash cannot take it
+   * back, since the app must have written it before it said so.
+   */
+  confirmed: boolean;
+  /** Nothing of it is left on the device (a restart of a kind that keeps nothing over one). */
+  gone: boolean;
+};
+
+/** What the user entered of a record on its open screen. */
+export type Typed<Fields, Item = MeantDocument> = { fields: Fields; documents: Item[] };
+
+/**
+ * What the device keeps of a record: as typed, whether it is a draft (else a stored record's row
+ * with something still to go) and whether it holds the server's id.
+ */
+export type KeptOnDevice<Fields, Item = MeantDocument> = Typed<Fields, Item> & {
+  draft: boolean;
+  stored: boolean;
+};
+
+export function newHeld<Fields, Item = MeantDocument>(
+  tag: string,
+  fields: Fields,
+): HeldRecord<Fields, Item> {
+  return {
+    tag,
+    kept: { fields, documents: [] },
+    maybe: [],
+    ids: [],
+    stored: false,
+    draft: false,
+    pending: false,
+    confirmed: false,
+    gone: false,
+  };
+}
+
+/**
+ * A reopen: the screen starts from what the device keeps, but shows the server's fields, which a
+ * lost reply may have made ones the device does not know (`shown`, taken only when it is one).
+ */
+export function typedOnOpen<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  shown?: Fields,
+): Typed<Fields, Item> {
+  const typed = structuredClone(record.kept);
+  if (shown !== undefined && record.maybe.some((fields) => isEqual(fields, shown))) {
+    typed.fields = structuredClone(shown);
+  }
+  return typed;
+}
+
+/** The outcome a save told the user, as the user takes it. */
+export type SaveStatus = 'saved' | 'documents-failed' | 'record-failed' | 'busy';
+
+/**
+ * What the alerts of one save told the user: all went, the record went but some documents did
+ * not, or the server failed the record; null when nothing was sent (offline).
+ */
+export function toldOutcome(alerts: readonly ShownAlert[]): SaveStatus | null {
+  const documentsFailed = translate('generics.upload-documents-failed');
+  const saved = [translate('generics.item-saved'), translate('generics.item-updated')];
+  const serverError = translate('generics.server-error-text');
+  if (alerts.some((alert) => alert.title === documentsFailed)) return 'documents-failed';
+  if (alerts.some((alert) => saved.includes(alert.message))) return 'saved';
+  if (alerts.some((alert) => alert.message === serverError)) return 'record-failed';
+  return null;
+}
+
+/**
+ * After a save: once the server took the record (saved, or only some documents failed) the
+ * device keeps all the screen held, to send the rest; a refused or lost update of a stored record
+ * keeps what was kept before, though the server may have stored the update.
+ */
+export function heldAfterSave<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  typed: Typed<Fields, Item>,
+  status: SaveStatus | null,
+): void {
+  if (status === null || status === 'busy') return;
+  if (status === 'record-failed') {
+    if (record.stored) record.maybe.push(structuredClone(typed.fields));
+    return;
+  }
+  record.kept = structuredClone(typed);
+  record.maybe = [];
+  record.stored = true;
+  record.draft = false;
+  record.pending = status === 'documents-failed';
+  record.confirmed = status === 'saved';
+}
+
+/**
+ * Leaving the screen unsaved: a new record becomes a draft with all it holds, a draft is written
+ * back; a stored record that is no draft keeps nothing of the screen.
+ */
+export function heldAfterLeave<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  typed: Typed<Fields, Item>,
+): void {
+  if (record.stored && !record.draft) return;
+  record.kept = structuredClone(typed);
+  record.draft = true;
+  record.confirmed = false;
+}
+
+/**
+ * A crash (or a restart of a kind that keeps nothing over one): what the user can still mean of
+ * a record is what the device kept of it (`onDevice`), else what the server holds of its copy
+ * with an id the device learned (`onServer`), else nothing; but what a save confirmed stays
+ * meant, whatever the device kept.
+ */
+export function heldAfterRestart<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  onDevice: KeptOnDevice<Fields, Item> | null,
+  onServer: Typed<Fields, Item> | null,
+): void {
+  if (record.gone || record.confirmed) return;
+  record.maybe = [];
+  if (onDevice) {
+    record.kept = { fields: onDevice.fields, documents: onDevice.documents };
+    record.stored = onDevice.stored;
+    record.draft = onDevice.draft;
+    record.pending = !onDevice.draft;
+    return;
+  }
+  record.draft = false;
+  record.pending = false;
+  if (onServer && record.stored) {
+    record.kept = onServer;
+    return;
+  }
+  record.gone = true;
+}
+
+/**
+ * A restart, by the kind's rule of what it keeps over one (`keptOnDevice`: the device keeps the
+ * record as the user left it, so the model keeps what it meant): a record the device does not
+ * keep is what the server holds of it, or nothing.
+ */
+export function heldOverRestart<Fields, Item>(
+  record: HeldRecord<Fields, Item>,
+  keptOnDevice: boolean,
+  onServer: Typed<Fields, Item> | null,
+): void {
+  if (keptOnDevice) return;
+  heldAfterRestart(record, null, onServer);
+}
+
+/**
+ * Fixed sequences for every kind with documents, run before the random ones: deep paths that
+ * bounded random runs seldom reach. An edit of a document that went; a removal whose DELETE
+ * the server carried out but whose reply was lost (`deleteAt`: the DELETE's place among the
+ * requests of the reopened record's Save), so that the retry is answered "not found".
+ */
+export function documentExamples(deleteAt: number): ModelSequence<RecordStep>[] {
+  return [
+    [
+      { do: 'create' },
+      { do: 'add document' },
+      { do: 'save', taps: 1 },
+      { do: 'open', pick: 0 },
+      { do: 'edit document', pick: 0 },
+    ],
+    [
+      { do: 'create' },
+      { do: 'add document' },
+      { do: 'save', taps: 1 },
+      { do: 'open', pick: 0 },
+      { do: 'remove document', pick: 0 },
+      { step: 'fail', at: deleteAt, failure: 'stored, reply dropped' },
+      { do: 'save', taps: 1 },
+    ],
+  ];
 }

@@ -12,7 +12,7 @@ import {
   type RecordRow,
 } from '../../src/shell';
 import { createMemoryStore } from '../memoryKeyValueStore';
-import type { FailureSwitch, LoggedRequest, ServerCore } from '../server/core';
+import type { FailureSwitch, LoggedRequest, LostReply, ServerCore } from '../server/core';
 import { makeSignedInStore } from '../signedInStore';
 
 /*
@@ -24,19 +24,27 @@ import { makeSignedInStore } from '../signedInStore';
  * A kind plugs in with a `ModelPlug`:
  *   - `steps`: its user steps as fast-check arbitraries (plain objects, so a failing sequence
  *     prints readably); the kit mixes in its own: a failure at the n-th request from now, going
- *     offline and back, and a restart of the app from the saved state;
+ *     offline and back, a restart of the app from the saved state, and a crash (the app killed
+ *     as a request goes out, or between two steps, without writing what waits);
  *   - `newModel`: what the user meant, at the start (usually "no records");
  *   - `apply(step, model, run)`: does the step through the app's own functions and screens'
  *     handlers on `run.store`, and writes what the user meant into the model;
  *   - `beforeRestart` / `afterRestart` (optional): what the app does when it goes to the
- *     background with a screen open, and what the new store needs (reference data);
+ *     background with a screen open, and what the user can still mean once it is started again
+ *     (only where the kind's rule keeps nothing over a restart may the model take what the
+ *     device or the server holds);
+ *   - `afterCrash`: the same after a crash: the screen is gone, and what the app had not yet
+ *     written is lost with it, so the model takes what the device kept of each record (or,
+ *     where the device kept nothing of a stored one, what the server holds);
  *   - `saveAll(model, run)`: the last round, on a healthy network: every record the device
  *     still holds saved once more, the way the user would (its screen or its list row);
  *   - `check(model, run)`: asserts the server's read-out against the model. `run.lostCreates()`
- *     counts the creates the server stored whose reply was lost: the only way a record may be
- *     on the server twice.
- * The kit itself asserts, after every step, that no loader shows, and at the end that the device
- * holds nothing unsent, no draft of a record the server holds and no row twice.
+ *     counts the creates the server stored whose reply was lost (or said nothing of what was
+ *     stored), of one record or document: the only way that one may be on the server twice.
+ * The kit itself ends every request a step started before the next one (a hung one by its time
+ * limit), asserts after every step that no loader shows, and at the end that the device holds
+ * nothing unsent, no draft of a record the server holds and no row twice. Fixed sequences given
+ * as `examples` run before the random ones, every time.
  *
  * A kind's model test is named `<name>.model.test.ts` (`npm run fuzz` runs those alone); the
  * observations' one (src/observations/observationSequences.model.test.ts) shows a whole plug.
@@ -59,6 +67,15 @@ export const INJECTED_FAILURES = {
   'dropped connection': { drop: true },
   'stored, reply dropped': { afterStore: true, drop: true },
   'stored, reply timed out': { afterStore: true, hang: true },
+  // Replies the fake never gives of itself: a write answered by a 2xx that says nothing, and a
+  // create answered without the ids of what it stored.
+  'stored, empty 2xx': {
+    afterStore: true,
+    status: 204,
+    rawBody: '',
+    methods: ['POST', 'PATCH', 'PUT', 'DELETE'],
+  },
+  'stored, reply without ids': { afterStore: true, withoutIds: true, methods: ['POST'] },
 } as const satisfies Record<string, FailureSwitch>;
 
 export type InjectedFailure = keyof typeof INJECTED_FAILURES;
@@ -68,7 +85,9 @@ export type KitStep =
   | { step: 'fail'; at: number; failure: InjectedFailure }
   | { step: 'offline' }
   | { step: 'online' }
-  | { step: 'restart' };
+  | { step: 'restart' }
+  /** The app is killed as the `at`-th request from now goes out (null: now, between steps). */
+  | { step: 'crash'; at: number | null };
 
 /** One sequence's world: the server, the device's store and saved state, and its network. */
 export type ModelRun = {
@@ -77,9 +96,21 @@ export type ModelRun = {
   kv: ReturnType<typeof createMemoryStore>;
   online: boolean;
   /** The requests the server carried out whose reply was lost. */
-  lostReplies: () => LoggedRequest[];
-  /** How many of those were creates at `path` (a pattern: ":id" takes one segment). */
-  lostCreates: (path: string) => number;
+  lostReplies: () => LostReply[];
+  /**
+   * How many of those were creates at `path` (a pattern: ":id" takes one segment); with
+   * `carrying`, only those whose body holds a text it accepts (the record's tag, a file's name).
+   */
+  lostCreates: (path: string, carrying?: (text: string) => boolean) => number;
+  /**
+   * The ids that creates at `path` whose body holds a text `carrying` accepts gave the app in
+   * replies it received (`idOf` reads one from a reply's body): the copies the device knows of.
+   */
+  idsAnswered: (
+    path: string,
+    carrying: (text: string) => boolean,
+    idOf: (body: unknown) => unknown,
+  ) => unknown[];
   /** Every alert the app showed in this sequence, in order. */
   alerts: ShownAlert[];
   /**
@@ -87,6 +118,8 @@ export type ModelRun = {
    * even one the model has since dropped (its copies may still be on the server).
    */
   newTag: (prefix?: string) => string;
+  /** What the device held when a crash step killed the app, until it is started again. */
+  killed: Map<string, string> | null;
 };
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
@@ -100,6 +133,7 @@ export type ModelPlug<Step, Model> = {
   apply: (step: Step, model: Model, run: ModelRun) => Promise<void>;
   beforeRestart?: (model: Model, run: ModelRun) => void | Promise<void>;
   afterRestart?: (model: Model, run: ModelRun) => void | Promise<void>;
+  afterCrash: (model: Model, run: ModelRun) => void | Promise<void>;
   saveAll: (model: Model, run: ModelRun) => Promise<void>;
   check: (model: Model, run: ModelRun) => void;
   /** The seed user the device signs in as (1 when not given). */
@@ -120,7 +154,32 @@ export const kitSteps: fc.Arbitrary<KitStep> = fc.oneof(
   { arbitrary: fc.constant({ step: 'offline' as const }), weight: 1 },
   { arbitrary: fc.constant({ step: 'online' as const }), weight: 1 },
   { arbitrary: fc.constant({ step: 'restart' as const }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      step: fc.constant('crash' as const),
+      at: fc.option(fc.nat({ max: 3 }), { freq: 3 }),
+    }),
+    weight: 1,
+  },
 );
+
+/** Every text a logged body holds: JSON values at any depth, multipart values and file names. */
+export function textsOf(request: LoggedRequest): string[] {
+  const body = request.body;
+  if (!body) return [];
+  if (body.kind === 'text') return [body.value];
+  if (body.kind === 'multipart') {
+    return body.parts.map((part) => ('value' in part ? part.value : part.file.name));
+  }
+  const texts: string[] = [];
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') texts.push(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'object' && value !== null) Object.values(value).forEach(walk);
+  };
+  walk(body.value);
+  return texts;
+}
 
 function matches(pattern: string, path: string): boolean {
   const want = pattern.split('/');
@@ -148,11 +207,13 @@ function bootstrapped(persistor: Persistor): Promise<void> {
 }
 
 /**
- * The app goes to the background (which writes what waits to the device) and is started again:
- * a new store rehydrated from the saved state.
+ * The app is started again: a new store rehydrated from the saved state. A restart goes to the
+ * background first, which writes what waits to the device; a crash starts from `kept`, what the
+ * device held when the app was killed (the dead app's later writes go nowhere).
  */
-async function restart(run: ModelRun) {
-  await keepOnDevice();
+async function restart(run: ModelRun, kept?: Map<string, string>) {
+  if (kept) run.kv = createMemoryStore(Object.fromEntries(kept));
+  else await keepOnDevice();
   const user = run.store.getState().auth.user;
   const { store, persistor } = makeStore(run.kv);
   await bootstrapped(persistor);
@@ -216,12 +277,55 @@ async function applyKitStep<Step, Model>(
       await plug.prepareStore?.(run);
       await plug.afterRestart?.(model, run);
       return;
+    case 'crash':
+      if (step.at === null) {
+        await crash(plug, model, run, new Map(run.kv.items));
+        return;
+      }
+      // From the moment the request goes out the app is dead: neither it nor what follows it
+      // reaches the server, nothing written after it reaches the device, and the replies still
+      // on their way are lost. Replies come in a turn of their own meanwhile, so that one the
+      // app has taken in has been dealt with, as on a phone.
+      run.server.setDeliverLater(true);
+      run.server.failAt(step.at, {
+        drop: true,
+        times: 1,
+        onArrival: () => {
+          run.killed = new Map(run.kv.items);
+          run.server.loseRepliesInFlight();
+          run.server.setOffline(true);
+        },
+      });
+      return;
   }
 }
 
+/** The app killed: started again from what the device held at that moment. */
+async function crash<Step, Model>(
+  plug: ModelPlug<Step, Model>,
+  model: Model,
+  run: ModelRun,
+  kept: Map<string, string>,
+) {
+  run.killed = null;
+  run.server.setDeliverLater(false);
+  run.server.setOffline(!run.online);
+  await restart(run, kept);
+  await plug.prepareStore?.(run);
+  await plug.afterCrash(model, run);
+}
+
+const KIT_STEPS: readonly string[] = [
+  'fail',
+  'offline',
+  'online',
+  'restart',
+  'crash',
+] satisfies KitStep['step'][];
+
 function isKitStep(step: unknown): step is KitStep {
   const name = (step as { step?: unknown } | null)?.step;
-  return name === 'fail' || name === 'offline' || name === 'online' || name === 'restart';
+  return typeof name === 'string' && KIT_STEPS.includes(name);
 }
 
 let alertSpy: jest.SpyInstance<void, Parameters<typeof Alert.alert>> | null = null;
@@ -243,15 +347,31 @@ export async function runSequence<Step, Model>(
     kv,
     online: true,
     lostReplies: () => server.lostReplies,
-    lostCreates: (path) =>
+    lostCreates: (path, carrying) =>
       server.lostReplies.filter(
-        (request) => request.method === 'POST' && matches(path, request.path),
+        (request) =>
+          request.method === 'POST' &&
+          matches(path, request.path) &&
+          (!carrying || textsOf(request).some(carrying)),
       ).length,
+    idsAnswered: (path, carrying, idOf) =>
+      server.log
+        .filter(
+          (request) =>
+            request.method === 'POST' &&
+            matches(path, request.path) &&
+            textsOf(request).some(carrying),
+        )
+        .map((request) => server.replyOf(request))
+        .filter((reply) => reply?.reached === true && reply.status >= 200 && reply.status <= 299)
+        .map((reply) => idOf(reply?.body))
+        .filter((id) => id !== undefined && id !== null),
     alerts: [],
     newTag: (prefix = 'r') => {
       tags += 1;
       return `${prefix}${tags}`;
     },
+    killed: null,
   };
   let tags = 0;
   const model = plug.newModel();
@@ -259,20 +379,30 @@ export async function runSequence<Step, Model>(
     run.alerts.push({ title, message: message ?? '', buttons: buttons ?? [] });
   });
   await plug.prepareStore?.(run);
+  // The user signed in a while ago: that much is on the device before anything happens.
+  await keepOnDevice();
   for (const step of steps) {
     if (isKitStep(step)) await applyKitStep(plug, step, model, run);
     else await plug.apply(step, model, run);
-    assertLoaderHidden(run, JSON.stringify(step));
+    // What the step started ends before anything is judged or done next (a list download the
+    // app does not wait for included).
+    await server.whenIdle();
+    if (run.killed) await crash(plug, model, run, run.killed);
+    else assertLoaderHidden(run, JSON.stringify(step));
   }
   // The network heals; the user saves what is left.
   server.clearFailures();
   run.online = true;
   plug.setNetwork?.(true);
   await plug.saveAll(model, run);
+  await server.whenIdle();
   assertLoaderHidden(run, 'the last saves');
   plug.check(model, run);
   assertDeviceSettled(run);
 }
+
+/** A sequence of a kind's steps and the kit's, as `describeModel` takes fixed ones. */
+export type ModelSequence<Step> = readonly (Step | KitStep)[];
 
 /**
  * Registers the kind's model test: `MODEL_RUNS` random sequences of up to `maxSteps` steps. On a
@@ -281,7 +411,11 @@ export async function runSequence<Step, Model>(
 export function describeModel<Step, Model>(
   plug: ModelPlug<Step, Model>,
   server: ServerCore,
-  { maxSteps = 24, runs = MODEL_RUNS }: { maxSteps?: number; runs?: number } = {},
+  {
+    maxSteps = 24,
+    runs = MODEL_RUNS,
+    examples = [],
+  }: { maxSteps?: number; runs?: number; examples?: readonly ModelSequence<Step>[] } = {},
 ) {
   const limitBefore = buildConfig.REQUEST_TIMEOUT_MS;
   beforeAll(() => {
@@ -313,6 +447,7 @@ export function describeModel<Step, Model>(
           ),
           {
             numRuns: runs,
+            examples: examples.map((sequence) => [sequence as (Step | KitStep)[]]),
             ...(process.env.MODEL_SEED ? { seed: Number(process.env.MODEL_SEED) } : {}),
             ...(process.env.MODEL_PATH ? { path: process.env.MODEL_PATH } : {}),
           },

@@ -39,7 +39,12 @@ const { createSeedData } = require('./seed');
  *   delayMs: number,
  *   drop?: boolean,
  *   hang?: boolean,
+ *   until?: Promise<unknown>,
+ *   later?: boolean,
+ *   request?: LoggedRequest,
  * }} ServerReply
+ *   `later`: a door hands the reply over in a later turn of the event loop, never in the one
+ *   the request went out in; `request`: the logged request it answers
  * @typedef {{ status?: number, body?: unknown, headers?: Record<string, string> }} HandlerReply
  * @typedef {{
  *   request: LoggedRequest,
@@ -63,7 +68,16 @@ const { createSeedData } = require('./seed');
  *   hang?: boolean,
  *   times?: number,
  *   afterStore?: boolean,
+ *   withoutIds?: boolean,
+ *   methods?: string[],
+ *   until?: Promise<unknown>,
+ *   onArrival?: () => void,
  * }} FailureSwitch
+ *   `afterStore`: the server does the work first, then the reply is lost (`drop`, `hang`) or
+ *   replaced: by `status` and `body`/`rawBody`, or (`withoutIds`) by its own reply with every
+ *   `id` taken out. `methods`: a request of any other method passes by (the switch is used up
+ *   all the same). `until`: the reply waits for the promise. `onArrival`: called as the request
+ *   comes in.
  * @typedef {{ delayMs?: number, seed?: () => SeedData }} ServerCoreOptions
  * @typedef {{
  *   handle: (request: ServerRequest) => ServerReply,
@@ -78,9 +92,22 @@ const { createSeedData } = require('./seed');
  *   reset: () => void,
  *   signIn: (userId: number) => string,
  *   readonly log: LoggedRequest[],
- *   readonly lostReplies: LoggedRequest[],
+ *   readonly lostReplies: LostReply[],
  *   readonly db: SeedData,
+ *   requestStarted: (request: LoggedRequest) => void,
+ *   requestEnded: (request: LoggedRequest) => void,
+ *   whenIdle: () => Promise<void>,
+ *   loseRepliesInFlight: () => void,
+ *   replyLost: (request: LoggedRequest) => void,
+ *   setDeliverLater: (later: boolean) => void,
+ *   replyOf: (request: LoggedRequest) => ServedReply | undefined,
  * }} ServerCore
+ * @typedef {{ status: number, body: unknown, reached: boolean }} ServedReply
+ *   the reply the server's route gave a logged request (none when a failure stood in for the
+ *   route), and whether the app received it as given
+ * @typedef {LoggedRequest & { reply: { status: number, body: unknown } }} LostReply
+ *   a request the server stored whose reply never reached the app as sent: lost, or replaced by
+ *   one that does not say what was stored; `reply` is what the server would have answered
  */
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -151,6 +178,21 @@ function lowerCaseHeaders(headers) {
   const out = {};
   for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
   return out;
+}
+
+/**
+ * A reply body with every `id` taken out, at any depth: a reply that names nothing it stored.
+ * @param {unknown} value
+ * @returns {unknown}
+ */
+function withoutIds(value) {
+  if (Array.isArray(value)) return value.map(withoutIds);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => key !== 'id')
+      .map(([key, inner]) => [key, withoutIds(inner)]),
+  );
 }
 
 /**
@@ -228,8 +270,16 @@ function createServerCore(options = {}) {
   let failures = [];
   /** @type {LoggedRequest[]} */
   let log = [];
-  /** @type {LoggedRequest[]} requests the server carried out whose reply was then lost */
+  /** @type {LostReply[]} */
   let lostReplies = [];
+  /** @type {WeakMap<LoggedRequest, ServedReply>} what the server answered each logged request */
+  const served = new WeakMap();
+  // Requests a door has taken in and not yet answered; a reset leaves them to end on their own.
+  /** @type {Set<LoggedRequest>} */
+  const inFlight = new Set();
+  let deliverLater = false;
+  /** @type {(() => void)[]} */
+  let idleWaiters = [];
   /** @type {Map<number, FailureSwitch>} failures by the number of the request they fall on */
   let scheduled = new Map();
   let offline = false;
@@ -335,6 +385,7 @@ function createServerCore(options = {}) {
       failures = [];
       scheduled = new Map();
       offline = false;
+      deliverLater = false;
     },
 
     setDelay(ms) {
@@ -359,7 +410,46 @@ function createServerCore(options = {}) {
       sessions = new Map();
       delayMs = baseDelayMs;
       pageSizes = new Map();
+      deliverLater = false;
       routes.length = builtInRoutes;
+    },
+
+    requestStarted(request) {
+      inFlight.add(request);
+    },
+
+    requestEnded(request) {
+      inFlight.delete(request);
+      if (inFlight.size > 0) return;
+      const waiting = idleWaiters;
+      idleWaiters = [];
+      waiting.forEach((resolve) => resolve());
+    },
+
+    async whenIdle() {
+      for (;;) {
+        if (inFlight.size > 0)
+          await new Promise((resolve) => idleWaiters.push(() => resolve(undefined)));
+        // What the app does with the last reply (a log line, another request) happens meanwhile.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (inFlight.size === 0) return;
+      }
+    },
+
+    loseRepliesInFlight() {
+      // The app that sent them is gone: what the server stored for them it never hears of.
+      for (const request of inFlight) core.replyLost(request);
+    },
+
+    replyLost(request) {
+      const reply = served.get(request);
+      if (!reply?.reached || reply.status < 200 || reply.status > 299) return;
+      reply.reached = false;
+      lostReplies.push({ ...request, reply: { status: reply.status, body: reply.body } });
+    },
+
+    setDeliverLater(later) {
+      deliverLater = later;
     },
 
     signIn(userId) {
@@ -369,49 +459,74 @@ function createServerCore(options = {}) {
     },
 
     handle(incoming) {
-      /** @type {LoggedRequest} */
-      const request = structuredClone({
-        method: incoming.method.toUpperCase(),
-        path: incoming.path,
-        query: incoming.query ?? {},
-        headers: lowerCaseHeaders(incoming.headers),
-        body: incoming.body,
-      });
-      log.push(request);
-      // Handlers get their own copy, so nothing they do can change what the log recorded.
-      const seen = structuredClone(request);
+      const reply = answer(incoming);
+      return { ...reply, request: log[log.length - 1], ...(deliverLater ? { later: true } : {}) };
+    },
 
-      const failure = takeFailure(seen.method, seen.path);
-      const extraDelay = delayMs + (failure?.delayMs ?? 0);
-      if (failure?.afterStore) {
-        // The server does the work; then its reply is lost, or replaced by the one given.
-        const done = serve(seen, extraDelay);
-        if (failure.drop || failure.hang) {
-          lostReplies.push(request);
-          return { ...done, ...(failure.hang ? { hang: true } : { drop: true }) };
-        }
-        const body = failure.rawBody !== undefined ? { raw: failure.rawBody } : failure.body;
-        return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay };
-      }
-      if (failure?.drop || failure?.hang) {
-        return {
-          ...makeReply(0, null),
-          delayMs: extraDelay,
-          ...(failure.drop ? { drop: true } : { hang: true }),
-        };
-      }
-      if (failure && (failure.status !== undefined || 'body' in failure || 'rawBody' in failure)) {
-        const body =
-          failure.rawBody !== undefined
-            ? { raw: failure.rawBody }
-            : 'body' in failure
-              ? failure.body
-              : { error: 'Internal Server Error' };
-        return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay };
-      }
-      return serve(seen, extraDelay);
+    replyOf(request) {
+      return served.get(request);
     },
   };
+
+  /**
+   * The reply to one request: the route's, or what a failure switch puts in its place.
+   * @param {ServerRequest} incoming
+   * @returns {ServerReply}
+   */
+  function answer(incoming) {
+    /** @type {LoggedRequest} */
+    const request = structuredClone({
+      method: incoming.method.toUpperCase(),
+      path: incoming.path,
+      query: incoming.query ?? {},
+      headers: lowerCaseHeaders(incoming.headers),
+      body: incoming.body,
+    });
+    log.push(request);
+    // Handlers get their own copy, so nothing they do can change what the log recorded.
+    const seen = structuredClone(request);
+
+    const taken = takeFailure(seen.method, seen.path);
+    taken?.onArrival?.();
+    const failure = taken?.methods && !taken.methods.includes(seen.method) ? null : taken;
+    const extraDelay = delayMs + (failure?.delayMs ?? 0);
+    const held = failure?.until ? { until: failure.until } : {};
+    if (failure?.afterStore) {
+      // The server does the work; then its reply is lost, or replaced by the one given.
+      const done = serve(seen, extraDelay);
+      served.set(request, { status: done.status, body: done.body, reached: false });
+      const stored = done.status >= 200 && done.status <= 299;
+      if (stored) lostReplies.push({ ...request, reply: { status: done.status, body: done.body } });
+      if (failure.drop || failure.hang) {
+        return { ...done, ...held, ...(failure.hang ? { hang: true } : { drop: true }) };
+      }
+      if (failure.withoutIds) {
+        return { ...makeReply(done.status, withoutIds(done.body)), delayMs: extraDelay, ...held };
+      }
+      const body = failure.rawBody !== undefined ? { raw: failure.rawBody } : failure.body;
+      return { ...makeReply(failure.status ?? done.status, body), delayMs: extraDelay, ...held };
+    }
+    if (failure?.drop || failure?.hang) {
+      return {
+        ...makeReply(0, null),
+        delayMs: extraDelay,
+        ...held,
+        ...(failure.drop ? { drop: true } : { hang: true }),
+      };
+    }
+    if (failure && (failure.status !== undefined || 'body' in failure || 'rawBody' in failure)) {
+      const body =
+        failure.rawBody !== undefined
+          ? { raw: failure.rawBody }
+          : 'body' in failure
+            ? failure.body
+            : { error: 'Internal Server Error' };
+      return { ...makeReply(failure.status ?? 500, body), delayMs: extraDelay, ...held };
+    }
+    const reply = serve(seen, extraDelay);
+    served.set(request, { status: reply.status, body: reply.body, reached: true });
+    return { ...reply, ...held };
+  }
 
   /**
    * The route's own reply to a request.

@@ -153,23 +153,39 @@ function createFetch(core, options = {}) {
       body: readBody(init.body, headers),
     });
 
-    await new Promise((resolve, reject) => {
-      /** @type {ReturnType<typeof setTimeout> | undefined} */
-      let timer;
-      const onAbort = () => {
-        if (timer !== undefined) clearTimeout(timer);
-        reject(abortError());
-      };
-      signal?.addEventListener('abort', onAbort, { once: true });
-      if (reply.hang) return;
-      const finish = () => {
-        signal?.removeEventListener('abort', onAbort);
-        if (reply.drop) reject(new TypeError('Network request failed'));
-        else resolve(undefined);
-      };
-      if (reply.delayMs > 0) timer = setTimeout(finish, reply.delayMs);
-      else finish();
-    });
+    const logged = reply.request;
+    if (logged) core.requestStarted(logged);
+    try {
+      await new Promise((resolve, reject) => {
+        /** @type {ReturnType<typeof setTimeout> | undefined} */
+        let timer;
+        let ended = false;
+        const onAbort = () => {
+          ended = true;
+          if (timer !== undefined) clearTimeout(timer);
+          // The app gave up before the reply came (its time limit, on a loaded machine): what
+          // the server did for it, the app never hears of.
+          if (logged) core.replyLost(logged);
+          reject(abortError());
+        };
+        signal?.addEventListener('abort', onAbort, { once: true });
+        if (reply.hang) return;
+        const finish = () => {
+          signal?.removeEventListener('abort', onAbort);
+          if (reply.drop) reject(new TypeError('Network request failed'));
+          else resolve(undefined);
+        };
+        const answer = () => {
+          if (ended) return;
+          if (reply.delayMs > 0 || reply.later) timer = setTimeout(finish, reply.delayMs);
+          else finish();
+        };
+        if (reply.until) reply.until.then(answer, answer);
+        else answer();
+      });
+    } finally {
+      if (logged) core.requestEnded(logged);
+    }
 
     const body = /** @type {{ raw?: unknown } | null | undefined} */ (reply.body);
     const text =

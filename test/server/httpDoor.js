@@ -451,6 +451,7 @@ function startHttpServer(core, options = {}) {
       res.writeHead(reply.status, { ...reply.headers, ...cors });
       res.end(text);
     };
+    if (reply.until) await reply.until.catch(() => undefined);
     if (reply.delayMs > 0) {
       const timer = setTimeout(() => {
         timers.delete(timer);

@@ -301,6 +301,80 @@ describe('failure switches through the fetch door', () => {
     await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
   });
 
+  it('holds a reply until its promise settles', async () => {
+    const { core, fetch } = setUp();
+    let release!: () => void;
+    core.fail('POST', '/api/sessions', { until: new Promise<void>((done) => (release = done)) });
+    let answered = false;
+    const attempt = signIn(fetch, DEMO_ACCOUNT).finally(() => {
+      answered = true;
+    });
+    let idle = false;
+    const idleNow = core.whenIdle().then(() => {
+      idle = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([answered, idle]).toEqual([false, false]);
+    release();
+    expect((await attempt).status).toBe(200);
+    await idleNow;
+    expect(idle).toBe(true);
+  });
+
+  it('stores the request, then answers with its own reply stripped of every id', async () => {
+    const { core, fetch } = setUp();
+    core.route('POST', '/api/things', () => ({
+      status: 201,
+      body: { thing: { id: 7, name: 'x', rows: [{ id: 8, name: 'y' }] } },
+    }));
+    core.fail('POST', '/api/things', { afterStore: true, withoutIds: true, methods: ['POST'] });
+    const token = core.signIn(1);
+    const response = await fetch(`${BASE}api/things`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, AccessToken: token },
+      body: '{}',
+    });
+
+    expect(response.status).toBe(201);
+    expect(await response.json()).toEqual({ thing: { name: 'x', rows: [{ name: 'y' }] } });
+    expect(core.lostReplies).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/things',
+        reply: { status: 201, body: { thing: { id: 7, name: 'x', rows: [{ id: 8, name: 'y' }] } } },
+      }),
+    ]);
+    expect(core.replyOf(core.log[0])).toMatchObject({ status: 201, reached: false });
+  });
+
+  it.each([
+    ['a request the route refused', { afterStore: true, drop: true }, 401, 0],
+    ['a request of another method', { status: 500, methods: ['PATCH'] }, 401, 0],
+  ])('counts no lost reply for %s', async (_, failure, status, lost) => {
+    const { core, fetch } = setUp();
+    core.fail('GET', '/api/things/:id', { ...failure, times: 1 });
+    const attempt = fetch(`${BASE}api/things/1`);
+    if ('drop' in failure) await expect(attempt).rejects.toThrow('Network request failed');
+    // Unsigned, the route refuses: nothing was stored, whatever became of the reply.
+    else expect((await attempt).status).toBe(status);
+    expect(core.lostReplies).toHaveLength(lost);
+  });
+
+  it('counts as lost a stored reply the app gave up on before it came', async () => {
+    const { core, fetch } = setUp();
+    core.fail('POST', '/api/sessions', { delayMs: 1000 });
+    const controller = new AbortController();
+    const attempt = fetch(`${BASE}api/sessions`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify(DEMO_ACCOUNT),
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(attempt).rejects.toMatchObject({ name: 'AbortError' });
+    expect(core.lostReplies.map((request) => request.reply.status)).toEqual([200]);
+  });
+
   it('clearFailures and reset switch every failure off', async () => {
     const { core, fetch } = setUp();
     core.fail('POST', '/api/sessions', { status: 500 });

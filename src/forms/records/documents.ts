@@ -69,15 +69,25 @@ export function asRequestError(cause: unknown): RequestError {
   return { status: 'FETCH_ERROR', error: cause instanceof Error ? cause.message : String(cause) };
 }
 
+/** A create's reply that names no document: the server may hold it, the device cannot tell. */
+const NO_DOCUMENT_ID: RequestError = {
+  status: 'PARSING_ERROR',
+  originalStatus: 200,
+  data: '',
+  error: 'The reply names no saved document',
+};
+
 /**
  * Sends every entry that needs it, one request each, all started together, and waits for all.
- * `idOf` reads the new document's id from a create's reply; `onSettled` is given the list as it
- * stands each time one request ends, so that what went is kept at once, whatever follows.
+ * `idOf` reads the new document's id from a create's reply: a reply in which it finds none has
+ * failed, since the device could never update or delete what it made. `onSettled` is given the
+ * list as it stands each time one request ends, so that what went is kept at once, whatever
+ * follows.
  */
 export async function sendDocuments(
   entries: readonly DocumentEntry[],
   send: DocumentSender,
-  idOf: (reply: unknown) => DocumentEntry['id'] = () => undefined,
+  idOf?: (reply: unknown) => DocumentEntry['id'],
   onSettled?: (entries: DocumentEntry[]) => void | Promise<void>,
 ): Promise<DocumentsResult> {
   const errors: RequestError[] = [];
@@ -92,9 +102,14 @@ export async function sendDocuments(
       try {
         const reply = await send(entry, action);
         if (action === 'delete') current[at] = null;
-        else if (action === 'create')
-          current[at] = { ...entry, id: idOf(reply) ?? entry.id, sent: true };
-        else current[at] = { ...entry, sent: true };
+        else if (action === 'create') {
+          const id = idOf ? idOf(reply) : entry.id;
+          if (idOf && (id === undefined || id === null || id === '')) {
+            errors.push(NO_DOCUMENT_ID);
+            return;
+          }
+          current[at] = { ...entry, id, sent: true };
+        } else current[at] = { ...entry, sent: true };
       } catch (cause) {
         if (action === 'delete' && isAlreadyDeleted(cause)) current[at] = null;
         else {

@@ -10,7 +10,7 @@ import {
   type ThingsStore,
 } from '../../../test/kits/thingsKind';
 import { editAttachment, removeAttachment } from '../attachments';
-import { buildConfig, type RecordRow } from '../../shell';
+import { buildConfig, setSavePoint, type RecordRow } from '../../shell';
 import type { DocumentEntry } from './documents';
 import type { SaveOutcome } from './saveChain';
 
@@ -220,6 +220,67 @@ describe('the sending rule of a save', () => {
       expect(store.getState().app.loader).toEqual({ loading: false });
     },
   );
+});
+
+describe('a document create the server stored but answered without its id', () => {
+  it.each([
+    ['its reply with every id taken out', { afterStore: true, withoutIds: true }],
+    ['a 204 with no body', { afterStore: true, status: 204, rawBody: '' }],
+  ])('answered by %s has failed, and goes again at the retry', async (_, reply) => {
+    const store = makeStore();
+    const record = newRecord();
+    store.dispatch(setDraftThings([record]));
+    store.dispatch(setCurrentThing(record));
+    server.fail('POST', '/api/things/:id/documents', { ...reply, times: 1 });
+
+    const first = await save(store, record);
+
+    expect(first.status).toBe('documents-failed');
+    const entries = first.record.documents as DocumentEntry[];
+    expect(entries.map((entry) => [entry.document_file_name, entry.sent === true])).toEqual([
+      ['a.jpg', false],
+      ['b.jpg', true],
+    ]);
+    const retry = await save(store, store.getState().things.currentThing as RecordRow);
+    expect(retry.status).toBe('saved');
+    // The copy the device never heard of stays on the server beside the one it knows.
+    expect(db.documents.map((document) => document.file).sort()).toEqual([
+      'a.jpg',
+      'a.jpg',
+      'b.jpg',
+    ]);
+  });
+});
+
+describe("the device's saved state", () => {
+  afterEach(() => setSavePoint(() => Promise.resolve()));
+
+  it.each([
+    ['a created record, with its server id', newRecord, 'first'],
+    ['an updated record, as it was sent', storedRecord, 'changed'],
+  ])('holds %s, before its documents are sent', async (_, makeRecord, name) => {
+    const store = makeStore();
+    // What the save point puts on the device, as the device then holds it.
+    let onDevice: RecordRow[] = [];
+    setSavePoint(() => {
+      onDevice = store.getState().things.things;
+      return Promise.resolve();
+    });
+    let atDocument: unknown = 'not sent';
+    server.fail('POST', '/api/things/:id/documents', {
+      times: 1,
+      onArrival: () => {
+        atDocument = onDevice.map((row) => [row.id, row.name]);
+      },
+    });
+    const record = makeRecord();
+    if (record.draft_id) store.dispatch(setDraftThings([record]));
+
+    const outcome = await save(store, record);
+
+    expect(outcome.status).toBe('saved');
+    expect(atDocument).toEqual([[db.things[0].id, name]]);
+  });
 });
 
 describe('a document that went, then changed before the retry', () => {

@@ -122,9 +122,10 @@ export async function runSaveChain<R extends RecordRow>(
     created = isNew;
     hold.extend(adopted);
     keep(adopted, false);
-    // The server holds the record now: its id goes onto the device before anything else is sent,
-    // so that not even a crash of the app can make a retry create it a second time.
-    if (created) await keepOnDevice();
+    // The server holds the record now: it goes onto the device as sent, with its id, before
+    // anything else is sent, so that not even a crash of the app can make a retry create it a
+    // second time, or send an older copy back over it.
+    await keepOnDevice();
 
     if (options.afterRecord) {
       try {

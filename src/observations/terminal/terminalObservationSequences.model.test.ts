@@ -5,11 +5,14 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
+  documentExamples,
   documentPairs,
-  extraDocumentsOfCopies,
+  expectRecordOnServer,
   isCommonRecordStep,
   knownRows,
   meantByTag,
+  meantDocumentsOf,
+  pick,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
@@ -61,7 +64,16 @@ const SLICE = {
 type MeantRecord = {
   tag: string;
   description: string;
+  /** The observer chosen: the signed-in user, which a new record starts with, or another. */
+  observer: number;
   documents: MeantDocument[];
+  /** A crash left nothing of it on the device. */
+  gone: boolean;
+  /**
+   * The last save told all went and nothing changed since: a crash cannot take it back, since
+   * the app must have written it before it said so.
+   */
+  confirmed: boolean;
   /**
    * The server ids the device learned for it. A create whose reply was lost leaves a copy under
    * an id the device never hears of: a row of that copy is another record, not this one.
@@ -77,8 +89,12 @@ type OpenScreen = {
 };
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
-type Step = RecordStep;
-const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps);
+type Step = RecordStep | { do: 'edit observer'; pick: number };
+const steps: fc.Arbitrary<Step> = fc.oneof(...recordSteps, {
+  arbitrary: fc.record({ do: fc.constant('edit observer' as const), pick }),
+  weight: 1,
+});
+const SIGNED_IN = 1;
 /** Steps on the list: they leave an open record screen first. */
 const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
@@ -86,6 +102,13 @@ const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 function meantRecord(model: Model, tag: string): MeantRecord {
   return meantByTag(model.records, tag);
+}
+
+/** The record the user changes now: no save has confirmed this yet. */
+function changed(model: Model, tag: string): MeantRecord {
+  const record = meantRecord(model, tag);
+  record.confirmed = false;
+  return record;
 }
 
 /** "View" of a row or "Create New": the screen opens and loads. */
@@ -140,6 +163,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const current = run.store.getState().terminalObservations.currentTerminalObservation;
       if (current) screen.copy = { ...screen.copy, ...current };
       if (outcome.status === 'saved') {
+        meantRecord(model, screen.tag).confirmed = true;
         screen.saved = true;
         screen.snapshot = null;
       }
@@ -154,7 +178,15 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
   const description = `${tag}:0`;
-  model.records.push({ tag, description, documents: [], ids: [] });
+  model.records.push({
+    tag,
+    description,
+    observer: SIGNED_IN,
+    documents: [],
+    ids: [],
+    gone: false,
+    confirmed: false,
+  });
   const opened = await open(model, run, null);
   opened.tag = tag;
   write(run, opened, {
@@ -164,6 +196,62 @@ async function create(model: Model, run: ModelRun) {
     positive_observation: false,
     description,
   });
+}
+
+/** The server's copies of a record, as the comparison reads them. */
+function serverCopies(run: ModelRun, tag: string) {
+  const db = terminalStoreOf(run.server.db);
+  return (db.records as TerminalObservationRecord[])
+    .filter((row) => tagOf(row) === tag)
+    .map((row) => ({
+      id: row.id,
+      fields: { description: row.description, observer: row.user_id },
+      documents: documentPairs(
+        db.documents
+          .filter((document) => document.observation_id === row.id)
+          .map((document) => ({
+            file: document.document_file_name,
+            description: document.description,
+          })),
+      ),
+    }));
+}
+
+/**
+ * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
+ * the server's copy the device knew, else nothing.
+ */
+function adoptAfterCrash(model: Model, run: ModelRun) {
+  const { drafts, list } = slice(run);
+  for (const record of model.records) {
+    if (record.confirmed) continue;
+    const row = (
+      [
+        ...drafts,
+        ...list.filter((candidate) => candidate.is_synced !== true),
+      ] as TerminalObservationRecord[]
+    ).find((candidate) => tagOf(candidate) === record.tag);
+    if (row) {
+      record.description = String(row.description);
+      record.observer = Number(row.user_id);
+      record.documents = meantDocumentsOf(row.documents ?? []);
+      continue;
+    }
+    const copy = serverCopies(run, record.tag).find((candidate) =>
+      record.ids.includes(candidate.id),
+    );
+    if (!copy) {
+      record.gone = true;
+      continue;
+    }
+    record.description = String(copy.fields.description);
+    record.observer = Number(copy.fields.observer);
+    record.documents = copy.documents.map(([file, description]) => ({
+      file: String(file),
+      description: String(description),
+      removed: false,
+    }));
+  }
 }
 
 /** The records the model knows, as the drafts and the list hold them. */
@@ -182,11 +270,12 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => shown.copy.documents ?? [],
-      meant: (shown) => meantRecord(model, shown.tag).documents,
+      meant: (shown) => changed(model, shown.tag).documents,
       write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
     },
     save: (count) => screenSave(model, run, count),
     leave: () => leave(model, run),
+    record: (shown) => shown.copy,
     drafts: () => slice(run).drafts as TerminalObservationRecord[],
     rowSave: {
       kind: TERMINAL_KEY,
@@ -197,6 +286,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
         });
         const id = 'record' in outcome ? outcome.record.id : undefined;
         if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
+        if (outcome.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
       },
     },
     download: async () => {
@@ -247,7 +337,18 @@ const terminalPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const description = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.copy, description });
-        meantRecord(model, screen.tag).description = description;
+        changed(model, screen.tag).description = description;
+        return;
+      }
+      case 'edit observer': {
+        if (!screen) return;
+        // The observer picker: one of the company's terminal users, id and name.
+        const users = run.server.db.reference[1].terminalUsers;
+        const user = users[step.pick % users.length];
+        const id = Number(user.id);
+        const fullName = String(user.full_name);
+        write(run, screen, { ...screen.copy, user_id: id, user: { full_name: fullName } });
+        changed(model, screen.tag).observer = id;
         return;
       }
     }
@@ -256,6 +357,10 @@ const terminalPlug: ModelPlug<Step, Model> = {
   beforeRestart(model) {
     model.screen = null;
   },
+  afterCrash(model, run) {
+    model.screen = null;
+    adoptAfterCrash(model, run);
+  },
   async saveAll(model, run) {
     await saveEveryRecord(
       road(model, run),
@@ -263,37 +368,21 @@ const terminalPlug: ModelPlug<Step, Model> = {
     );
   },
   check(model, run) {
-    const db = terminalStoreOf(run.server.db);
-    const held = (db.records as TerminalObservationRecord[]).filter((row) => tagOf(row) !== '');
-    const lostRecords = run.lostCreates(BASE);
-    const lostDocuments = run.lostCreates(`${BASE}/:id/documents/`);
-    // A record is on the server twice only by a create whose reply was lost; so is a file. The
-    // copy that matters holds what the user last entered, each kept file once, no removed one.
-    expect(held.length - model.records.length).toBeLessThanOrEqual(lostRecords);
-    let extraDocuments = 0;
     for (const record of model.records) {
-      const copies = held
-        .filter((row) => tagOf(row) === record.tag)
-        .map((row) => ({
+      expectRecordOnServer(
+        {
           tag: record.tag,
-          description: row.description,
-          documents: documentPairs(
-            db.documents
-              .filter((document) => document.observation_id === row.id)
-              .map((document) => ({
-                file: document.document_file_name,
-                description: document.description,
-              })),
-          ),
-        }));
-      const { tag, description, documents } = record;
-      extraDocuments += extraDocumentsOfCopies(
-        { tag, description, documents },
-        copies,
-        (copy) => copy.description === record.description,
-      ).extra;
+          fields: [{ description: record.description, observer: record.observer }],
+          documents: record.documents,
+          gone: record.gone,
+        },
+        serverCopies(run, record.tag),
+        {
+          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
+        },
+      );
     }
-    expect(extraDocuments).toBeLessThanOrEqual(lostDocuments);
   },
 };
 
@@ -301,5 +390,6 @@ const terminalPlug: ModelPlug<Step, Model> = {
 jest.setTimeout(60 * 60_000);
 
 describe('terminal observation sequences', () => {
-  describeModel(terminalPlug, server, { maxSteps: 40 });
+  // The reopened record's Save sends its update, then the DELETE.
+  describeModel(terminalPlug, server, { maxSteps: 40, examples: documentExamples(1) });
 });
