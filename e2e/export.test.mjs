@@ -9,13 +9,17 @@ import { describe, test } from 'node:test';
 import { root } from '../scripts/deps.mjs';
 import { MAIN } from './harness.mjs';
 
-// The icon fonts the app draws from (FontAwesome 5 from its regular and solid styles only).
+// The icon fonts the app draws from (FontAwesome 5 from its regular and solid styles only), and
+// the three weights of the permit screens' face.
 const FONTS = [
   'FontAwesome',
   'FontAwesome5_Regular',
   'FontAwesome5_Solid',
   'MaterialCommunityIcons',
   'MaterialIcons',
+  'Montserrat_400Regular',
+  'Montserrat_600SemiBold',
+  'Montserrat_700Bold',
 ];
 
 function filesUnder(dir) {
@@ -40,7 +44,7 @@ function rawGet(address, headers) {
 describe('web export', () => {
   const dir = join(root, process.env.E2E_DIST_MAIN ?? 'dist-e2e-main');
 
-  test('holds only the fonts of the icon sets the app draws from', () => {
+  test('holds only the fonts the app draws with', () => {
     const fonts = filesUnder(dir)
       .filter((file) => file.endsWith('.ttf'))
       .map((file) => /([^/]+?)\.[0-9a-f]+\.ttf$/.exec(file)?.[1] ?? file)

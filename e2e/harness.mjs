@@ -69,9 +69,14 @@ export async function logWhen(base, holds, timeout = 5000) {
  * phone's browser: touch screen, mobile layout viewport, taps instead of clicks. The export's
  * offline worker is kept out unless `offlineWorker` is set: elsewhere a copy stored in the
  * background would decide, by when it was done, whether a file comes from the network (a test
- * of a lost screens script among them).
+ * of a lost screens script among them). `beforeOpen` is given the browser context before the
+ * page loads (to hold back some of its files, say).
  */
-export async function openApp(base, phone = PHONE, { offlineWorker = false } = {}) {
+export async function openApp(
+  base,
+  phone = PHONE,
+  { offlineWorker = false, beforeOpen = async () => undefined } = {},
+) {
   await control(base, 'reset');
   const context = await (
     await openBrowser()
@@ -83,6 +88,7 @@ export async function openApp(base, phone = PHONE, { offlineWorker = false } = {
     hasTouch: true,
     serviceWorkers: offlineWorker ? 'allow' : 'block',
   });
+  await beforeOpen(context);
   const page = await context.newPage();
   await page.goto(base);
   return { page, context, phone };

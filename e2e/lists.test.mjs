@@ -202,6 +202,97 @@ describe('the key list of every list screen', () => {
   }
 });
 
+/**
+ * The status badges drawn, each with what of its text lies outside the badge's content box: a
+ * label wider than its column must wrap or fit, never run past the badge's edges.
+ */
+async function clippedBadges(page) {
+  return page.getByTestId('row-status').evaluateAll((cells) =>
+    cells
+      .filter((cell) => cell.getClientRects().length > 0)
+      .flatMap((cell) => {
+        const badge = cell.firstElementChild;
+        const label = badge?.querySelector('[dir="auto"]');
+        if (!badge || !label) return [];
+        const box = badge.getBoundingClientRect();
+        const style = getComputedStyle(badge);
+        const inner = {
+          left: box.left + parseFloat(style.paddingLeft) - 1,
+          right: box.right - parseFloat(style.paddingRight) + 1,
+          top: box.top + parseFloat(style.paddingTop) - 1,
+          bottom: box.bottom - parseFloat(style.paddingBottom) + 1,
+        };
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const lines = [...range.getClientRects()];
+        const column = cell.getBoundingClientRect();
+        const outside =
+          box.right > column.right + 1 ||
+          lines.some(
+            (line) =>
+              line.left < inner.left ||
+              line.right > inner.right ||
+              line.top < inner.top ||
+              line.bottom > inner.bottom,
+          );
+        // Read as a reader hears it: the marks where a line may break are silent.
+        const text = label.textContent.replace(/\u200b/g, '').trim();
+        return [`${text}${outside ? ' (clipped)' : ''}`];
+      }),
+  );
+}
+
+const PHONE_390 = { name: 'phone 390x844', width: 390, height: 844 };
+
+describe('the status badges of every list', () => {
+  // The lists the demo server holds no rows of show a draft left there.
+  const BADGES = [
+    { ...LISTS[0], draft: true, expect: ['Draft'] },
+    { ...LISTS[1], draft: true, expect: ['Draft'] },
+    { name: 'incidents', base: () => MAIN, account: OBSERVER, tile: 'Incidents', expect: [] },
+    { ...LISTS[2], expect: [] },
+    { ...LISTS[3], expect: ['Open/Defect', 'Completed'] },
+    { ...LISTS[4], expect: [] },
+  ];
+  for (const list of BADGES) {
+    for (const phone of [PHONE_390, PHONES[1]]) {
+      test(
+        `${list.name}: every label stands inside its badge, ${phone.name}`,
+        { skip: !list.base() && 'edition not under test' },
+        async () => {
+          open = await openApp(list.base(), phone);
+          const { page } = open;
+          await signInToDashboard(page, list.account);
+          await page
+            .getByRole('button', { name: list.tile, exact: true })
+            .filter({ visible: true })
+            .first()
+            .click();
+          await page.getByTestId('row-chevron').or(page.getByText('CREATE NEW')).first().waitFor();
+          await settled(page);
+          if (list.draft) {
+            await page
+              .getByRole('button', { name: /^create new$/i })
+              .first()
+              .click();
+            await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+            await settled(page);
+          }
+          await page.getByTestId('row-status').filter({ visible: true }).first().waitFor();
+          const badges = await clippedBadges(page);
+          console.log(`${list.name}: ${[...new Set(badges)].join(', ')}`);
+          assert.ok(badges.length > 0, 'badges to measure');
+          for (const label of list.expect) assert.ok(badges.includes(label), `${label} drawn`);
+          assert.deepEqual(
+            badges.filter((badge) => badge.endsWith('(clipped)')),
+            [],
+          );
+        },
+      );
+    }
+  }
+});
+
 /** The pages of `path` asked for so far, in order. */
 async function pagesAsked(base, path) {
   const log = await control(base, 'log');
