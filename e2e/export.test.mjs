@@ -64,7 +64,7 @@ describe('web export', () => {
     console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
   });
 
-  test('the sign-in page loads at most 350 KB gzip; the record screens come in a script of their own', async () => {
+  test('the sign-in page loads at most 345 KB gzip; the record screens come in a script of their own', async () => {
     const page = await (await fetch(MAIN)).text();
     const scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
     let plain = 0;
@@ -76,7 +76,7 @@ describe('web export', () => {
     }
     console.log(`first page: ${scripts.length} scripts, ${plain} bytes, ${gzipped} bytes gzip`);
     // A yard's network downloads all of this before the sign-in screen shows.
-    assert.ok(gzipped <= 350_000, `the first page's scripts are ${gzipped} bytes gzip`);
+    assert.ok(gzipped <= 345_000, `the first page's scripts are ${gzipped} bytes gzip`);
     const screens = filesUnder(dir).filter((file) =>
       /\/kindScreenModules-[0-9a-f]+\.js$/.test(file),
     );
