@@ -103,11 +103,7 @@ describe('"Settings"', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(screen.getByText("Set the records you'd like to download")).toBeTruthy();
-    // The dialog fades in.
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
+    expect(screen.getByText("Set the records you'd like to download")).toBeVisible();
   });
 });
 
