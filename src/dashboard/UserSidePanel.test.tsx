@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppProviders } from '../../test/renderApp';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -103,11 +103,7 @@ describe('"Settings"', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(screen.getByText("Set the records you'd like to download")).toBeTruthy();
-    // The dialog fades in.
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
+    expect(screen.getByText("Set the records you'd like to download")).toBeVisible();
   });
 });
 
@@ -131,6 +127,25 @@ describe('"Logout"', () => {
     expect(store.getState().auth.user).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+
+  it('puts the signed-out state on the device at once, not with the next deferred write', async () => {
+    const kv = createMemoryStore();
+    const { store, persistor } = makeStore(kv);
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    store.dispatch(setUser(user({})));
+    await waitFor(() => expect(kv.getString('persist:root/auth/user')).toContain('observer@'));
+    render(
+      <AppProviders store={store}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <UserSidePanel visible closePanel={jest.fn()} />
+        </SafeAreaProvider>
+      </AppProviders>,
+    );
+
+    fireEvent.press(screen.getByText('Logout'));
+
+    expect(kv.getString('persist:root/auth/user')).toBe('null');
   });
 
   it('with drafts on the device asks first; "Cancel" keeps the user and the drafts', async () => {
