@@ -77,6 +77,10 @@ const layerRules = [
                 '!../shell/fitImage',
                 '!../../shell/fitImage',
                 '!../../../shell/fitImage',
+                // A kept file's picture, drawn only on the record screens.
+                '!../shell/KeptImage',
+                '!../../shell/KeptImage',
+                '!../../../shell/KeptImage',
                 '../forms/*',
                 '../../forms/*',
                 '../../../forms/*',

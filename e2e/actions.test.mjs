@@ -5,6 +5,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   byRole,
   checkScreen,
+  chooseSearchKey,
   closeBrowser,
   control,
   logWhen,
@@ -108,8 +109,7 @@ describe('actions', () => {
     yearAgo.setFullYear(yearAgo.getFullYear() - 1);
     assert.ok(Math.abs(asked - yearAgo.getTime() / 1000) < 600, `timestamp ${asked}`);
 
-    await byRole(page, 'button', /^Search By:/).click();
-    await page.getByRole('button', { name: 'Action No.', exact: true }).click();
+    await chooseSearchKey(page, 'Action No.');
     await page.getByPlaceholder('Enter text').fill('0503');
     await page.waitForFunction(() => !document.body.innerText.includes('ACT-0501'));
     assert.deepEqual(await rowTitles(page), ['ACT-0503']);

@@ -4,6 +4,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   alertSays,
   byRole,
+  chooseInDropdown,
   checkAccessibility,
   checkScreen,
   closeBrowser,
@@ -14,6 +15,9 @@ import {
   signIn,
   waitForReferenceData,
 } from './harness.mjs';
+
+// The register's first field, a dropdown of the record's types.
+const TYPE_FIELD = 'Type of Observation: Please select...';
 
 const SAVED = 'app-state\\persist:root';
 const DRAFTS_KEY = `${SAVED}/behavioralObservations/draftBehavioralObservations`;
@@ -174,7 +178,7 @@ describe('behavioral observations', () => {
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 1').waitFor();
     await checkAccessibility(page, 'behavioral-observation record');
-    await pick(page, 'Hauling');
+    await chooseInDropdown(page, TYPE_FIELD, 'Hauling');
     await pick(page, 'North Depot');
 
     await byRole(page, 'button', 'Persons Involved').click();
@@ -237,7 +241,7 @@ describe('behavioral observations', () => {
     await seedDrafts(page, [haulingDraft(1, [])]);
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
-    await pick(page, 'Hauling');
+    await chooseInDropdown(page, TYPE_FIELD, 'Hauling');
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 2').waitFor();
 
@@ -408,7 +412,7 @@ describe('behavioral observations', () => {
     await seedDrafts(page, [haulingDraft(1, [])]);
     await byRole(page, 'button', 'Create New').click();
     await text(page, 'Draft 2').waitFor();
-    await pick(page, 'Hauling');
+    await chooseInDropdown(page, TYPE_FIELD, 'Hauling');
     await seen(page.getByPlaceholder('Enter text')).first().fill('gate 7');
     await currentSavedWith(page, 'gate 7');
     // A reload of a record screen comes back on its list.
@@ -486,7 +490,7 @@ describe('behavioral observations', () => {
     const { page } = open;
     await toList(page);
     await byRole(page, 'button', 'Create New').click();
-    await pick(page, 'Facility Safety Inspection');
+    await chooseInDropdown(page, TYPE_FIELD, 'Facility Safety Inspection');
     await byRole(page, 'button', 'Safe Operation').click();
     await byRole(page, 'button', 'HOUSEKEEPING & PERSONAL PROTECTION').click();
     await seen(page.getByRole('radio', { name: 'Non-Compliant' }))

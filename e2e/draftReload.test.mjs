@@ -110,6 +110,47 @@ async function leaveDvirDraftOffline(page, context, photo) {
   await page.getByText('Create New', { exact: true }).waitFor();
 }
 
+/** From a permit's first step on to its files, "Supporting Information". */
+async function toFilesStep(page) {
+  for (const title of [
+    'Permit Issuance',
+    'Permit Location & Validity',
+    'Approval & Sharing',
+    'Supporting Information',
+  ]) {
+    await page.getByRole('button', { name: title, exact: true }).last().click();
+  }
+}
+
+/**
+ * A new hot-work permit with `photo` from the gallery, saved without a network: it becomes a
+ * draft. Resolves with its number.
+ */
+async function leavePermitDraftOffline(page, context, photo) {
+  await signIn(page, PERMITS.email, PERMITS.password);
+  await page.getByTestId('zel-home').waitFor();
+  await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Permit to Work' }).first().click();
+  await page.getByTestId('work-permit-screen').waitFor();
+  await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+  await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
+  await page.getByLabel('Description of Work').fill('Weld the north gate');
+  const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
+  await toFilesStep(page);
+  await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(photo);
+  await page.getByText('Files Uploaded (1)').waitFor();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+  await alertSays(page, number, 'Work Permit saved as draft for now');
+  await pressAlertButton(page, 'OK');
+  await page.getByTestId('zel-home').waitFor();
+  await savedRows(page, saved('workPermits', 'draftWorkPermits'), 1);
+  return number;
+}
+
 describe('drafts over a reload, as a phone', () => {
   test('an action left as a draft offline is listed after a reload and sent from its row', async () => {
     open = await openApp(MAIN);
@@ -190,34 +231,7 @@ describe('drafts over a reload, as a phone', () => {
     open = await openApp(ZEL);
     const { page, context } = open;
     const photo = { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('gate photo') };
-    await signIn(page, PERMITS.email, PERMITS.password);
-    await page.getByTestId('zel-home').waitFor();
-    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Permit to Work' }).first().click();
-    await page.getByTestId('work-permit-screen').waitFor();
-    await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
-    await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
-    await page.getByLabel('Description of Work').fill('Weld the north gate');
-    const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
-    for (const title of [
-      'Permit Issuance',
-      'Permit Location & Validity',
-      'Approval & Sharing',
-      'Supporting Information',
-    ]) {
-      await page.getByRole('button', { name: title, exact: true }).last().click();
-    }
-    await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles(photo);
-    await page.getByText('Files Uploaded (1)').waitFor();
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Save', exact: true }).first().click();
-    await alertSays(page, number, 'Work Permit saved as draft for now');
-    await pressAlertButton(page, 'OK');
-    await page.getByTestId('zel-home').waitFor();
-    await savedRows(page, saved('workPermits', 'draftWorkPermits'), 1);
+    const number = await leavePermitDraftOffline(page, context, photo);
     assert.equal((await keptFiles(page)).length, 1);
 
     await context.setOffline(false);
@@ -249,6 +263,43 @@ describe('drafts over a reload, as a phone', () => {
       undefined,
       { timeout: 5000 },
     );
+  });
+
+  test("a permit draft's photo shows from its kept copy after a reload, in its row and its preview", async () => {
+    open = await openApp(ZEL);
+    const { page, context } = open;
+    const photo = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(400, 300) };
+    const number = await leavePermitDraftOffline(page, context, photo);
+    const [picked] = await keptFiles(page);
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByTestId('zel-home').waitFor();
+    await page.getByRole('tab', { name: 'My Submissions' }).click();
+    await page.getByRole('button', { name: number }).click();
+    await page.getByTestId('work-permit-screen').waitFor();
+    await toFilesStep(page);
+    await page.getByText('Files Uploaded (1)').waitFor();
+    // The picker's link died with the page; the picture comes from the copy, under a new link.
+    const drawn = (inRow) =>
+      page.waitForFunction(
+        ([row, dead]) =>
+          [...document.images].some(
+            (image) =>
+              Boolean(image.closest('[data-testid="permit-document"]')) === row &&
+              image.src !== dead &&
+              image.complete &&
+              image.naturalWidth === 400,
+          ),
+        [inRow, picked],
+      );
+    await drawn(true);
+    await page
+      .getByTestId('permit-document')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Photo Preview' })
+      .click();
+    await drawn(false);
   });
 
   test("a draft the browser's storage has no room for is told once, stays listed, and is saved once there is room", async () => {

@@ -4,6 +4,7 @@ import { after, afterEach, describe, test } from 'node:test';
 
 import {
   checkAccessibility,
+  chooseSearchKey,
   closeBrowser,
   control,
   MAIN,
@@ -259,8 +260,7 @@ describe('inspection reports', () => {
     assert.match(first.query['q[date_gteq]'], /^\d{2}\/\d{2}\/\d{4}$/);
     assert.equal(await page.getByText('Out-of-Service', { exact: true }).count(), 1);
 
-    await page.getByRole('button', { name: 'Power Unit #' }).first().click();
-    await page.getByRole('button', { name: 'DVIR Number', exact: true }).last().click();
+    await chooseSearchKey(page, 'DVIR Number');
     await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-50&1 #2');
     await page.waitForTimeout(1500);
     const filtered = (await requests('GET', REPORTS)).at(-1);

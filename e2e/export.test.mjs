@@ -9,13 +9,17 @@ import { describe, test } from 'node:test';
 import { root } from '../scripts/deps.mjs';
 import { MAIN } from './harness.mjs';
 
-// The icon fonts the app draws from (FontAwesome 5 from its regular and solid styles only).
+// The icon fonts the app draws from (FontAwesome 5 from its regular and solid styles only), and
+// the three weights of the permit screens' face.
 const FONTS = [
   'FontAwesome',
   'FontAwesome5_Regular',
   'FontAwesome5_Solid',
   'MaterialCommunityIcons',
   'MaterialIcons',
+  'Montserrat_400Regular',
+  'Montserrat_600SemiBold',
+  'Montserrat_700Bold',
 ];
 
 function filesUnder(dir) {
@@ -40,7 +44,7 @@ function rawGet(address, headers) {
 describe('web export', () => {
   const dir = join(root, process.env.E2E_DIST_MAIN ?? 'dist-e2e-main');
 
-  test('holds only the fonts of the icon sets the app draws from', () => {
+  test('holds only the fonts the app draws with', () => {
     const fonts = filesUnder(dir)
       .filter((file) => file.endsWith('.ttf'))
       .map((file) => /([^/]+?)\.[0-9a-f]+\.ttf$/.exec(file)?.[1] ?? file)
@@ -60,7 +64,7 @@ describe('web export', () => {
     console.log(`bundle: ${plain.body.length} bytes, ${packed.body.length} bytes as served (br)`);
   });
 
-  test('the sign-in page loads at most 350 KB gzip; the record screens come in a script of their own', async () => {
+  test('the sign-in page loads at most 345 KB gzip; the record screens come in a script of their own', async () => {
     const page = await (await fetch(MAIN)).text();
     const scripts = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
     let plain = 0;
@@ -72,7 +76,7 @@ describe('web export', () => {
     }
     console.log(`first page: ${scripts.length} scripts, ${plain} bytes, ${gzipped} bytes gzip`);
     // A yard's network downloads all of this before the sign-in screen shows.
-    assert.ok(gzipped <= 350_000, `the first page's scripts are ${gzipped} bytes gzip`);
+    assert.ok(gzipped <= 345_000, `the first page's scripts are ${gzipped} bytes gzip`);
     const screens = filesUnder(dir).filter((file) =>
       /\/kindScreenModules-[0-9a-f]+\.js$/.test(file),
     );

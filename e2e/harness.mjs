@@ -69,9 +69,14 @@ export async function logWhen(base, holds, timeout = 5000) {
  * phone's browser: touch screen, mobile layout viewport, taps instead of clicks. The export's
  * offline worker is kept out unless `offlineWorker` is set: elsewhere a copy stored in the
  * background would decide, by when it was done, whether a file comes from the network (a test
- * of a lost screens script among them).
+ * of a lost screens script among them). `beforeOpen` is given the browser context before the
+ * page loads (to hold back some of its files, say).
  */
-export async function openApp(base, phone = PHONE, { offlineWorker = false } = {}) {
+export async function openApp(
+  base,
+  phone = PHONE,
+  { offlineWorker = false, beforeOpen = async () => undefined } = {},
+) {
   await control(base, 'reset');
   const context = await (
     await openBrowser()
@@ -83,6 +88,7 @@ export async function openApp(base, phone = PHONE, { offlineWorker = false } = {
     hasTouch: true,
     serviceWorkers: offlineWorker ? 'allow' : 'block',
   });
+  await beforeOpen(context);
   const page = await context.newPage();
   await page.goto(base);
   return { page, context, phone };
@@ -94,6 +100,17 @@ export async function openApp(base, phone = PHONE, { offlineWorker = false } = {
  */
 export function byRole(scope, role, name, exact = true) {
   return scope.getByRole(role, { name, exact }).filter({ visible: true }).first();
+}
+
+/** Opens the dropdown whose face is called `face` and taps the row `option` in its list. */
+export async function chooseInDropdown(page, face, option) {
+  await byRole(page, 'combobox', face, typeof face === 'string').tap();
+  await byRole(page, 'option', option).tap();
+}
+
+/** Chooses the search key `label` in the record list's "Search By" dropdown. */
+export async function chooseSearchKey(page, label) {
+  await chooseInDropdown(page, /^Search By:/, label);
 }
 
 /** The exact text on screen now: the screens beneath stay in the page, hidden. */
@@ -269,8 +286,8 @@ export async function checkAccessibility(page, where) {
           element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer';
         const tabIndex = element.getAttribute('tabindex');
         // A pressable kept out of the keyboard's order only catches taps, and so does the empty
-        // backdrop that the modal library lays over the whole window under a dialog (a tap on it
-        // closes the dialog).
+        // backdrop a dialog lays over the whole window under its content (a tap on it may close
+        // the dialog).
         const box = element.getBoundingClientRect();
         const backdrop =
           element.childElementCount === 0 && box.width >= innerWidth && box.height >= innerHeight;

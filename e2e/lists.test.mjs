@@ -18,6 +18,8 @@ const VD = process.env.E2E_URL_VD;
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
 const TERMINAL_USER = { email: 'permits@example.com', password: 'permit-pass' };
 const TALL_PHONE = { name: 'phone 400x900', width: 400, height: 900 };
+// The key lists are tried on the common phones and on one of the most sold.
+const KEY_LIST_PHONES = [...PHONES, { name: 'phone 390x844', width: 390, height: 844 }];
 
 let open;
 afterEach(async () => {
@@ -32,23 +34,30 @@ async function settled(page) {
 }
 
 /**
- * Opens the key list and chooses `label` in it. A tap that lands on anything drawn over the
- * open list (the value control, a button, the captions, a row) fails the choice.
+ * Opens the key list and chooses `label` in it. The open list lies over what is below it: the
+ * centre of the option is the option's own, not the value control's, a button's, a caption's or
+ * a row's; a tap that lands on anything else fails the choice.
  */
 async function chooseKey(page, label) {
   const search = page.getByTestId('list-search').filter({ visible: true });
-  await search.getByRole('button', { name: /^Search By:/ }).click();
-  const option = search.getByRole('button', { name: label, exact: true }).last();
+  const height = () => search.evaluate((row) => row.getBoundingClientRect().height);
+  const closedHeight = await height();
+  await search.getByRole('combobox', { name: /^Search By:/ }).tap();
+  const option = search.getByRole('option', { name: label, exact: true });
   await option.waitFor();
-  await option.click({ timeout: 5000 });
-  // Closed again, the picker shows the chosen key once, on its face.
-  await page.waitForFunction(
-    ([text]) =>
-      [...document.querySelectorAll('[data-testid="list-search"]')]
-        .flatMap((row) => [...row.querySelectorAll('div')])
-        .filter((node) => node.childElementCount === 0 && node.textContent === text).length === 1,
-    [label],
-  );
+  // It pushes nothing down: the row is as high as it was.
+  assert.equal(await height(), closedHeight, `${label}: the row grew as its list opened`);
+  await option.scrollIntoViewIfNeeded();
+  const hit = await option.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return node.contains(top) ? null : (top?.outerHTML.slice(0, 160) ?? 'nothing');
+  });
+  assert.equal(hit, null, `${label}: the centre of its option shows ${hit}`);
+  await option.tap({ timeout: 5000 });
+  // Closed again, the picker shows the chosen key on its face.
+  await search.getByRole('combobox', { name: `Search By: ${label}`, exact: true }).waitFor();
+  assert.equal(await search.getByRole('option').count(), 0, `${label}: the list closed`);
 }
 
 /** Every key in list order, then the first again: it lies highest in the list, under the most. */
@@ -163,7 +172,7 @@ const LISTS = [
 
 describe('the key list of every list screen', () => {
   for (const list of LISTS) {
-    for (const phone of PHONES) {
+    for (const phone of KEY_LIST_PHONES) {
       test(
         `${list.name}: each key is chosen in turn, ${phone.name}`,
         {
@@ -187,6 +196,97 @@ describe('the key list of every list screen', () => {
           assert.equal(await page.getByText(/^Draft \d+$/).count(), 0);
           if (list.rows) await assertRowsUnderCaptions(page, `${list.name} list`);
           await checkScreen(page, phone, `${list.name} list`);
+        },
+      );
+    }
+  }
+});
+
+/**
+ * The status badges drawn, each with what of its text lies outside the badge's content box: a
+ * label wider than its column must wrap or fit, never run past the badge's edges.
+ */
+async function clippedBadges(page) {
+  return page.getByTestId('row-status').evaluateAll((cells) =>
+    cells
+      .filter((cell) => cell.getClientRects().length > 0)
+      .flatMap((cell) => {
+        const badge = cell.firstElementChild;
+        const label = badge?.querySelector('[dir="auto"]');
+        if (!badge || !label) return [];
+        const box = badge.getBoundingClientRect();
+        const style = getComputedStyle(badge);
+        const inner = {
+          left: box.left + parseFloat(style.paddingLeft) - 1,
+          right: box.right - parseFloat(style.paddingRight) + 1,
+          top: box.top + parseFloat(style.paddingTop) - 1,
+          bottom: box.bottom - parseFloat(style.paddingBottom) + 1,
+        };
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const lines = [...range.getClientRects()];
+        const column = cell.getBoundingClientRect();
+        const outside =
+          box.right > column.right + 1 ||
+          lines.some(
+            (line) =>
+              line.left < inner.left ||
+              line.right > inner.right ||
+              line.top < inner.top ||
+              line.bottom > inner.bottom,
+          );
+        // Read as a reader hears it: the marks where a line may break are silent.
+        const text = label.textContent.replace(/\u200b/g, '').trim();
+        return [`${text}${outside ? ' (clipped)' : ''}`];
+      }),
+  );
+}
+
+const PHONE_390 = { name: 'phone 390x844', width: 390, height: 844 };
+
+describe('the status badges of every list', () => {
+  // The lists the demo server holds no rows of show a draft left there.
+  const BADGES = [
+    { ...LISTS[0], draft: true, expect: ['Draft'] },
+    { ...LISTS[1], draft: true, expect: ['Draft'] },
+    { name: 'incidents', base: () => MAIN, account: OBSERVER, tile: 'Incidents', expect: [] },
+    { ...LISTS[2], expect: [] },
+    { ...LISTS[3], expect: ['Open/Defect', 'Completed'] },
+    { ...LISTS[4], expect: [] },
+  ];
+  for (const list of BADGES) {
+    for (const phone of [PHONE_390, PHONES[1]]) {
+      test(
+        `${list.name}: every label stands inside its badge, ${phone.name}`,
+        { skip: !list.base() && 'edition not under test' },
+        async () => {
+          open = await openApp(list.base(), phone);
+          const { page } = open;
+          await signInToDashboard(page, list.account);
+          await page
+            .getByRole('button', { name: list.tile, exact: true })
+            .filter({ visible: true })
+            .first()
+            .click();
+          await page.getByTestId('row-chevron').or(page.getByText('CREATE NEW')).first().waitFor();
+          await settled(page);
+          if (list.draft) {
+            await page
+              .getByRole('button', { name: /^create new$/i })
+              .first()
+              .click();
+            await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+            await settled(page);
+          }
+          await page.getByTestId('row-status').filter({ visible: true }).first().waitFor();
+          const badges = await clippedBadges(page);
+          console.log(`${list.name}: ${[...new Set(badges)].join(', ')}`);
+          assert.ok(badges.length > 0, 'badges to measure');
+          for (const label of list.expect) assert.ok(badges.includes(label), `${label} drawn`);
+          assert.deepEqual(
+            badges.filter((badge) => badge.endsWith('(clipped)')),
+            [],
+          );
         },
       );
     }

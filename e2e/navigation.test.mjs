@@ -4,14 +4,15 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   byRole,
   checkScreen,
+  chooseInDropdown,
   closeBrowser,
   MAIN,
   OBSERVER,
   openApp,
+  shown,
   signIn,
   signInToDashboard,
   ZEL,
-  shown,
 } from './harness.mjs';
 
 const MECHANIC = { email: 'mechanic@example.com', password: 'mechanic-pass' };
@@ -137,8 +138,11 @@ describe("the browser's back and reload", () => {
     await byRole(page, 'button', 'Observation').click();
     await byRole(page, 'button', 'CREATE NEW').click();
     await shown(page, 'Observation Status').waitFor();
-    await byRole(page, 'button', 'Select an item').first().click();
-    await byRole(page, 'button', 'Weekly Security Inspection').click();
+    await chooseInDropdown(
+      page,
+      'Type of Observation: Select an item',
+      'Weekly Security Inspection',
+    );
     await byRole(page, 'button', 'Weekly Security Checklist').click();
     await shown(page, 'Is the CCTV recording?').waitFor();
     assert.equal(await path(page), '/observations/record/checklist');

@@ -1,5 +1,5 @@
 // Steps of the observation screens shared by the browser tests.
-import { byRole, shown, signInToDashboard } from './harness.mjs';
+import { byRole, chooseInDropdown, shown, signInToDashboard } from './harness.mjs';
 
 /** From the sign-in to the observation list. */
 export async function openObservations(page) {
@@ -16,8 +16,7 @@ export async function newObservation(page) {
 
 /** A weekly security inspection with its project and observer, chosen on the record screen. */
 export async function chooseWeeklyInspection(page) {
-  await byRole(page, 'button', 'Select an item').click();
-  await byRole(page, 'button', 'Weekly Security Inspection').click();
+  await chooseInDropdown(page, 'Type of Observation: Select an item', 'Weekly Security Inspection');
   await byRole(page, 'button', 'Please select...').first().click();
   await byRole(page, 'button', 'Harbour Expansion').click();
   await byRole(page, 'button', 'Please select...').first().click();

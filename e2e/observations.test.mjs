@@ -7,6 +7,7 @@ import {
   alertSays,
   byRole,
   checkAccessibility,
+  chooseSearchKey,
   closeBrowser,
   control,
   MAIN,
@@ -167,8 +168,7 @@ describe('observations', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await signInToObservations(page);
-    await byRole(page, 'button', 'Date of Observation', false).click();
-    await byRole(page, 'button', 'Observation Number').click();
+    await chooseSearchKey(page, 'Observation Number');
     await page.getByPlaceholder('Enter Observation Number').fill('A&B=C#7');
     await page.waitForTimeout(1500);
     const log = await control(MAIN, 'log');

@@ -12,6 +12,7 @@ import { addOfflineWorker } from '../scripts/offline-worker.mjs';
 import {
   alertSays,
   byRole,
+  chooseInDropdown,
   closeBrowser,
   control,
   MAIN,
@@ -19,6 +20,9 @@ import {
   shown,
   signInToDashboard,
 } from './harness.mjs';
+
+// The register's first field, a dropdown of the record's types.
+const TYPE_FIELD = 'Type of Observation: Please select...';
 
 const PHONE = { name: 'phone 390x844', width: 390, height: 844 };
 const DIST = join(root, process.env.E2E_DIST_MAIN ?? 'dist-e2e-main');
@@ -99,7 +103,7 @@ describe('the web build without signal', () => {
     await tapButton(page, 'Behavioral Observation');
     await tapButton(page, 'Create New');
     await shown(page, 'Draft 1').waitFor();
-    await pick(page, 'Hauling');
+    await chooseInDropdown(page, TYPE_FIELD, 'Hauling');
     await pick(page, 'North Depot');
     await tapButton(page, 'Persons Involved');
     await pick(page, 'Walker, Sam'); // the observer
@@ -123,7 +127,7 @@ describe('the web build without signal', () => {
     await tapButton(page, 'Behavioral Observation');
     await tapButton(page, 'Create New');
     await shown(page, 'Draft 2').waitFor();
-    await pick(page, 'Hauling');
+    await chooseInDropdown(page, TYPE_FIELD, 'Hauling');
     await pick(page, 'East Landfill');
     await shown(page, 'Cancel').last().tap();
     await shown(page, 'Draft 1').waitFor();

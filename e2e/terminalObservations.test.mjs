@@ -7,6 +7,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   alertSays,
   checkScreen,
+  chooseSearchKey,
   closeBrowser,
   control,
   openApp,
@@ -216,28 +217,24 @@ describe('terminal observations (VD)', { skip: !VD && 'no VD build under test' }
     await row('TO-20040').waitFor();
     await row('TO-20045').waitFor();
 
-    const chooseKey = async (current, label) => {
-      await page.getByRole('button', { name: current }).first().click();
-      await page.getByRole('button', { name: label, exact: true }).last().click();
-    };
     const pick = async (title, name) => {
       await page.getByRole('button', { name: title, exact: true }).first().click();
       await page.getByPlaceholder('Search', { exact: true }).fill(name);
       await chooseOption(page, name);
     };
 
-    await chooseKey('Terminal Observation Number', 'Terminal Observations Category');
+    await chooseSearchKey(page, 'Terminal Observations Category');
     await pick('Select Observation Category', 'LOF 1 Moving vehicles / Heavy equipment');
     await row('TO-20045').waitFor({ state: 'detached' });
     for (const number of ['TO-20041', 'TO-20036', 'TO-20031', 'TO-20026'])
       await row(number).waitFor();
 
-    await chooseKey('Terminal Observations Category', 'Terminal Observations Severity');
+    await chooseSearchKey(page, 'Terminal Observations Severity');
     await pick('Select Potential Severity', 'Minor');
     await row('TO-20041').waitFor({ state: 'detached' });
     for (const number of ['TO-20042', 'TO-20032', 'TO-20027']) await row(number).waitFor();
 
-    await chooseKey('Terminal Observations Severity', 'Terminal Observations Location');
+    await chooseSearchKey(page, 'Terminal Observations Location');
     await pick('Select Observer Location', 'Terminal 045 - Berth 9');
     await row('TO-20042').waitFor({ state: 'detached' });
     await row('TO-20045').waitFor();

@@ -3,7 +3,15 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { checkAccessibility, closeBrowser, control, openApp, signIn, ZEL } from './harness.mjs';
+import {
+  checkAccessibility,
+  closeBrowser,
+  control,
+  openApp,
+  PHONE,
+  signIn,
+  ZEL,
+} from './harness.mjs';
 
 const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const FLEET = { email: 'observer@example.com', password: 'observer-pass' };
@@ -83,6 +91,46 @@ async function addPhoto(page, photo) {
 }
 
 describe('work permits (ZEL)', () => {
+  test('the first screen waits for the permit faces, which then draw the headings', async () => {
+    open = await openApp(ZEL, PHONE, {
+      beforeOpen: async (context) => {
+        // The faces come late, and the page notes when the sign-in screen is first drawn.
+        await context.route(/Montserrat_\w+\.[0-9a-f]+\.ttf$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          await route.continue();
+        });
+        await context.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('input[placeholder="Email / Employee Number"]')) return;
+            window.firstScreenAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    const { page } = open;
+    await page.getByPlaceholder('Email / Employee Number').waitFor();
+    const { firstScreenAt, faces } = await page.evaluate(() => ({
+      firstScreenAt: window.firstScreenAt,
+      faces: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /Montserrat_/.test(entry.name))
+        .map((entry) => entry.responseEnd),
+    }));
+    assert.equal(faces.length, 3);
+    assert.ok(
+      faces.every((end) => end <= firstScreenAt),
+      `faces came at ${faces.join(', ')} ms, the first screen at ${firstScreenAt} ms`,
+    );
+
+    await signInToHome(page, PERMITS);
+    const greeting = page.getByText('Good morning, Priya!');
+    const face = await greeting.evaluate((node) => getComputedStyle(node).fontFamily);
+    assert.equal(face.replace(/"/g, ''), 'Mont-Bold');
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(await page.evaluate(() => document.fonts.check('18px "Mont-Bold"')));
+  });
+
   test('Home greets the user and downloads exactly the permit reference lists', async () => {
     open = await openApp(ZEL);
     const { page } = open;

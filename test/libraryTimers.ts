@@ -1,17 +1,14 @@
 import { act } from '@testing-library/react-native';
 
 // The screen libraries update themselves on timers of their own: the virtualised list draws its
-// further rows in batches, the modals slide and fade (their animation frames are timers here),
-// the dropdown scrolls to its choice. Such an update is the library's, not the app's: it is run
+// further rows in batches, the accordion and the swiped rows move (their animation frames are
+// timers here). Such an update is the library's, not the app's: it is run
 // inside act, so React applies it where a test expects updates and says nothing of it. The app's
 // own timers, and the fake server's, are left as they are: their updates outside act still fail
 // a test.
 const LIBRARY_PATHS = [
   '/@react-native/virtualized-lists/',
   '/react-native/Libraries/Animated/',
-  '/react-native-animatable/',
-  '/react-native-modal/',
-  '/react-native-dropdown-picker/',
 ];
 // Animation frames are timers set by the preset's own frame function.
 const FRAME_SHIM = '/@react-native/jest-preset/';

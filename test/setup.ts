@@ -1,5 +1,6 @@
 import './mocks/keyboardController';
 import './mocks/imageManipulator';
+import './mocks/reanimated';
 
 // MMKV reaches for the native Nitro bridge when it is imported; in Jest it falls back to its own
 // in-memory mock, so the bridge only has to exist.

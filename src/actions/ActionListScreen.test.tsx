@@ -7,6 +7,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, Pressable, StyleSheet, Text } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
+import { chooseInDropdown, chooseSearchKey } from '../../test/kits/dropdown';
 import { AppProviders } from '../../test/renderApp';
 import { makeSignedInStore } from '../../test/signedInStore';
 import { startedStore } from '../../test/startedStore';
@@ -148,25 +149,6 @@ function openRow(title: string) {
   fireEvent.press(screen.getByText(title));
 }
 
-/** The dropdowns drawn, by the values they offer. */
-function dropdownOffering(value: string) {
-  // The picker library's own element: it is handed the open state and the items.
-  const [picker] = screen.UNSAFE_root.findAll(
-    (node: Node) =>
-      typeof node.type !== 'string' &&
-      typeof node.props.setOpen === 'function' &&
-      Array.isArray(node.props.items) &&
-      node.props.items.some((item: { value?: unknown }) => item.value === value),
-  );
-  if (!picker) throw new Error(`no dropdown offers ${value}`);
-  return picker;
-}
-
-function chooseSearchKey(value: string) {
-  const picker = dropdownOffering(value);
-  act(() => picker.props.onSelectItem({ value }));
-}
-
 /** The colours of the status badges, row by row. */
 function badgeColours() {
   return screen.UNSAFE_root.findAll(
@@ -222,7 +204,7 @@ describe("the list of one parent beside another parent's unsent action", () => {
       },
     });
     await waitFor(() => expect(rowTitles()).toEqual(['ACT-0502']));
-    chooseSearchKey('action_no');
+    chooseSearchKey('Action No.');
     fireEvent.changeText(screen.getByPlaceholderText('Enter text'), 'ACT-0');
     expect(rowTitles()).toEqual(['ACT-0502']);
     fireEvent.press(screen.getByLabelText('Reset'));
@@ -258,7 +240,7 @@ describe('the list of all actions', () => {
   it('narrows by part of a number from the whole list, and the reset brings all back', async () => {
     await openList('all actions');
     await screen.findByText('ACT-0504');
-    chooseSearchKey('action_no');
+    chooseSearchKey('Action No.');
     fireEvent.changeText(screen.getByPlaceholderText('Enter text'), '0503');
     expect(rowTitles()).toEqual(['ACT-0503']);
     fireEvent.changeText(screen.getByPlaceholderText('Enter text'), '050');
@@ -273,9 +255,8 @@ describe('the list of all actions', () => {
   it('narrows by status', async () => {
     await openList('all actions');
     await screen.findByText('ACT-0504');
-    chooseSearchKey('status');
-    const statusPicker = dropdownOffering('Overdue');
-    act(() => statusPicker.props.setValue(() => 'Overdue'));
+    chooseSearchKey('Status');
+    chooseInDropdown('Please select...', 'Overdue');
     expect(rowTitles()).toEqual(['ACT-0502']);
   });
 

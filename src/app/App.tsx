@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost, RecordKindsProvider, SessionProvider } from '../shell';
+import { AlertHost, buildConfig, RecordKindsProvider, SessionProvider } from '../shell';
+import { FontsGate, loadEditionFonts } from './fonts';
 import { KeyboardRoot } from './KeyboardRoot';
 import { recordKindsValue } from './kindsValue';
 import { Navigator } from './Navigator';
@@ -11,8 +12,10 @@ import { registerOfflineWorker } from './offlineWorker';
 import { sessionPlan } from './session';
 import { persistor, store } from './store';
 
-// The launch splash stays until the saved state is back and the navigator has drawn once.
+// The launch splash stays until the saved state and the faces are there and the navigator has
+// drawn once. The faces load while the saved state is read.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+const fontsReady = loadEditionFonts(buildConfig.BUILD_TYPE);
 registerOfflineWorker();
 
 export default function App() {
@@ -22,10 +25,12 @@ export default function App() {
         <SessionProvider plan={sessionPlan}>
           <RecordKindsProvider value={recordKindsValue}>
             <SafeAreaProvider>
-              <KeyboardRoot>
-                <Navigator />
-                <AlertHost />
-              </KeyboardRoot>
+              <FontsGate ready={fontsReady}>
+                <KeyboardRoot>
+                  <Navigator />
+                  <AlertHost />
+                </KeyboardRoot>
+              </FontsGate>
             </SafeAreaProvider>
           </RecordKindsProvider>
         </SessionProvider>

@@ -92,7 +92,10 @@ export function makeStore(kv: KeyValueStore = keyValueStore) {
     devTools: isDevelopment,
   });
   const persistor = persistStore(store);
-  watchKeptFiles(store, RECORD_KINDS.map((kind) => kind.key));
+  watchKeptFiles(
+    store,
+    RECORD_KINDS.map((kind) => kind.key),
+  );
   // The persistence layer hands its waiting fields to the storage at once, which writes them.
   setSavePoint(() => {
     const written = persistor.flush();

@@ -9,7 +9,7 @@ import * as Linking from 'expo-linking';
 import { Pressable, Text } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
-import { finishAnimations } from '../../test/animations';
+import { pressBackButton, tapBackdrop } from '../../test/kits/dialog';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { AppService, buildConfig, Routes, setUser, type SignedInUser } from '../shell';
 import { makeStore } from '../app/store';
@@ -82,7 +82,6 @@ async function drawDashboard(signedIn: SignedInUser) {
   await waitFor(() => expect(screen.queryByTestId('dashboard-fetching')).toBeNull(), {
     timeout: 5000,
   });
-  await finishAnimations();
   return store;
 }
 
@@ -251,7 +250,7 @@ describe('the progress modal', () => {
     },
   );
 
-  it('online it counts the finished downloads and closes after the last', async () => {
+  it('online it counts the finished downloads and closes after the last, and only then', async () => {
     setNetworkConnected(true);
     const account = server.db.accounts[0].user;
     const token = server.signIn(account.id);
@@ -267,10 +266,13 @@ describe('the progress modal', () => {
     expect(
       await screen.findByText('20/21 Fetching Resource Data', {}, { timeout: 5000 }),
     ).toBeTruthy();
+    // The user cannot close it.
+    pressBackButton();
+    tapBackdrop();
+    expect(screen.getByText('20/21 Fetching Resource Data')).toBeVisible();
     release();
     await waitFor(() => expect(screen.queryByText(/Fetching Resource Data/)).toBeNull(), {
       timeout: 5000,
     });
-    await finishAnimations();
   });
 });

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { finishAnimations } from '../../test/animations';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setUser } from '../shell';
 import { makeStore } from '../app/store';
@@ -75,7 +74,6 @@ describe('the side areas', () => {
     expect(screen.queryByText('Olivia Observer')).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'User Panel' }));
     expect(await screen.findByText('Olivia Observer')).toBeTruthy();
-    await finishAnimations();
   });
 
   it('without either flag the given elements are drawn', async () => {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
+import { pressBackButton, tapBackdrop } from '../../test/kits/dialog';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setUser } from '../shell';
 import { makeStore } from '../app/store';
@@ -50,7 +51,7 @@ function drawDialog(stored: MobileConfiguration | null) {
   return store;
 }
 
-// Hiding itself is the dialog's call of its setter; the slide-out is the modal library's.
+// Hiding itself is the dialog's call of its setter.
 const dialogGone = () => waitFor(() => expect(visibility).toHaveBeenLastCalledWith(false));
 const timeframeShown = () => screen.getByTestId('mobile-configuration-timeframe');
 const patches = () => server.log.filter((entry) => entry.method === 'PATCH');
@@ -172,5 +173,15 @@ describe('"Close"', () => {
     expect(await screen.findByText(HEADER)).toBeTruthy();
     expect(timeframeShown()).toHaveTextContent('13');
     expect(patches()).toEqual([]);
+  });
+
+  it.each([
+    ['the back button', pressBackButton],
+    ['a tap on the backdrop', tapBackdrop],
+  ])('is the only way out: %s leaves the dialog shown', (_, dismiss) => {
+    drawDialog(null);
+    dismiss();
+    expect(visibility).not.toHaveBeenCalled();
+    expect(screen.getByText(HEADER)).toBeVisible();
   });
 });

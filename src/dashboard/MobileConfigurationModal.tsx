@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import {
   colors,
+  Dialog,
   showAlert,
   translate,
   useAppDispatch,
@@ -100,12 +100,11 @@ export function MobileConfigurationModal({
   }
 
   return (
-    <Modal
+    // Only "Close" and a saved setting close it: neither the back button nor the backdrop does.
+    <Dialog
       isVisible={isVisible}
-      role="dialog"
       aria-label={translate('generics.mobile-configuration-header')}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
+      animation="slide-up"
       style={styles.modal}
     >
       <View testID="mobile-configuration" style={styles.page}>
@@ -169,7 +168,7 @@ export function MobileConfigurationModal({
           <Text style={styles.actionText}>{translate('generics.close')}</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppProviders } from '../../test/renderApp';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { finishAnimations } from '../../test/animations';
+import { pressBackButton, tapBackdrop } from '../../test/kits/dialog';
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { setDraftIncidents } from '../incidents';
 import { setUser, type SignedInUser } from '../shell';
@@ -29,14 +29,8 @@ function user(fields: Partial<SignedInUser>): SignedInUser {
   };
 }
 
-/** Draws the panel open; it slides in as it is drawn, so this waits until it has. */
-async function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
-  const drawn = drawPanelNow(signedIn, closePanel);
-  await finishAnimations();
-  return drawn;
-}
-
-function drawPanelNow(signedIn: SignedInUser, closePanel = jest.fn()) {
+/** Draws the panel open. */
+function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
   const { store } = makeStore(createMemoryStore());
   store.dispatch(setUser(signedIn));
   render(
@@ -65,7 +59,7 @@ describe('who is signed in', () => {
       shown: 'observer@example.com',
     },
   ])('with $case the second line reads $shown', async ({ fields, shown }) => {
-    await drawPanel(user(fields));
+    drawPanel(user(fields));
     expect(screen.getByText('Olivia Observer')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     const other = shown === '1001' ? 'observer@example.com' : '1001';
@@ -92,14 +86,14 @@ describe('"Settings"', () => {
     },
     { case: 'no permissions at all', permissions: undefined, shown: false },
   ])('a user with $case: shown $shown', async ({ permissions, shown }) => {
-    await drawPanel(user({ permissions }));
+    drawPanel(user({ permissions }));
     expect(screen.queryByText('Settings') !== null).toBe(shown);
     expect(screen.getByText('Logout')).toBeTruthy();
   });
 
   it('closes the panel and opens the records-download dialog 400 ms later', async () => {
     jest.useFakeTimers();
-    const { closePanel } = drawPanelNow(user({ permissions: { behavioral_observations: RIGHTS } }));
+    const { closePanel } = drawPanel(user({ permissions: { behavioral_observations: RIGHTS } }));
     fireEvent.press(screen.getByText('Settings'));
     expect(closePanel).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -109,18 +103,18 @@ describe('"Settings"', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(screen.getByText("Set the records you'd like to download")).toBeTruthy();
-    // The dialog fades in.
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
+    expect(screen.getByText("Set the records you'd like to download")).toBeVisible();
   });
 });
 
 describe('closing', () => {
-  it('the close button calls closePanel', async () => {
-    const { closePanel } = await drawPanel(user({}));
-    fireEvent.press(screen.getByTestId('user-side-panel-close'));
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('user-side-panel-close'))],
+    ['a tap on the backdrop', tapBackdrop],
+    ['the back button', pressBackButton],
+  ])('%s calls closePanel', (_, dismiss) => {
+    const { closePanel } = drawPanel(user({}));
+    dismiss();
     expect(closePanel).toHaveBeenCalledTimes(1);
   });
 });
@@ -128,16 +122,35 @@ describe('closing', () => {
 describe('"Logout"', () => {
   it('signs out on the device, without a request', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const { store } = await drawPanel(user({}));
+    const { store } = drawPanel(user({}));
     fireEvent.press(screen.getByText('Logout'));
     expect(store.getState().auth.user).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
   });
 
+  it('puts the signed-out state on the device at once, not with the next deferred write', async () => {
+    const kv = createMemoryStore();
+    const { store, persistor } = makeStore(kv);
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    store.dispatch(setUser(user({})));
+    await waitFor(() => expect(kv.getString('persist:root/auth/user')).toContain('observer@'));
+    render(
+      <AppProviders store={store}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <UserSidePanel visible closePanel={jest.fn()} />
+        </SafeAreaProvider>
+      </AppProviders>,
+    );
+
+    fireEvent.press(screen.getByText('Logout'));
+
+    expect(kv.getString('persist:root/auth/user')).toBe('null');
+  });
+
   it('with drafts on the device asks first; "Cancel" keeps the user and the drafts', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const { store } = await drawPanel(user({}));
+    const { store } = drawPanel(user({}));
     store.dispatch(setDraftIncidents([{ draft_id: 1, description: 'unsent' }]));
     fireEvent.press(screen.getByText('Logout'));
     expect(store.getState().auth.user).not.toBeNull();

@@ -2,11 +2,11 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   colors,
+  Dialog,
   hasPermission,
   Icon,
   IconType,
@@ -61,12 +61,10 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
 
   return (
     <>
-      <Modal
+      <Dialog
         isVisible={visible}
-        role="dialog"
         aria-label={translate('controls.user-panel')}
-        animationIn="slideInRight"
-        animationOut="slideOutRight"
+        animation="slide-from-right"
         onBackdropPress={closePanel}
         onBackButtonPress={closePanel}
         onDismiss={closePanel}
@@ -111,7 +109,7 @@ export function UserSidePanel({ visible, closePanel }: UserSidePanelProps) {
           </View>
           <Text style={styles.version}>{`${translate('generics.version')} ${APP_VERSION}`}</Text>
         </View>
-      </Modal>
+      </Dialog>
       <MobileConfigurationModal
         isVisible={mobileConfigurationVisible}
         setMobileConfigurationVisible={setMobileConfigurationVisible}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { finishAnimations } from '../../test/animations';
+import { chooseInDropdown } from '../../test/kits/dropdown';
 import { EditableField } from '../shell';
 import { DateField, DropdownField, ModalPickerField, RadioField, TimeField } from './controls';
 import { type FieldDefinition, FieldTypes } from './fieldModel';
@@ -277,11 +277,6 @@ describe('FormService.renderField controls', () => {
     fireEvent.press(screen.getByText('Please select...'));
     fireEvent.press(screen.getByText('South'));
     expect(onChange).toHaveBeenCalledWith('south', 'zone', 0);
-    // The picker closes while it still slides in, and taking it off the screen runs its last
-    // frames: both end here, inside act.
-    await finishAnimations(2);
-    screen.unmount();
-    await finishAnimations();
   });
 
   it('reports a dropdown choice with the key', () => {
@@ -294,10 +289,7 @@ describe('FormService.renderField controls', () => {
         )}
       </>,
     );
-    expect(screen.getByText('Pick a type')).toBeOnTheScreen();
-    // The list measures its place on screen before it opens, which Jest's views never answer,
-    // so the choice is made through the platform dropdown itself.
-    act(() => screen.UNSAFE_getAllByProps({ listMode: 'SCROLLVIEW' })[0].props.setValue('north'));
+    chooseInDropdown('Pick a type', 'North');
     expect(onChange).toHaveBeenCalledWith('north', 'type_of', undefined);
   });
 

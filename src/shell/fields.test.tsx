@@ -1,6 +1,6 @@
-import { act, fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
-import { Modal, TouchableWithoutFeedback } from 'react-native';
+import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
+import { pressBackButton, tapBackdrop as tapOutsideCalendar } from '../../test/kits/dialog';
 import { CheckboxField, DateRangeField, EditableField } from './fields';
 import { colors } from './theme';
 import { IconFonts } from './Icon';
@@ -137,26 +137,7 @@ function dayOfThisMonth(day: number) {
   return `${twoDigits(today.getMonth() + 1)}/${twoDigits(day)}/${today.getFullYear()}`;
 }
 
-function tapOutsideCalendar() {
-  // The modal's backdrop is the first touchable inside it.
-  fireEvent.press(screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0]);
-}
-
-function pressBackButton() {
-  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-}
-
 describe('DateRangeField', () => {
-  // The modal slides in and out on timers; running them inside act keeps its animations settled.
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-  });
 
   it.each([
     ['10th then 12th', ['10', '12'], dayOfThisMonth(10), dayOfThisMonth(12)],

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import BouncyCheckbox from 'react-native-bouncy-checkbox';
 import type { CalendarProps, DateData } from 'react-native-calendars';
-import Modal from 'react-native-modal';
 
 import { Calendar } from './calendar';
+import { Dialog } from './Dialog';
 import { Icon, IconType } from './Icon';
 import { Text } from './styled';
 import { COLUMN_PADDING, Fonts, colors } from './theme';
@@ -320,9 +320,8 @@ export function DateRangeField({
           <Icon type={IconType.FontAwesome} name="calendar" size={25} color={colors.accent_color} />
         )}
       </TouchableOpacity>
-      <Modal
+      <Dialog
         isVisible={isOpen}
-        role="dialog"
         aria-label={label || placeholderText || DEFAULT_DATE_PLACEHOLDER}
         onBackButtonPress={close}
         onBackdropPress={close}
@@ -338,7 +337,7 @@ export function DateRangeField({
             theme={calendarTheme}
           />
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

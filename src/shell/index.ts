@@ -5,6 +5,7 @@ export * from './appSlice';
 export { AppService } from './AppService';
 export * from './authSlice';
 export { Button } from './Button';
+export { Dialog, type DialogAnimation, type DialogProps } from './Dialog';
 export { apiVersion, buildConfig } from './config';
 export { openExternalPage } from './externalPage';
 export * from './fields';
@@ -55,7 +56,7 @@ export * from './multipart';
 export { toFormData } from './formData';
 export { writeWaitingNow } from './persistStorage';
 export { keepOnDevice, setSavePoint } from './savePoint';
-// fitImage is entered by its own path (shell/fitImage): its image library stays out of the web
-// build's first page.
+// fitImage and KeptImage are entered by their own paths (shell/fitImage, shell/KeptImage): the
+// image library and the pictures of kept files stay out of the web build's first page.
 export { fileSize, keepFile, photoLink, removeKeptFiles, sweepKeptFiles } from './deviceFiles';
 export { unreadableFileOf, type FileReferences } from './deviceFilesTypes';

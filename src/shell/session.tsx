@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { useAppStore } from './hooks';
+import { keepOnDevice } from './savePoint';
 import type { RootState } from './rootState';
 import { confirmSignOut } from './unsentRecords';
 
@@ -33,5 +34,8 @@ export function useSignOut(): () => void {
   return () =>
     confirmSignOut(plan.countUnsent(store.getState()), () => {
       for (const clear of plan.signOutActions) store.dispatch(clear());
+      // Not with the next deferred write: a page reloaded (or an app stopped) right after would
+      // come back signed in as the user who has just left.
+      void keepOnDevice();
     });
 }

@@ -33,15 +33,6 @@ export async function postFromPad(data: string) {
   });
 }
 
-/** The pad modal slides in and out on timers, with promise steps between its frames. */
-export async function settleAnimations() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
-
 export function bytesOf(base64: string): number[] {
   return Array.from(Buffer.from(base64, 'base64'));
 }

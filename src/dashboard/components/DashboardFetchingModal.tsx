@@ -1,15 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { colors } from '../../shell';
+import { colors, Dialog } from '../../shell';
 
 export type DashboardFetchingModalProps = {
   visible: boolean;
   fetchIndex: number;
   resource: readonly string[];
 };
-
-function ignore() {}
 
 /** The progress of a reference-data run; the user cannot dismiss it. */
 export function DashboardFetchingModal({
@@ -18,21 +15,18 @@ export function DashboardFetchingModal({
   resource,
 }: DashboardFetchingModalProps) {
   return (
-    <Modal
+    // Neither the backdrop nor the back button closes it: the run ends it.
+    <Dialog
       isVisible={visible}
-      role="dialog"
       aria-label={`${fetchIndex}/${resource.length} Fetching Resource Data`}
       backdropColor={colors.white}
       backdropOpacity={0.8}
-      onBackdropPress={ignore}
-      onBackButtonPress={ignore}
-      animationIn="fadeIn"
-      animationOut="fadeOut"
+      animation="fade"
     >
       <View testID="dashboard-fetching" style={styles.content}>
         <Text style={styles.text}>{`${fetchIndex}/${resource.length} Fetching Resource Data`}</Text>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

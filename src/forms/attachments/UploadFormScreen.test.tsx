@@ -17,7 +17,6 @@ import {
   type RecordListState,
   type RecordRow,
 } from '../../shell';
-import { finishAnimations } from '../../../test/animations';
 import { holdNextDecoding } from '../../../test/kits/pickedPhotos';
 import { UploadFormScreen } from './UploadFormScreen';
 
@@ -27,15 +26,6 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-// The sheet's own sliding is tested with the sheet; here it shows while it is visible.
-jest.mock('react-native-modal', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ isVisible, children }: { isVisible: boolean; children: unknown }) =>
-      isVisible ? <View>{children}</View> : null,
-  };
-});
 
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -120,8 +110,6 @@ async function drawForm(open: { kind: typeof bo; record: RecordRow }[]) {
       </RecordKindsProvider>
     </Provider>,
   );
-  // The icons load their font after the first drawing.
-  await finishAnimations();
   const current = (key: 'bos' | 'acts' | 'terms') =>
     store.getState()[key].current as RecordRow | null;
   return { store, navigation, current };

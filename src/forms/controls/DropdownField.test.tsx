@@ -1,4 +1,4 @@
-import { fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DropdownField } from './DropdownField';
 import type { FieldOption } from './types';
@@ -9,9 +9,13 @@ const SHIFTS: FieldOption[] = [
   { value: 0, label: 'None' },
 ];
 
-// The list opens after an awaited step of its own; the face is a button named by what it shows.
-async function openList(shown: string) {
-  await fireEventAsync.press(screen.getByRole('button', { name: shown }));
+// The face is named by what it shows.
+function openList(shown: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: shown }));
+}
+
+function option(label: string) {
+  return screen.getByRole('option', { name: label });
 }
 
 describe('DropdownField', () => {
@@ -40,12 +44,21 @@ describe('DropdownField', () => {
     },
   );
 
-  it('reports a newly chosen item once and closes the list', async () => {
+  it('without a placeholder shows "Select an item"; a label names the face with what it shows', () => {
+    render(<DropdownField label="Shift" options={SHIFTS} />);
+    expect(screen.getByText('Shift')).toBeOnTheScreen();
+    const face = screen.getByRole('combobox', { name: 'Shift: Select an item' });
+    expect(within(face).getByText('Select an item')).toBeOnTheScreen();
+  });
+
+  it('reports a newly chosen item once and closes the list', () => {
     const onChange = jest.fn();
     render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
-    await openList('Day shift');
-    expect(screen.getByRole('button', { name: 'Day shift', expanded: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Night shift' }));
+    openList('Day shift');
+    expect(screen.getByRole('combobox', { name: 'Day shift', expanded: true })).toBeOnTheScreen();
+    expect(option('Day shift')).toBeSelected();
+    expect(option('Night shift')).not.toBeSelected();
+    fireEvent.press(option('Night shift'));
 
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('night');
@@ -53,23 +66,23 @@ describe('DropdownField', () => {
     expect(screen.queryByText('Day shift')).toBeNull();
   });
 
-  it('reports a false-like item value as a choice', async () => {
+  it('reports a false-like item value as a choice', () => {
     const onChange = jest.fn();
     render(<DropdownField options={SHIFTS} placeholder="Choose" onChange={onChange} />);
-    await openList('Choose');
-    fireEvent.press(screen.getByText('None'));
+    openList('Choose');
+    fireEvent.press(option('None'));
     expect(onChange).toHaveBeenCalledWith(0);
   });
 
-  it('does not report choosing the item already selected', async () => {
+  it('does not report choosing the item already selected', () => {
     const onChange = jest.fn();
     render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
-    await openList('Day shift');
-    fireEvent.press(screen.getAllByText('Day shift')[1]);
+    openList('Day shift');
+    fireEvent.press(option('Day shift'));
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('takes over a new value or new options without reporting them back', async () => {
+  it('takes over a new value or new options without reporting them back', () => {
     const onChange = jest.fn();
     const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
     rerender(<DropdownField value="night" options={SHIFTS} onChange={onChange} />);
@@ -81,25 +94,43 @@ describe('DropdownField', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  it('drops an unreported choice when its caller hands a value back', async () => {
+  it('drops an unreported choice when its caller hands a value back', () => {
     const onChange = jest.fn();
     const { rerender } = render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
-    await openList('Day shift');
-    fireEvent.press(screen.getByText('Night shift'));
+    openList('Day shift');
+    fireEvent.press(option('Night shift'));
     rerender(<DropdownField value="day" options={[...SHIFTS]} onChange={onChange} />);
     expect(screen.getByText('Day shift')).toBeOnTheScreen();
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('when disabled does not open', async () => {
-    render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
-    await openList('Choose');
-    expect(screen.queryByText('Night shift')).toBeNull();
+  it('does not report going back to the value it was given', () => {
+    const onChange = jest.fn();
+    render(<DropdownField value="day" options={SHIFTS} onChange={onChange} />);
+    openList('Day shift');
+    fireEvent.press(option('Night shift'));
+    openList('Night shift');
+    fireEvent.press(option('Day shift'));
+    expect(onChange.mock.calls).toEqual([['night']]);
+    expect(screen.getByText('Day shift')).toBeOnTheScreen();
   });
 
-  it('with no options opens on an empty list', async () => {
+  it('when disabled does not open, and an open list closes', () => {
+    const { rerender } = render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
+    openList('Choose');
+    expect(screen.queryByText('Night shift')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Choose', expanded: false })).toBeDisabled();
+
+    rerender(<DropdownField options={SHIFTS} placeholder="Choose" />);
+    openList('Choose');
+    rerender(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
+    expect(screen.queryAllByRole('option').length).toBe(0);
+  });
+
+  it('with no options opens on an empty list', () => {
     render(<DropdownField placeholder="Choose" />);
-    await openList('Choose');
-    expect(screen.queryByText('Day shift')).toBeNull();
+    openList('Choose');
+    expect(screen.getByRole('combobox', { name: 'Choose', expanded: true })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('option').length).toBe(0);
   });
 });

@@ -1,23 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DropDownPicker, { type ItemType } from 'react-native-dropdown-picker';
 
-import { colors } from '../../shell';
+import { Icon, IconType, colors, translate } from '../../shell';
+import { Dropdown } from './Dropdown';
 import { FieldLabel } from './FieldLabel';
 import type { DropdownFieldProps, FieldOption } from './types';
 
 type Choice = FieldOption['value'];
 
 const styles = StyleSheet.create({
-  box: { borderColor: colors.primary_color, backgroundColor: colors.transparent },
-  // The list opens in the page flow under its box instead of floating over what follows.
-  list: {
-    position: 'relative',
-    top: 0,
-    borderColor: colors.primary_color,
-    backgroundColor: colors.white,
-  },
+  face: { borderColor: colors.primary_color, backgroundColor: colors.transparent },
+  list: { borderColor: colors.primary_color, backgroundColor: colors.white },
 });
+
+const CHECK_MARK = <Icon type={IconType.FontAwesome} name="check" size={17} color={colors.black} />;
 
 function isChoice(value: unknown): value is Choice {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -25,10 +21,6 @@ function isChoice(value: unknown): value is Choice {
 
 function selectionOf(value: unknown): Choice | null {
   return isChoice(value) ? value : null;
-}
-
-function itemsOf(options: FieldOption[] | undefined): ItemType<Choice>[] {
-  return (options ?? []).map(({ label, value }) => ({ label, value }));
 }
 
 export function DropdownField({
@@ -40,26 +32,21 @@ export function DropdownField({
   disabled = false,
   onChange,
 }: DropdownFieldProps) {
-  const [isOpen, setIsOpen] = useState(false);
   const [selected, setSelected] = useState(() => selectionOf(value));
-  const [items, setItems] = useState(() => itemsOf(options));
   const [seen, setSeen] = useState({ value, options });
 
   if (seen.value !== value || seen.options !== options) {
     setSeen({ value, options });
     setSelected(selectionOf(value));
-    setItems(itemsOf(options));
   }
 
-  const select = (next: Choice | null | ((previous: Choice | null) => Choice | null)) => {
-    const chosen = typeof next === 'function' ? next(selected) : next;
+  const select = (chosen: Choice) => {
     if (chosen === selected) {
       return;
     }
     setSelected(chosen);
-    // Only the user's choice of another item is news to the caller. The list's own empty
-    // selection is not: a record opened without a value must not look changed by being drawn.
-    if (chosen !== null && chosen !== value) {
+    // Only the user's choice of another item is news to the caller.
+    if (chosen !== value) {
       onChange?.(chosen);
     }
   };
@@ -67,22 +54,18 @@ export function DropdownField({
   return (
     <View>
       <FieldLabel label={label} required={required} />
-      <DropDownPicker<Choice>
-        open={isOpen}
-        setOpen={setIsOpen}
+      <Dropdown
+        items={options ?? []}
         value={selected}
-        setValue={select}
-        items={items}
-        setItems={setItems}
-        placeholder={placeholder}
+        placeholder={placeholder ?? translate('controls.select-an-item')}
+        label={label ? `${label}:` : undefined}
         disabled={disabled}
-        listMode="SCROLLVIEW"
-        dropDownDirection="BOTTOM"
-        style={styles.box}
-        dropDownContainerStyle={styles.list}
-        // The face opens the list, each item is a choice; both are read as buttons by their text.
-        props={{ accessibilityRole: 'button', 'aria-expanded': isOpen }}
-        itemProps={{ accessibilityRole: 'button' }}
+        onChoose={select}
+        // The list opens in the page flow under its box instead of floating over what follows.
+        listPlacement="in-flow"
+        faceStyle={styles.face}
+        listStyle={styles.list}
+        checkMark={CHECK_MARK}
       />
     </View>
   );

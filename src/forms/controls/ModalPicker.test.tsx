@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, TouchableWithoutFeedback } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pressBackButton, tapBackdrop } from '../../../test/kits/dialog';
 import { colors } from '../../shell';
 import { ModalPickerField } from './ModalPickerField';
 import type { PickerOption } from './types';
@@ -12,34 +11,12 @@ const OPTIONS: PickerOption[] = [
   { value: 3, name: 'xyz' },
 ];
 
-// The modal slides in and out on timers; running them inside act keeps its animations settled.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
-
-// The library keeps a closing modal drawn until its slide-out has run, so what counts is
-// whether the picker asks it to be shown.
 function isOpen() {
-  return screen.UNSAFE_getByType(ReactNativeModal).props.isVisible === true;
+  return screen.queryByPlaceholderText('Search') !== null;
 }
 
 function rowNames() {
   return ['Abc', 'cab', 'xyz'].filter((name) => screen.queryByText(name) !== null);
-}
-
-// Lets the modal's slide-in and slide-out run to their end.
-async function settle() {
-  for (let step = 0; step < 4; step += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-  }
 }
 
 function search(text: string) {
@@ -65,13 +42,11 @@ describe('ModalPickerField', () => {
     // The modal's title repeats the placeholder.
     expect(screen.getAllByText('Pick')).toHaveLength(2);
 
-    await settle();
     fireEvent.press(screen.getByText('xyz'));
 
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith(3);
     expect(isOpen()).toBe(false);
-    await settle();
     expect(screen.getByRole('button', { name: 'xyz' })).toBeOnTheScreen();
   });
 
@@ -95,11 +70,8 @@ describe('ModalPickerField', () => {
   });
 
   it.each([
-    [
-      'the backdrop',
-      () => fireEvent.press(screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0]),
-    ],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the backdrop', tapBackdrop],
+    ['the back button', pressBackButton],
     ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
   ])('closes on %s without reporting', (_, close) => {
     const onChange = jest.fn();
@@ -124,9 +96,7 @@ describe('ModalPickerField', () => {
   it('keeps the picked name when a caller without a value rebuilds its options', async () => {
     const { rerender } = render(<ModalPickerField options={[...OPTIONS]} placeholder="Pick" />);
     fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
-    await settle();
     fireEvent.press(screen.getByText('cab'));
-    await settle();
 
     rerender(<ModalPickerField options={[...OPTIONS]} placeholder="Pick" />);
     expect(screen.getByRole('button', { name: 'cab' })).toBeOnTheScreen();

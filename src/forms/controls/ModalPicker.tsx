@@ -1,9 +1,19 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { EditableField, Icon, IconType, Text, colors, height, translate } from '../../shell';
+import {
+  Dialog,
+  EditableField,
+  Icon,
+  IconType,
+  Text,
+  colors,
+  height,
+  translate,
+} from '../../shell';
 import type { ModalPickerProps, PickerOption } from './types';
+
+const SEARCH_PLACEHOLDER = 'Search';
 
 export const ModalPickerStyles = StyleSheet.create({
   searchInput: {
@@ -105,10 +115,10 @@ export function ModalPicker({
       >
         <Text>{shownName || placeholderText}</Text>
       </TouchableOpacity>
-      <Modal
+      <Dialog
         isVisible={isOpen}
-        role="dialog"
-        aria-label={placeholderText}
+        // A picker without a title is named by its search box.
+        aria-label={placeholderText || SEARCH_PLACEHOLDER}
         onBackdropPress={close}
         onBackButtonPress={close}
       >
@@ -129,7 +139,7 @@ export function ModalPicker({
             </TouchableOpacity>
           </View>
           <EditableField
-            placeholder="Search"
+            placeholder={SEARCH_PLACEHOLDER}
             value={search}
             onChange={setSearch}
             style={ModalPickerStyles.searchInput}
@@ -151,7 +161,7 @@ export function ModalPicker({
             )}
           />
         </View>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

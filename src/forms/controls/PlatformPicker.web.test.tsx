@@ -1,20 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TouchableWithoutFeedback } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { tapBackdrop } from '../../../test/kits/dialog';
 import { PlatformPicker } from './PlatformPicker.web';
 import type { PlatformPickerProps } from './platformPickerTypes';
 
 // The browser build's picker, drawn here through the same renderer as the device build.
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  act(() => {
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-});
 
 type InputNode = ReturnType<typeof screen.getByText>;
 
@@ -115,8 +105,7 @@ describe('PlatformPicker in the browser', () => {
     type('2024-01-05');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
-    // The modal's backdrop is the first touchable inside it.
-    fireEvent.press(screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0]);
+    tapBackdrop();
     expect(onCancel).toHaveBeenCalledTimes(2);
 
     view.rerender(<PlatformPicker {...all} isVisible={false} />);

@@ -1,8 +1,6 @@
 import { type ChangeEvent, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
-
-import { Text, colors } from '../../shell';
+import { Dialog, Text, colors } from '../../shell';
 import type { PlatformPickerProps } from './platformPickerTypes';
 
 // The device pickers have no browser build: the browser's own date and time inputs stand in
@@ -111,7 +109,12 @@ export function PlatformPicker({
   const canConfirm = chosen !== undefined && withinLimits(chosen, mode, minimumDate, maximumDate);
 
   return (
-    <Modal isVisible={isVisible} onBackdropPress={onCancel} onBackButtonPress={onCancel}>
+    <Dialog
+      isVisible={isVisible}
+      aria-label={mode === 'time' ? 'Choose a time' : 'Choose a date'}
+      onBackdropPress={onCancel}
+      onBackButtonPress={onCancel}
+    >
       <View style={styles.box}>
         <input
           type={mode}
@@ -141,6 +144,6 @@ export function PlatformPicker({
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }

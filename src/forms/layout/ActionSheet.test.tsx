@@ -1,20 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, TouchableWithoutFeedback } from 'react-native';
 
+import { pressBackButton, tapBackdrop } from '../../../test/kits/dialog';
 import { ActionSheet } from './ActionSheet';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-// The sheet slides in and out; its animations end on promises, so timers and promises alternate.
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      jest.runAllTimers();
-    });
-  }
-}
 
 /** The sheet as the attachments form uses it: the caller decides when it hides. */
 function AttachmentChoices({ onClose }: { onClose: jest.Mock }) {
@@ -51,11 +39,9 @@ describe('ActionSheet', () => {
         ]}
       />,
     );
-    await settle();
     expect(optionTitles()).toEqual(['Take a Photo', 'Cancel']);
 
     fireEvent.press(screen.getByText('Take a Photo'));
-    await settle();
     expect(takePhoto).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Take a Photo')).toBeVisible();
@@ -63,22 +49,16 @@ describe('ActionSheet', () => {
 
   it('hides once the caller sets it hidden', async () => {
     render(<AttachmentChoices onClose={jest.fn()} />);
-    await settle();
     fireEvent.press(screen.getByText('Upload from library'));
-    await settle();
     expect(screen.getByText('Cancel')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Cancel'));
-    await settle();
     expect(screen.queryByText('Take a Photo')).not.toBeOnTheScreen();
   });
 
   it.each([
-    [
-      'a tap outside the sheet',
-      () => fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback)),
-    ],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap outside the sheet', tapBackdrop],
+    ['the back button', pressBackButton],
   ])('calls onClose and no option on %s', async (_case, dismiss) => {
     const onClose = jest.fn();
     const actions = [jest.fn(), jest.fn()];
@@ -92,7 +72,6 @@ describe('ActionSheet', () => {
         ]}
       />,
     );
-    await settle();
 
     dismiss();
     expect(onClose).toHaveBeenCalledTimes(1);

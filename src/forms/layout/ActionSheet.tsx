@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { COLUMN_PADDING, colors, Fonts } from '../../shell';
+import { COLUMN_PADDING, colors, Dialog, Fonts } from '../../shell';
 import type { ActionSheetOption } from './actionSheetTypes';
 
 export type ActionSheetProps = {
@@ -33,9 +32,8 @@ export function ActionSheetContainer({ style, ...rest }: ComponentProps<typeof V
  */
 export function ActionSheet({ isVisible, onClose, options }: ActionSheetProps) {
   return (
-    <Modal
+    <Dialog
       isVisible={isVisible}
-      role="dialog"
       aria-label={options.map((option) => option.title).join(', ')}
       style={styles.modal}
       onBackButtonPress={onClose}
@@ -54,6 +52,6 @@ export function ActionSheet({ isVisible, onClose, options }: ActionSheetProps) {
           </TouchableOpacity>
         ))}
       </ActionSheetContainer>
-    </Modal>
+    </Dialog>
   );
 }

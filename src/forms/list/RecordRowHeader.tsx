@@ -1,9 +1,17 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button, colors, Icon, IconType } from '../../shell';
 import { listColumns } from './listColumns';
 
-/** A row's status badge: its text on its colour. */
+/** A row's status badge: its text on its colour, at least `height` high. */
 export type RowBadge = { title: string; color: string; height?: number; testID?: string };
 
 export type RecordRowHeaderProps = {
@@ -18,7 +26,8 @@ export type RecordRowHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const CHEVRON_BOX = 32;
+// Room for the chevron and no more: the status column of a three-column list is narrow.
+const CHEVRON_BOX = 24;
 
 const styles = StyleSheet.create({
   row: {
@@ -42,9 +51,26 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 5,
   },
-  badgeText: { fontSize: 14, textAlign: 'center' },
+  badgeText: { fontSize: 14, textAlign: 'center', maxWidth: '100%' },
+  // In the narrow status column of a three-column list a one-word label such as "Completed" fits
+  // a 360-wide phone on one line.
+  narrowBadge: { paddingHorizontal: 4 },
+  narrowBadgeText: { fontSize: 12 },
   chevron: { width: CHEVRON_BOX, alignItems: 'center' },
 });
+
+// A label wider than its badge wraps: at its blanks and hyphens, after a slash, and inside a
+// word only when that word alone is wider. The browser keeps a text's blanks as typed and breaks
+// a line after the button's leading blank, which would leave that line empty and push the label
+// down; a device wraps so by itself.
+const WRAPPED_LABEL = (
+  Platform.OS === 'web' ? { whiteSpace: 'normal', wordBreak: 'break-word' } : {}
+) as TextStyle;
+
+/** The label as shown: a slash may end a line (the break mark is heard as nothing). */
+function wrappable(label: string): string {
+  return label.split('/').join('/\u200b');
+}
 
 /** The collapsed line of a record-list row: title, badge and chevron under the list's captions. */
 export function RecordRowHeader({
@@ -69,14 +95,19 @@ export function RecordRowHeader({
           {badge ? (
             <Button
               disabled
-              title={badge.title}
+              title={wrappable(badge.title)}
               testID={badge.testID}
               style={[
                 styles.badge,
+                hasMiddle ? styles.narrowBadge : null,
                 { backgroundColor: badge.color },
-                badge.height ? { height: badge.height } : null,
+                badge.height ? { minHeight: badge.height } : null,
               ]}
-              titleStyle={styles.badgeText}
+              titleStyle={[
+                styles.badgeText,
+                hasMiddle ? styles.narrowBadgeText : null,
+                WRAPPED_LABEL,
+              ]}
             />
           ) : (
             <Text style={styles.text}>--</Text>

@@ -13,8 +13,6 @@ const KEYS = [
 ];
 const LABELS = KEYS.map((key) => key.label);
 
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
-
 /** A list screen's search row: it keeps the chosen key, and its reset clears it. */
 function SearchRow({ onChoose, onReset }: { onChoose: jest.Mock; onReset: jest.Mock }) {
   const [key, setKey] = useState('status');
@@ -34,28 +32,28 @@ function SearchRow({ onChoose, onReset }: { onChoose: jest.Mock; onReset: jest.M
   );
 }
 
-function rowOf(node: ReactTestInstance) {
-  let row: ReactTestInstance | null = node;
-  while (row && row.props.accessible !== true) row = row.parent;
-  if (!row) throw new Error('not inside a row');
-  return row;
-}
-
 /** Labels shown, in order: the closed box first, then the open list's rows. */
 function shownLabels() {
   return screen.queryAllByText(new RegExp(`^(${LABELS.join('|')})$`)).map((t) => t.props.children);
 }
 
+/** The rows of the open list that carry the check mark, and those read out as chosen. */
 function checkedLabels() {
-  return screen
-    .UNSAFE_queryAllByType(FontAwesome)
-    .filter((icon) => icon.props.name === 'check')
-    .map((icon) => within(rowOf(icon)).getAllByText(/.+/)[0].props.children);
+  const marked = screen.queryAllByRole('option').filter((row) =>
+    within(row)
+      .UNSAFE_queryAllByType(FontAwesome)
+      .some((icon) => icon.props.name === 'check'),
+  );
+  const chosen = screen.queryAllByRole('option', { selected: true });
+  const labelOf = (row: (typeof marked)[number]) =>
+    within(row).getAllByText(/.+/)[0].props.children;
+  expect(chosen.map(labelOf)).toEqual(marked.map(labelOf));
+  return marked.map(labelOf);
 }
 
-/** Opens the picker by its closed box, found by the label it shows ("" when none). */
-function openPicker(closedLabel: string) {
-  fireEvent.press(screen.getByText(closedLabel));
+/** Opens the picker by its face, named by the caption and the key it shows. */
+function openPicker(shown: string) {
+  fireEvent.press(screen.getByRole('combobox', { name: `Search By: ${shown}`.trim() }));
 }
 
 describe('ScreenListSearch', () => {
@@ -65,14 +63,18 @@ describe('ScreenListSearch', () => {
     expect(screen.getByText('Search By:')).toBeOnTheScreen();
     expect(shownLabels()).toEqual(['Status']);
     // Screen readers hear the box with its caption and whether its list is open.
-    expect(screen.getByRole('button', { name: 'Search By: Status', expanded: false })).toBeTruthy();
+    expect(
+      screen.getByRole('combobox', { name: 'Search By: Status', expanded: false }),
+    ).toBeTruthy();
 
     openPicker('Status');
     expect(shownLabels()).toEqual(['Status', ...LABELS]);
     expect(checkedLabels()).toEqual(['Status']);
-    expect(screen.getByRole('button', { name: 'Search By: Status', expanded: true })).toBeTruthy();
+    expect(
+      screen.getByRole('combobox', { name: 'Search By: Status', expanded: true }),
+    ).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Date' }));
     expect(onChoose).toHaveBeenCalledWith('date');
     expect(shownLabels()).toEqual(['Date']);
   });
@@ -88,7 +90,7 @@ describe('ScreenListSearch', () => {
       />,
     );
     openPicker('Status');
-    fireEvent.press(screen.getByText('Date'));
+    fireEvent.press(screen.getByRole('option', { name: 'Date' }));
 
     expect(setValue).toHaveBeenCalledWith('date');
     expect(shownLabels()).toEqual(['Status']);

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
 import { COLUMN_PADDING, colors, Fonts, Icon, IconType, translate } from '../../shell';
+import { Dropdown } from '../controls/Dropdown';
 import type { FieldOption } from '../controls/types';
 
 /** A search key offered by a list; the lists' key tables also carry the search box's hint. */
@@ -13,7 +12,7 @@ export type ScreenListSearchProps = {
   items: readonly SearchKeyOption[];
   setValue: (value: FieldOption['value']) => void;
   handleResetFilters: () => void;
-  /** Passed by the list screens; the picker's items always follow `items`. */
+  /** Passed by the list screens; the list always follows `items`. */
   setItems?: unknown;
 };
 
@@ -41,13 +40,9 @@ const styles = StyleSheet.create({
   itemLabel: { color: colors.black },
 });
 
-function CheckMark() {
-  return <Icon type={IconType.FontAwesome} name="check" size={17} color={colors.primary_color} />;
-}
-
-// The picker reports its choice through a state setter; the list screen owns the choice, so the
-// setter is only there to satisfy the picker.
-function ignoreChoice() {}
+const CHECK_MARK = (
+  <Icon type={IconType.FontAwesome} name="check" size={17} color={colors.primary_color} />
+);
 
 /** The "Search By" row of a record list: the search-key picker and the reset icon. */
 export function ScreenListSearch({
@@ -56,42 +51,26 @@ export function ScreenListSearch({
   setValue,
   handleResetFilters,
 }: ScreenListSearchProps) {
-  const [open, setOpen] = useState(false);
-  const pickerItems = items.map(({ label, value: itemValue }) => ({ label, value: itemValue }));
-  const chosenLabel = items.find((item) => item.value === value)?.label;
-
+  const caption = `${translate('generics.search-by')}:`;
   return (
     <View style={styles.row} testID="list-search">
-      <Text style={styles.caption}>{`${translate('generics.search-by')}:`}</Text>
-      <DropDownPicker<FieldOption['value']>
-        open={open}
-        setOpen={setOpen}
-        value={value ?? null}
-        setValue={ignoreChoice}
-        onSelectItem={(item) => {
-          if (item.value !== undefined) setValue(item.value);
-        }}
-        items={pickerItems}
+      <Text style={styles.caption}>{caption}</Text>
+      <Dropdown
+        items={items}
+        value={value}
         // Nothing is shown while the chosen key is none of the items (after some resets).
         placeholder=""
-        listMode="SCROLLVIEW"
-        // Always under the box, in the page flow, whatever room the window has below it.
-        dropDownDirection="BOTTOM"
-        containerStyle={styles.pickerContainer}
-        style={styles.picker}
-        dropDownContainerStyle={styles.pickerList}
+        // The face is named by its caption and the chosen key.
+        label={caption}
+        onChoose={setValue}
+        // Always under the box, over the value control, the captions and the rows below it.
+        listPlacement="over"
+        style={styles.pickerContainer}
+        faceStyle={styles.picker}
         textStyle={styles.pickerText}
-        listItemLabelStyle={styles.itemLabel}
-        TickIconComponent={CheckMark}
-        // The face is named by its caption and the chosen key; each key is a button of its own.
-        props={{
-          accessibilityRole: 'button',
-          accessibilityLabel: [`${translate('generics.search-by')}:`, chosenLabel]
-            .filter(Boolean)
-            .join(' '),
-          'aria-expanded': open,
-        }}
-        itemProps={{ accessibilityRole: 'button' }}
+        listStyle={styles.pickerList}
+        itemLabelStyle={styles.itemLabel}
+        checkMark={CHECK_MARK}
       />
       <TouchableOpacity
         accessibilityRole="button"

@@ -1,6 +1,6 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Modal, TouchableWithoutFeedback } from 'react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import { pressBackButton, tapBackdrop } from '../../../test/kits/dialog';
 import { ScreenTitleInfo } from './ScreenTitleInfo';
 
 const connection = { isConnected: true, isInternetReachable: true };
@@ -26,18 +26,6 @@ const HELP_LINES = [
   'Close',
 ];
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-// The panel fades in and out; its animations end on promises, so timers and promises alternate.
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      jest.runAllTimers();
-    });
-  }
-}
-
 function shownHelp() {
   return screen
     .queryAllByText(/./)
@@ -45,9 +33,8 @@ function shownHelp() {
     .filter((line) => HELP_LINES.includes(line));
 }
 
-async function openHelp() {
+function openHelp() {
   fireEvent.press(screen.getByRole('button', { name: 'Searching Records' }));
-  await settle();
 }
 
 describe('ScreenTitleInfo and its search help', () => {
@@ -61,23 +48,22 @@ describe('ScreenTitleInfo and its search help', () => {
     expect(screen.getByText('Observation')).toBeOnTheScreen();
     expect(shownHelp()).toEqual([]);
 
-    await openHelp();
+    openHelp();
     expect(shownHelp()).toEqual(HELP_LINES);
   });
 
   it.each([
     ['its Close button', () => fireEvent.press(screen.getByText('Close'))],
-    ['a tap outside it', () => fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback))],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap outside it', tapBackdrop],
+    ['the back button', pressBackButton],
   ])('closes the help by %s', async (_case, close) => {
     await renderAsync(<ScreenTitleInfo title="Actions" />);
-    await openHelp();
+    openHelp();
 
     close();
-    await settle();
     expect(shownHelp()).toEqual([]);
 
-    await openHelp();
+    openHelp();
     expect(shownHelp()).toEqual(HELP_LINES);
   });
 });

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { colors, Icon, IconType, translate } from '../../shell';
+import { colors, Dialog, Icon, IconType, translate } from '../../shell';
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderRadius: 20, padding: 20 },
@@ -51,9 +50,8 @@ export function SearchInfoModal() {
           color={colors.primary_color}
         />
       </TouchableOpacity>
-      <Modal
+      <Dialog
         isVisible={isOpen}
-        role="dialog"
         aria-label={translate('generics.searching-records')}
         onBackButtonPress={close}
         onBackdropPress={close}
@@ -75,7 +73,7 @@ export function SearchInfoModal() {
             </TouchableOpacity>
           </View>
         </View>
-      </Modal>
+      </Dialog>
     </>
   );
 }

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, Fonts, HEADER_HEIGHT, Text, colors } from '../../shell';
+import { Button, Dialog, Fonts, HEADER_HEIGHT, Text, colors } from '../../shell';
 import { SignaturePad } from './SignaturePad';
 import { signatureStyles } from './signatureStyles';
 
@@ -39,9 +38,8 @@ export function SignaturePadModal({
 }: SignaturePadModalProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <Dialog
       isVisible={visible}
-      role="dialog"
       aria-label={PAD_TITLE}
       style={[styles.modal, { marginTop: HEADER_HEIGHT + insets.top }]}
       onBackButtonPress={onClose}
@@ -54,6 +52,6 @@ export function SignaturePadModal({
         <SignaturePad style={styles.pad} onOK={onDrawing} onEmpty={onEmpty} />
         <Button title={CANCEL} style={styles.cancel} onPress={onClose} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }

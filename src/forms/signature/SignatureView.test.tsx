@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Image, Modal as ModalHost, Text, TouchableWithoutFeedback } from 'react-native';
+import { Alert, Image, Text } from 'react-native';
 
+import { pressBackButton, tapBackdrop } from '../../../test/kits/dialog';
 import {
   disk,
   fileSystemFaults,
@@ -15,7 +16,6 @@ import {
   PNG_DATA_URL,
   postFromPad,
   renderInApp,
-  settleAnimations,
 } from '../../../test/kits/signature';
 import { SignatureView } from './SignatureView';
 
@@ -39,29 +39,19 @@ function renderField(props: Partial<Parameters<typeof SignatureView>[0]> = {}) {
   return { handleSaveSignature, ...view };
 }
 
-// The modal's backdrop is the first touchable inside it.
-function backdrop() {
-  return screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0];
-}
-
-async function openPad() {
+function openPad() {
   fireEvent.press(screen.getByRole('button', { name: /Click here to sign/ }));
-  await settleAnimations();
   expect(screen.getByText(PAD_TITLE)).toBeOnTheScreen();
 }
 
-async function expectPadClosed() {
-  await settleAnimations();
+function expectPadClosed() {
   expect(screen.queryByText(PAD_TITLE)).toBeNull();
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   resetFakeFileSystem();
 });
-afterEach(async () => {
-  await settleAnimations();
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -92,7 +82,7 @@ describe('SignatureView', () => {
 
   it('opens a pad with its title, texts and cancel button', async () => {
     renderField();
-    await openPad();
+    openPad();
     const { html } = padWebView().props.source;
     expect(html).toContain('>Sign<');
     expect(html).toContain('>Clear<');
@@ -103,9 +93,9 @@ describe('SignatureView', () => {
   it('writes each capture to a new file and reports it once', async () => {
     const { handleSaveSignature, rerender } = renderField();
 
-    await openPad();
+    openPad();
     await postFromPad(PNG_DATA_URL);
-    await expectPadClosed();
+    expectPadClosed();
     expect(handleSaveSignature).toHaveBeenCalledTimes(1);
     const first = handleSaveSignature.mock.calls[0][0];
     expect(first).toEqual({
@@ -122,7 +112,7 @@ describe('SignatureView', () => {
     );
     expect(previewUri()).toBe(first.uri);
 
-    await openPad();
+    openPad();
     await postFromPad(PNG_DATA_URL);
     expect(handleSaveSignature).toHaveBeenCalledTimes(2);
     const second = handleSaveSignature.mock.calls[1][0];
@@ -132,9 +122,9 @@ describe('SignatureView', () => {
 
   it('clears the preview when saved empty, without telling the form', async () => {
     const { handleSaveSignature } = renderField({ signature: EARLIER });
-    await openPad();
+    openPad();
     await postFromPad('EMPTY');
-    await expectPadClosed();
+    expectPadClosed();
     expect(handleSaveSignature).not.toHaveBeenCalled();
     expect(previewUri()).toBeUndefined();
     expect(screen.getByText('Click here to sign')).toBeOnTheScreen();
@@ -150,10 +140,10 @@ describe('SignatureView', () => {
     fileSystemFaults.write = writeFails;
     const { handleSaveSignature } = renderField({ signature: EARLIER });
 
-    await openPad();
+    openPad();
     await postFromPad(dataUrl);
 
-    await expectPadClosed();
+    expectPadClosed();
     expect(handleSaveSignature).not.toHaveBeenCalled();
     expect(previewUri()).toBe(EARLIER.uri);
     expect(alert).toHaveBeenCalledWith(
@@ -168,13 +158,13 @@ describe('SignatureView', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByText(' Cancel'))],
-    ['the back button', () => fireEvent(screen.UNSAFE_getByType(ModalHost), 'requestClose')],
-    ['the backdrop', () => fireEvent.press(backdrop())],
+    ['the back button', pressBackButton],
+    ['the backdrop', tapBackdrop],
   ])('closes on %s without reporting', async (_, close) => {
     const { handleSaveSignature } = renderField({ signature: EARLIER });
-    await openPad();
+    openPad();
     close();
-    await expectPadClosed();
+    expectPadClosed();
     expect(handleSaveSignature).not.toHaveBeenCalled();
     expect(previewUri()).toBe(EARLIER.uri);
   });

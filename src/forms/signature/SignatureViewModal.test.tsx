@@ -14,7 +14,6 @@ import {
   PNG_DATA_URL,
   postFromPad,
   renderInApp,
-  settleAnimations,
 } from '../../../test/kits/signature';
 import { SignatureViewModal } from './SignatureViewModal';
 
@@ -28,7 +27,7 @@ const OTHER_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const FILE_NAME = 'inspection-42_signature.png';
 
-async function renderShownModal() {
+function renderShownModal() {
   const handleSaveSignature = jest.fn();
   const setShowSignatureView = jest.fn();
   renderInApp(
@@ -39,17 +38,13 @@ async function renderShownModal() {
       handleSaveSignature={handleSaveSignature}
     />,
   );
-  await settleAnimations();
   return { handleSaveSignature, setShowSignatureView };
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   resetFakeFileSystem();
 });
-afterEach(async () => {
-  await settleAnimations();
-  jest.useRealTimers();
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -63,12 +58,11 @@ describe('SignatureViewModal', () => {
         handleSaveSignature={jest.fn()}
       />,
     );
-    await settleAnimations();
     expect(screen.queryByText(PAD_TITLE)).toBeNull();
   });
 
   it('reports the file with its base64 text, one file per key, and asks to close', async () => {
-    const { handleSaveSignature, setShowSignatureView } = await renderShownModal();
+    const { handleSaveSignature, setShowSignatureView } = renderShownModal();
     expect(screen.getByText(PAD_TITLE)).toBeOnTheScreen();
 
     await postFromPad(PNG_DATA_URL);
@@ -89,7 +83,7 @@ describe('SignatureViewModal', () => {
   });
 
   it('closes on an empty pad without reporting', async () => {
-    const { handleSaveSignature, setShowSignatureView } = await renderShownModal();
+    const { handleSaveSignature, setShowSignatureView } = renderShownModal();
     await postFromPad('EMPTY');
     expect(setShowSignatureView).toHaveBeenCalledWith(false);
     expect(handleSaveSignature).not.toHaveBeenCalled();
@@ -99,7 +93,7 @@ describe('SignatureViewModal', () => {
     const alert = jest.spyOn(Alert, 'alert');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fileSystemFaults.write = true;
-    const { handleSaveSignature, setShowSignatureView } = await renderShownModal();
+    const { handleSaveSignature, setShowSignatureView } = renderShownModal();
 
     await postFromPad(PNG_DATA_URL);
 

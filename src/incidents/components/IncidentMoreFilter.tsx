@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { FormService, type FieldDefinition, type PickerOption } from '../../forms';
 import {
   Button,
   COLUMN_PADDING,
   colors,
+  Dialog,
   height,
   Icon,
   IconType,
@@ -71,9 +71,8 @@ export function IncidentMoreFilter({
   });
 
   return (
-    <Modal
+    <Dialog
       isVisible={isVisible}
-      role="dialog"
       aria-label={translate('generics.more-filters')}
       style={styles.modal}
       onBackButtonPress={handleClose}
@@ -103,6 +102,6 @@ export function IncidentMoreFilter({
           />
         </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }

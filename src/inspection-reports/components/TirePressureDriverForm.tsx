@@ -1,9 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { colors, EditableField, Text, translate } from '../../shell';
+import { colors, Dialog, EditableField, Text, translate } from '../../shell';
 import { inspectionOf } from '../DVIRService';
 import { driverInspectionReadOnly, type UserAccess } from '../roles';
 import { DVIR_TIRE_KEYS, type DVIRInspectionType } from '../tables';
@@ -98,9 +97,8 @@ export function TireSliderModal({
   }
   const close = () => handleShowTireSlider(false);
   return (
-    <Modal
+    <Dialog
       isVisible={isVisible}
-      role="dialog"
       aria-label={translate('screens.dvir.tire-pressure')}
       onBackButtonPress={close}
       onBackdropPress={close}
@@ -135,7 +133,7 @@ export function TireSliderModal({
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

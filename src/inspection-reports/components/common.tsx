@@ -1,10 +1,9 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, COLUMN_MARGIN, COLUMN_PADDING, HEADER_HEIGHT, Text } from '../../shell';
+import { colors, COLUMN_MARGIN, COLUMN_PADDING, Dialog, HEADER_HEIGHT, Text } from '../../shell';
 
 export const SWITCH_TRACK = { false: '#E2E2E2', true: '#8F0053' } as const;
 export const SWITCH_THUMB = '#FFF';
@@ -55,16 +54,15 @@ export function DetailSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <Dialog
       isVisible={visible}
-      role="dialog"
       aria-label={title}
       style={[styles.modal, { marginTop: HEADER_HEIGHT + insets.top }]}
       onBackButtonPress={onClose}
       onBackdropPress={onClose}
     >
       <View style={styles.sheet}>{children}</View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { finishAnimations } from '../../../test/animations';
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
 import {
@@ -103,7 +102,6 @@ function scrollToEnd() {
 
 describe('the list download', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('opens on page 1 and pages on as the user reaches the end, up to the page count', async () => {
     await openList();
@@ -183,7 +181,6 @@ describe('the list download', () => {
 
 describe('the filter', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('keeps rows whose number holds the text a second after typing; drafts stay above', async () => {
     store.dispatch(setDraftTerminalObservations([DRAFT]));
@@ -234,7 +231,6 @@ describe('the filter', () => {
 
 describe('rows and draft actions', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   async function openDraftRow() {
     const drafts = store.getState().terminalObservations.draftTerminalObservations;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { finishAnimations } from '../../../test/animations';
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
 import {
@@ -132,7 +131,6 @@ function save() {
 
 describe('saving a new record', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('sends the body and the attachment, confirms, and the draft becomes a synced row', async () => {
     await openDraft();
@@ -205,8 +203,6 @@ describe('saving a new record', () => {
     await openDraft({ draft_id: 1 });
     fireEvent.press(screen.getAllByText('Please select...')[0]);
     fireEvent.press(await screen.findByText('Terminal 010 - Berth 10'));
-    // The picker closed while it still slid in.
-    await finishAnimations(2);
     expect(slice().currentTerminalObservation).toMatchObject({
       facility_id: 20010,
       facility: { full_name: 'Terminal 010 - Berth 10' },
@@ -221,7 +217,6 @@ describe('saving a new record', () => {
 
 describe('each request of a save meets each failure', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it.each(FAILURES)(
     'the create meets %s: "Server Error", loader hidden, the draft kept',
@@ -291,7 +286,6 @@ describe('each request of a save meets each failure', () => {
 });
 
 describe('a second tap on Save while the save runs', () => {
-  afterEach(() => finishAnimations());
 
   it('sends nothing more', async () => {
     await openDraft();
@@ -310,7 +304,6 @@ describe('a second tap on Save while the save runs', () => {
 
 describe('a partial failure never creates the record twice', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('a removed attachment whose delete went through but whose reply was lost counts as deleted on the retry', async () => {
     await openStored({ ...storedRow(), documents: [{ id: 901, destroy: true }] });
@@ -362,7 +355,6 @@ describe('a partial failure never creates the record twice', () => {
 
 describe('loading a stored record', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('adds the stored attachments and updates each of them with the save', async () => {
     await openStored();
@@ -445,7 +437,6 @@ describe('loading a stored record', () => {
 
 describe('the attachments form', () => {
   // Buttons and modals fade for a moment after the test's last step.
-  afterEach(() => finishAnimations());
 
   it('"Add a Photo" opens it under the record header; its save reaches the screen and the next save', async () => {
     jest.spyOn(ImagePicker, 'launchImageLibraryAsync').mockResolvedValue({
@@ -474,7 +465,6 @@ describe('the attachments form', () => {
 });
 
 describe('a stored record open on its screen when the app stops', () => {
-  afterEach(() => finishAnimations());
 
   // The screen's load adds what the row lacks: the stored photo, and the observer's id from the
   // observer the row names.

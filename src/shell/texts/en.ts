@@ -1587,6 +1587,8 @@ export const EN_TEXTS = {
   controls: {
     'user-panel': 'User Panel',
     reset: 'Reset',
+    // What a dropdown shows while nothing is chosen, when its form gives no hint of its own.
+    'select-an-item': 'Select an item',
     sections: 'Sections',
     weekday: 'Day of the Week',
   },

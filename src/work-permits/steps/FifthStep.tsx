@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SwipeRow } from 'react-native-swipe-list-view';
 
@@ -27,6 +27,7 @@ import {
   translate,
   useAppSelector,
 } from '../../shell';
+import { KeptImage } from '../../shell/KeptImage';
 import { ZELTitleBar } from '../components/ZELTitleBar';
 import { PAGE_COLOR, wizardStyles } from '../components/wizardStyles';
 import { documentDate } from '../permitDates';
@@ -68,6 +69,18 @@ function UploadDialogItem({
         <Icon type={IconType.FontAwesome} name={icon} size={30} color={colors.secondary_color} />
       </Pressable>
     </View>
+  );
+}
+
+/** What a file shows in place of a picture it does not have. */
+function NoPicture({ size }: { size: number }) {
+  return (
+    <Icon
+      type={IconType.MaterialCommunityIcons}
+      name="image-off-outline"
+      size={size}
+      color={colors.grey}
+    />
   );
 }
 
@@ -150,15 +163,14 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
                 accessibilityLabel={translate('generics.photo-preview')}
                 onPress={() => setPreviewUrl(entry.url ?? null)}
               >
-                <Image source={{ uri: entry.url }} style={styles.thumb} />
+                <KeptImage
+                  uri={entry.url ?? ''}
+                  style={styles.thumb}
+                  fallback={<NoPicture size={70} />}
+                />
               </Pressable>
             ) : (
-              <Icon
-                type={IconType.MaterialCommunityIcons}
-                name="image-off-outline"
-                size={70}
-                color={colors.grey}
-              />
+              <NoPicture size={70} />
             )}
             <View style={styles.rowTexts}>
               <Text style={styles.date}>{documentDate(entry.created_at)}</Text>
@@ -259,7 +271,16 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
             <View style={styles.barEnd} />
           </View>
           {previewUrl ? (
-            <Image source={{ uri: previewUrl }} resizeMode="contain" style={styles.flex} />
+            <KeptImage
+              uri={previewUrl}
+              resizeMode="contain"
+              style={styles.flex}
+              fallback={
+                <View style={styles.noPreview}>
+                  <NoPicture size={120} />
+                </View>
+              }
+            />
           ) : null}
         </View>
       </Modal>
@@ -269,6 +290,7 @@ export function FifthStep({ workPermit, handleChange }: StepProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  noPreview: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hidden: { height: 88, marginVertical: 4, backgroundColor: colors.grey, alignItems: 'flex-end' },
   row: {
     height: 88,
