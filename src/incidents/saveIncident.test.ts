@@ -316,6 +316,35 @@ describe("the persons' links", () => {
     expect(result.persons.map((person) => typeof person.id)).toEqual(['number', 'number']);
   });
 
+  it("are kept as the save has them, never as a listed row's copy without link ids", async () => {
+    const kv = createMemoryStore();
+    const { store } = makeSignedInStore(server, 1, kv);
+    // A listed row carries its persons as its body had them; the wizard, whose read of the
+    // links failed, holds none.
+    const record: IncidentRecord = {
+      ...storedIncident().record,
+      entities: [JO],
+      incident_documents: [FILE],
+    };
+    store.dispatch(setCurrentIncident(record));
+    let atDocument: unknown = 'not sent';
+    server.fail('POST', '/api/incidents/:id/incident_documents', {
+      times: 1,
+      onArrival: () => {
+        const onDevice = JSON.parse(kv.getString('persist:root/incidents/incidents') ?? '[]');
+        atDocument = (onDevice as IncidentRecord[]).map((row) => row.entities);
+      },
+    });
+
+    const result = await saveFooter(store, record, []);
+
+    expect(result.status).toBe('saved');
+    expect(atDocument).toEqual([[]]);
+    expect(store.getState().incidents.incidents).toEqual([
+      expect.objectContaining({ id: STORED_ID, entities: [], is_synced: true }),
+    ]);
+  });
+
   it('a link the server stored but answered without its id has failed, and goes again', async () => {
     const { store, record, persons } = setUp('new');
     server.fail('POST', '/api/entity_incidents', { afterStore: true, withoutIds: true, times: 1 });

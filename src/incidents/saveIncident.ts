@@ -188,7 +188,13 @@ export async function saveIncident(options: IncidentSaveOptions): Promise<Incide
       module: translate('incidents.module-name'),
     }),
     isCurrent,
-    slice: { updateCurrent: keepSavedCurrentIncident, storeSavedRecord: storeSavedIncident },
+    // The device keeps the persons as this save has them (the wizard's list, each link with its
+    // id once it went), never the copy a listed row carries of them, which has no link ids and
+    // would go again as new persons after a stop of the app.
+    slice: {
+      updateCurrent: (row) => keepSavedCurrentIncident(row && { ...row, entities: persons }),
+      storeSavedRecord: (row) => storeSavedIncident({ ...row, entities: persons }),
+    },
     sendRecord: (record) =>
       hasServerId(record)
         ? dispatch(
