@@ -294,6 +294,8 @@ async function applyKitStep<Step, Model>(
         onArrival: () => {
           run.killed = new Map(run.kv.items);
           run.server.loseRepliesInFlight();
+          // The failures still set were meant for the app that is gone.
+          run.server.clearFailures();
           run.server.setOffline(true);
         },
       });
