@@ -9,13 +9,17 @@ import {
   heldAfterSave,
   heldOverRestart,
   isCommonRecordStep,
+  learnServerId,
+  knownCopy,
   knownRows,
   meantByTag,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   newHeld,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tapScreenSave,
   typedOnOpen,
   type HeldRecord,
@@ -98,24 +102,15 @@ function serverCopies(run: ModelRun, tag: string) {
     .map((row) => ({
       id: row.id,
       fields: row.notes,
-      documents: (store.documents[String(row.id)] ?? [])
-        .map((document) => [document.document_file_name, document.description])
-        .sort(),
+      documents: serverDocumentPairs(store.documents[String(row.id)] ?? []),
     }));
 }
 
 /** What the server holds of the action under an id the device learned, as the user sees it. */
 function onServer(run: ModelRun, record: MeantRecord): Typed<string> | null {
-  const copy = serverCopies(run, record.tag).find((candidate) => record.ids.includes(candidate.id));
+  const copy = knownCopy(serverCopies(run, record.tag), record.ids);
   if (!copy) return null;
-  return {
-    fields: String(copy.fields),
-    documents: copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    })),
-  };
+  return { fields: String(copy.fields), documents: meantDocumentsOnServer(copy.documents) };
 }
 
 /** The rows of the actions the model knows: drafts by their tag, list rows by a learned id. */
@@ -140,11 +135,6 @@ function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevic
  * are still to go.
  */
 const keptOverRestart = (record: MeantRecord) => record.draft || record.pending;
-
-function learnId(model: Model, tag: string, record: ActionRecord) {
-  const held = model.records.find((candidate) => candidate.tag === tag);
-  if (held && hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
-}
 
 async function open(model: Model, run: ModelRun, row: ActionRecord | null) {
   run.store.dispatch(setActionParentModule('actions'));
@@ -203,7 +193,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const { outcome } = result;
       screen.createdUnconfirmed = result.createdUnconfirmed;
       if (screen.typed) heldAfterSave(meant(model, screen.tag), screen.typed, outcome.status);
-      learnId(model, screen.tag, outcome.record);
+      learnServerId(model.records, screen.tag, outcome.record);
       if (outcome.status === 'record-failed') return;
       screen.latest = outcome.record;
       if (outcome.record.draft_id !== undefined) screen.snapshot = null;
@@ -218,7 +208,7 @@ async function rowSave(model: Model, run: ModelRun, draft: ActionRecord) {
   if (!outcome) return;
   const record = meant(model, tagOf(draft));
   heldAfterSave(record, record.kept, outcome.status);
-  learnId(model, record.tag, outcome.record);
+  learnServerId(model.records, record.tag, outcome.record);
   if (outcome.status !== 'record-failed') record.draft = false;
 }
 

@@ -2,14 +2,18 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  adoptAfterCrash,
   documentExamples,
   expectRecordOnServer,
   isCommonRecordStep,
+  learnServerId,
   meantDocumentsOf,
   meantByTag,
+  meantDocumentsOnServer,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -96,13 +100,6 @@ function changed(model: Model, tag: string): MeantRecord {
   return record;
 }
 
-function learnId(model: Model, tag: string, record: RecordRow) {
-  const meantRecord = model.records.find((candidate) => candidate.tag === tag);
-  if (meantRecord && hasServerId(record) && !meantRecord.ids.includes(record.id)) {
-    meantRecord.ids.push(record.id);
-  }
-}
-
 /** The server's copies of a record, as the comparison reads them. */
 function serverCopies(run: ModelRun, tag: string) {
   return behavioralObservationsOf(run.server.db)
@@ -113,47 +110,8 @@ function serverCopies(run: ModelRun, tag: string) {
         location: stored.row.observation_location,
         persons: (stored.nested.qdn_involvements ?? []).map((person) => person.employee_id).sort(),
       },
-      documents: stored.documents
-        .map((document) => [document.document_file_name, document.description])
-        .sort(),
+      documents: serverDocumentPairs(stored.documents),
     }));
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)].find(
-      (candidate) => tagOf(candidate) === record.tag,
-    );
-    if (row) {
-      record.location = String(row.observation_location);
-      record.persons = (
-        Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
-      ).map((person) => Number(person.employee_id));
-      record.documents = meantDocumentsOf(documentEntries(row.behavioral_documents));
-      continue;
-    }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!copy) {
-      record.gone = true;
-      continue;
-    }
-    record.location = String(copy.fields.location);
-    record.persons = copy.fields.persons.map(Number);
-    record.documents = meantDocumentsOf(
-      copy.documents.map(([file, description]) => ({
-        document_file_name: String(file),
-        description: String(description),
-      })),
-    );
-  }
 }
 
 /** A change on the screen or one of its forms: into the screen's copy and the current record. */
@@ -201,7 +159,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
-      learnId(model, screen.tag, result.outcome.record);
+      learnServerId(model.records, screen.tag, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       // The server may hold what was sent: the screen tells a later change from that.
@@ -244,7 +202,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
-        if (outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome) learnServerId(model.records, tagOf(draft), outcome.record);
         if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
       },
     },
@@ -315,7 +273,23 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The location, persons and documents of what the device kept, else of the server's copy.
+    adoptAfterCrash(model.records, slice(run), {
+      tagOfRow: tagOf,
+      copies: (tag) => serverCopies(run, tag),
+      fromRow: (record, row) => {
+        record.location = String(row.observation_location);
+        record.persons = (
+          Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
+        ).map((person) => Number(person.employee_id));
+        record.documents = meantDocumentsOf(documentEntries(row.behavioral_documents));
+      },
+      fromCopy: (record, copy) => {
+        record.location = String(copy.fields.location);
+        record.persons = copy.fields.persons.map(Number);
+        record.documents = meantDocumentsOnServer(copy.documents);
+      },
+    });
   },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run), () =>

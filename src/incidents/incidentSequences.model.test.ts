@@ -4,18 +4,21 @@ import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
+  knownCopy,
   knownRows,
   meantByTag,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   pick,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tagOf,
   tapScreenSave,
+  unsentRowOf,
   type MeantDocument,
   type RecordRoad,
   type RecordStep,
@@ -230,13 +233,8 @@ function serverCopies(run: ModelRun, tag: string) {
         .filter((link) => link.incident_id === row.id)
         .map((link) => link.entity.full_name)
         .sort(),
-      documents: documentPairs(
-        db.documents
-          .filter((document) => document.incident_id === row.id)
-          .map((document) => ({
-            file: document.document_file_name,
-            description: document.description,
-          })),
+      documents: serverDocumentPairs(
+        db.documents.filter((document) => document.incident_id === row.id),
       ),
     }));
 }
@@ -248,26 +246,18 @@ function serverCopies(run: ModelRun, tag: string) {
  * nothing.
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
+  const device = slice(run) as { drafts: IncidentRecord[]; list: IncidentRecord[] };
   for (const record of model.records) {
     if (record.confirmed) continue;
     record.maybe = [];
-    const row = (
-      [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)] as IncidentRecord[]
-    ).find((candidate) => tagOf(candidate) === record.tag);
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
+    const row = unsentRowOf(device, record.tag);
+    const copy = knownCopy(serverCopies(run, record.tag), record.ids);
     if (!row && !copy) {
       record.gone = true;
       continue;
     }
     const persons: MeantPerson[] = (copy?.persons ?? []).map((name) => ({ name, removed: false }));
-    const documents: MeantDocument[] = (copy?.documents ?? []).map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    }));
+    const documents = meantDocumentsOnServer(copy?.documents ?? []);
     const stored = (id: unknown) => id !== undefined && id !== null;
     for (const person of Array.isArray(row?.entities) ? row.entities : []) {
       const name = String(person.full_name);

@@ -17,6 +17,7 @@ import {
   heldAfterSave,
   heldOverRestart,
   isCommonRecordStep,
+  knownCopy,
   knownRows,
   meantByTag,
   newHeld,
@@ -148,7 +149,7 @@ function serverCopies(run: ModelRun, tag: string) {
 
 /** What the server holds of a report under an id the device learned. */
 function onServer(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhoto> | null {
-  const copy = serverCopies(run, report.tag).find((candidate) => report.ids.includes(candidate.id));
+  const copy = knownCopy(serverCopies(run, report.tag), report.ids);
   return copy ? { fields: readingsOf(copy), documents: photosOf(copy) } : null;
 }
 

@@ -2,15 +2,18 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  adoptAfterCrash,
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
+  learnServerId,
   meantDocumentsOf,
   meantByTag,
+  meantDocumentsOnServer,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -109,11 +112,6 @@ function changed(model: Model, tag: string): MeantRecord {
   return record;
 }
 
-function learnId(model: Model, tag: string, record: ObservationRecord) {
-  const held = model.records.find((candidate) => candidate.tag === tag);
-  if (held && hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
-}
-
 /** The server's copies of a record, as the comparison reads them. */
 function serverCopies(run: ModelRun, tag: string) {
   return (observationStore(run.server.db).records as ObservationRecord[])
@@ -125,12 +123,7 @@ function serverCopies(run: ModelRun, tag: string) {
         answers: answersOf(row),
         rows: (row.checklists ?? []).length,
       },
-      documents: documentPairs(
-        ((row.documents ?? []) as DocumentEntry[]).map((document) => ({
-          file: document.document_file_name,
-          description: document.description,
-        })),
-      ),
+      documents: serverDocumentPairs((row.documents ?? []) as DocumentEntry[]),
     }));
 }
 
@@ -138,43 +131,6 @@ function answersOf(record: ObservationRecord): Record<number, string> {
   return Object.fromEntries(
     (record.checklists ?? []).map((answer) => [answer.survey_question_id, String(answer.answer)]),
   );
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = (
-      [
-        ...drafts,
-        ...list.filter((candidate) => candidate.is_synced !== true),
-      ] as ObservationRecord[]
-    ).find((candidate) => tagOf(candidate) === record.tag);
-    if (row) {
-      record.notes = String(row.notes);
-      record.answers = answersOf(row);
-      record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
-      continue;
-    }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!copy) {
-      record.gone = true;
-      continue;
-    }
-    record.notes = String(copy.fields.notes);
-    record.answers = copy.fields.answers;
-    record.documents = copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    }));
-  }
 }
 
 async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
@@ -207,7 +163,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const latest = screen.latest;
       const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
-      learnId(model, screen.tag, outcome.record);
+      learnServerId(model.records, screen.tag, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       // The server may hold what was sent: the screen tells a later change from that.
       if (outcome.status !== 'saved' && hasServerId(screen.latest)) screen.snapshot = screen.latest;
@@ -246,7 +202,8 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
-        if (outcome && 'record' in outcome) learnId(model, tagOf(draft), outcome.record);
+        if (outcome && 'record' in outcome)
+          learnServerId(model.records, tagOf(draft), outcome.record);
         if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
       },
     },
@@ -328,7 +285,25 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The notes, answers and documents of what the device kept, else of the server's copy.
+    adoptAfterCrash(
+      model.records,
+      slice(run) as { drafts: ObservationRecord[]; list: ObservationRecord[] },
+      {
+        tagOfRow: tagOf,
+        copies: (tag) => serverCopies(run, tag),
+        fromRow: (record, row) => {
+          record.notes = String(row.notes);
+          record.answers = answersOf(row);
+          record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
+        },
+        fromCopy: (record, copy) => {
+          record.notes = String(copy.fields.notes);
+          record.answers = copy.fields.answers;
+          record.documents = meantDocumentsOnServer(copy.documents);
+        },
+      },
+    );
   },
   async saveAll(model, run) {
     await saveEveryRecord(

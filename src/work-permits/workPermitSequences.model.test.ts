@@ -17,6 +17,7 @@ import {
   heldAfterSave,
   heldOverRestart,
   isCommonRecordStep,
+  knownCopy,
   meantByTag,
   meantDocumentsOf,
   newHeld,
@@ -105,7 +106,7 @@ function idsOf(run: ModelRun, tag: string): unknown[] {
  * sees it; null when the server holds none. */
 function onServer(run: ModelRun, permit: MeantPermit): Typed<string> | null {
   const ids = idsOf(run, permit.tag);
-  const copy = serverPermits(run).find((candidate) => ids.includes(candidate.id));
+  const copy = knownCopy(serverPermits(run), ids);
   if (!copy) return null;
   return { fields: String(copy.contractor), documents: meantDocumentsOf(filesOf(copy)) };
 }

@@ -194,6 +194,29 @@ export function documentPairs(
   return documents.map((document) => [String(document.file), String(document.description)]).sort();
 }
 
+/** File name and description of each document a server copy holds, sorted (see above). */
+export function serverDocumentPairs(
+  documents: readonly { document_file_name?: unknown; description?: unknown }[],
+): string[][] {
+  return documentPairs(
+    documents.map((document) => ({
+      file: document.document_file_name,
+      description: document.description,
+    })),
+  );
+}
+
+/** What the user can still mean of the documents a server copy holds: each, as it is there. */
+export function meantDocumentsOnServer(
+  documents: readonly (readonly unknown[])[],
+): MeantDocument[] {
+  return documents.map(([file, description]) => ({
+    file: String(file),
+    description: String(description),
+    removed: false,
+  }));
+}
+
 /** One server copy of a record, as compared: its fields, its documents' names and texts, and
  * the names of its persons (for a kind that sends them apart). */
 export type ServerCopy = {
@@ -324,6 +347,65 @@ export function tagOf(record: RecordRow | null | undefined): string {
   return match ? match[1] : '';
 }
 
+/** What the device still keeps of a record to send: its draft, or its listed row not synced. */
+export function unsentRowOf<Row extends RecordRow>(
+  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
+  tag: string,
+  tagOfRow: (row: Row) => string = tagOf,
+): Row | undefined {
+  return [...drafts, ...list.filter((row) => row.is_synced !== true)].find(
+    (row) => tagOfRow(row) === tag,
+  );
+}
+
+/** The server's copy of a record under an id the device learned (a lost reply's has another). */
+export function knownCopy<Copy extends { id?: unknown }>(
+  copies: readonly Copy[],
+  ids: readonly unknown[],
+): Copy | undefined {
+  return copies.find((copy) => ids.includes(copy.id));
+}
+
+/** What a crash decides of a record the model holds. */
+export type CrashedRecord = {
+  tag: string;
+  /** The server ids the device learned for it. */
+  ids: readonly unknown[];
+  /** The last save told all went and nothing changed since. */
+  confirmed: boolean;
+  /** A crash left nothing of it on the device. */
+  gone: boolean;
+};
+
+/**
+ * After a crash the user can mean only what the device kept: a record's draft or unsent row
+ * (`fromRow` takes the kind's fields from it), else the server's copy the device knew
+ * (`fromCopy`), else nothing. What a save confirmed stays meant: the app must have written it
+ * before it said so.
+ */
+export function adoptAfterCrash<Meant extends CrashedRecord, Row extends RecordRow, Copy>(
+  records: readonly Meant[],
+  device: { drafts: readonly Row[]; list: readonly Row[] },
+  kind: {
+    tagOfRow?: (row: Row) => string;
+    copies: (tag: string) => readonly (Copy & { id?: unknown })[];
+    fromRow: (record: Meant, row: Row) => void;
+    fromCopy: (record: Meant, copy: Copy) => void;
+  },
+): void {
+  for (const record of records) {
+    if (record.confirmed) continue;
+    const row = unsentRowOf(device, record.tag, kind.tagOfRow);
+    if (row) {
+      kind.fromRow(record, row);
+      continue;
+    }
+    const copy = knownCopy(kind.copies(record.tag), record.ids);
+    if (copy) kind.fromCopy(record, copy);
+    else record.gone = true;
+  }
+}
+
 /**
  * The rows of the records the model knows: drafts by their tag (`tagOfRow`, the description's
  * when not given), listed rows by a server id the device learned for the record. A create whose
@@ -341,6 +423,16 @@ export function knownRows<Row extends RecordRow>(
     ...drafts.filter((row) => tags.has(tagOfRow(row))),
     ...list.filter((row) => ids.has(row.id)),
   ];
+}
+
+/** The server id a reply gave the record a tag names, kept once among the ids the device knows. */
+export function learnServerId(
+  records: readonly { tag: string; ids: unknown[] }[],
+  tag: string,
+  reply: RecordRow,
+): void {
+  const record = records.find((candidate) => candidate.tag === tag);
+  if (record && hasServerId(reply) && !record.ids.includes(reply.id)) record.ids.push(reply.id);
 }
 
 /** What the user meant of the record a tag names, from the model's records; fails when unknown. */

@@ -5,17 +5,19 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
+  adoptAfterCrash,
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
   knownRows,
   meantByTag,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   pick,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tagOf,
   tapScreenSave,
   type MeantDocument,
@@ -210,52 +212,10 @@ function serverCopies(run: ModelRun, tag: string) {
     .map((row) => ({
       id: row.id,
       fields: { description: row.description, observer: row.user_id },
-      documents: documentPairs(
-        db.documents
-          .filter((document) => document.observation_id === row.id)
-          .map((document) => ({
-            file: document.document_file_name,
-            description: document.description,
-          })),
+      documents: serverDocumentPairs(
+        db.documents.filter((document) => document.observation_id === row.id),
       ),
     }));
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = (
-      [
-        ...drafts,
-        ...list.filter((candidate) => candidate.is_synced !== true),
-      ] as TerminalObservationRecord[]
-    ).find((candidate) => tagOf(candidate) === record.tag);
-    if (row) {
-      record.description = String(row.description);
-      record.observer = Number(row.user_id);
-      record.documents = meantDocumentsOf(row.documents ?? []);
-      continue;
-    }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!copy) {
-      record.gone = true;
-      continue;
-    }
-    record.description = String(copy.fields.description);
-    record.observer = Number(copy.fields.observer);
-    record.documents = copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    }));
-  }
 }
 
 /** The records the model knows, as the drafts and the list hold them. */
@@ -363,7 +323,24 @@ const terminalPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The description, observer and documents of what the device kept, else of the server's copy.
+    adoptAfterCrash(
+      model.records,
+      slice(run) as { drafts: TerminalObservationRecord[]; list: TerminalObservationRecord[] },
+      {
+        copies: (tag) => serverCopies(run, tag),
+        fromRow: (record, row) => {
+          record.description = String(row.description);
+          record.observer = Number(row.user_id);
+          record.documents = meantDocumentsOf(row.documents ?? []);
+        },
+        fromCopy: (record, copy) => {
+          record.description = String(copy.fields.description);
+          record.observer = Number(copy.fields.observer);
+          record.documents = meantDocumentsOnServer(copy.documents);
+        },
+      },
+    );
   },
   async saveAll(model, run) {
     await saveEveryRecord(
