@@ -171,20 +171,19 @@ export const keptFiles = (page) =>
       }),
   );
 
-/** Waits until the browser keeps no copy of a picked file: the server holds them all. */
-export async function noKeptFilesLeft(page) {
-  await page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const request = indexedDB.open('app-files');
-        request.onsuccess = () => {
-          const count = request.result.transaction('files').objectStore('files').count();
-          count.onsuccess = () => resolve(count.result === 0);
-        };
-      }),
-    undefined,
-    { timeout: 5000 },
-  );
+/**
+ * Waits until the browser keeps no copy of a picked file (the server holds them all); fails with
+ * the keys still kept after `timeout` ms. It polls from here: a page function that returns a
+ * promise is a truthy value to `waitForFunction`, which would end at once.
+ */
+export async function noKeptFilesLeft(page, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let kept = await keptFiles(page);
+  while (kept.length > 0 && Date.now() < end) {
+    await page.waitForTimeout(100);
+    kept = await keptFiles(page);
+  }
+  assert.deepEqual(kept, [], 'copies of picked files still kept in the browser');
 }
 
 /** The demo server's observer, who records every kind of the main edition. */
