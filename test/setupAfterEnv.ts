@@ -4,6 +4,7 @@ import { format } from 'node:util';
 import { configure } from '@testing-library/react-native';
 
 import { runLibraryTimersInsideAct } from './libraryTimers';
+import { endWaitsWhenReactIsIdle } from './libraryWaits';
 
 // A screen's reply, list batch or modal can take a while on a loaded machine: the queries that
 // wait for what the user sees wait up to five seconds.
@@ -16,6 +17,10 @@ configure({ asyncUtilTimeout: 5000 });
 // test, and the next test gets them again).
 runLibraryTimersInsideAct();
 beforeEach(runLibraryTimersInsideAct);
+
+// A wait returns once React has drawn, inside act, what the app did while it waited: the test
+// reads a screen that is drawn, and no effect of that draw runs after the wait, outside act.
+endWaitsWhenReactIsIdle();
 
 // Should the virtualised list still update itself outside act (from a timer not covered above),
 // it says nothing of the app's own code, whose updates still fail a test: it is printed on one
