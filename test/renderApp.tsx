@@ -4,10 +4,13 @@ import { Provider } from 'react-redux';
 
 import { Navigator } from '../src/app/Navigator';
 import { sessionPlan } from '../src/app/session';
-import { makeStore, type AppStore } from '../src/app/store';
+import type { AppStore } from '../src/app/store';
 import { recordKindsValue } from '../src/app/kindsValue';
 import { RecordKindsProvider, SessionProvider } from '../src/shell';
 import { createMemoryStore } from './memoryKeyValueStore';
+import { makeTestStore } from './testStore';
+
+export { makeTestStore };
 
 /** The providers the root component gives every screen, over the given store. */
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
@@ -22,16 +25,11 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
 
 /** The app as the root component draws it once the saved state is back, over a fresh store. */
 export function renderApp(kv = createMemoryStore()) {
-  const { store, persistor } = makeStore(kv);
+  const { store, persistor } = makeTestStore(kv);
   const screen = render(
     <AppProviders store={store}>
       <Navigator />
     </AppProviders>,
   );
   return { ...screen, store, persistor, kv };
-}
-
-/** A fresh store over memory, as the app builds it. */
-export function makeTestStore(kv = createMemoryStore()) {
-  return makeStore(kv);
 }

@@ -5,6 +5,7 @@ import { configure } from '@testing-library/react-native';
 
 import { runLibraryTimersInsideAct } from './libraryTimers';
 import { endWaitsWhenReactIsIdle } from './libraryWaits';
+import { writeWaitingStores } from './storeWrites';
 
 // A screen's reply, list batch or modal can take a while on a loaded machine: the queries that
 // wait for what the user sees wait up to five seconds.
@@ -50,3 +51,6 @@ afterEach(() => {
     throw new Error(`The test printed what it did not expect:\n${printed.join('\n')}`);
   }
 });
+
+// The stores the kits made write what still waits before the file's environment goes.
+afterAll(writeWaitingStores);

@@ -1,10 +1,10 @@
-import { makeStore } from '../src/app/store';
 import { keepOnDevice } from '../src/shell';
 import { createMemoryStore } from './memoryKeyValueStore';
+import { makeTestStore } from './testStore';
 
 /** A store over `kv`, once it has taken in what `kv` holds (an app start). */
 export async function startedStore(kv = createMemoryStore()) {
-  const { store, persistor } = makeStore(kv);
+  const { store, persistor } = makeTestStore(kv);
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     const stop = persistor.subscribe(() => {

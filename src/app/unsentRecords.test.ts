@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { makeTestStore } from '../../test/testStore';
 import { setDraftActions } from '../actions';
 import { updateBehavioralObservationList } from '../behavioral-observations';
 import { setDraftIncidents } from '../incidents';
@@ -9,7 +9,6 @@ import { setDraftTerminalObservations } from '../observations/terminal';
 import { confirmSignOut } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { sessionPlan } from './session';
-import { makeStore } from './store';
 
 const countUnsentRecords = sessionPlan.countUnsent;
 
@@ -38,7 +37,7 @@ describe('countUnsentRecords', () => {
       1,
     ],
   ])('%s', (_case, actions, count) => {
-    const { store } = makeStore(createMemoryStore());
+    const { store } = makeTestStore();
     actions.forEach((action) => store.dispatch(action));
     expect(countUnsentRecords(store.getState())).toBe(count);
   });
