@@ -503,12 +503,18 @@ describe('the fetches of the full list and of the search options', () => {
       const app = await openApp();
       const { users, facilities } = app.store.getState().workPermits;
       server.fail('GET', '/api/work_permits/users', failure);
-      fireEvent.press(screen.getByLabelText(/^Search, tab/));
-      await screen.findByTestId('search-screen');
+      // The tab asks for its options as it opens: the short limit is in place before.
       await withShortTimeout(async () => {
-        await waitFor(() => expect(server.log.at(-1)?.path).toBe('/api/work_permits/users'));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+        fireEvent.press(screen.getByLabelText(/^Search, tab/));
+        await screen.findByTestId('search-screen');
+        await waitFor(() =>
+          expect(console.error).toHaveBeenCalledWith(
+            'Fetching the search options failed:',
+            expect.anything(),
+          ),
+        );
       });
+      expect(server.log.at(-1)?.path).toBe('/api/work_permits/users');
       expect(app.store.getState().workPermits.users).toBe(users);
       // Nothing is written while one of the three failed: the lists stay those of the home tab.
       expect(app.store.getState().workPermits.facilities).toBe(facilities);
