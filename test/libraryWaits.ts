@@ -1,4 +1,4 @@
-import { act, type waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 // React's own scheduler, the one the renderer draws with; the package carries no types.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,4 +49,9 @@ export function endWaitsWhenReactIsIdle(): void {
   };
   wrapped[ENDS_IDLE] = true;
   waits.default = wrapped;
+  // The library reads its wait from that module at each call; should it keep a copy of its own,
+  // the tests' waits would go on unwrapped without a word.
+  if ((waitFor as WaitFor) !== wrapped) {
+    throw new Error('The testing library no longer reads its wait where this set-up wraps it');
+  }
 }
