@@ -2,11 +2,13 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  copiesOf,
   documentExamples,
   expectRecordOnServer,
+  isLostCopy,
   isCommonRecordStep,
+  lostCopyExamples,
   meantDocumentsOf,
-  meantByTag,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
@@ -20,10 +22,12 @@ import {
   MODEL_RUNS,
   type ModelPlug,
   type ModelRun,
+  type ModelSequence,
 } from '../../test/kits/modelTest';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { documentEntries, hasServerId, leaveActions } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
+import type { SavedReply } from './behavioralObservationsApi';
 import {
   clearCurrentBehavioralObservation,
   setCurrentBehavioralObservation,
@@ -45,11 +49,13 @@ const KIND = boSliceHandle.key;
 
 /**
  * What the user meant: each record by the tag its location begins with. `ids`: the server ids
- * the device learned for it (a lost reply's copy has another); `gone`: a crash left nothing of
- * it on the device.
+ * the device learned for it (a lost reply's copy has another); `copy`: a lost create's copy the
+ * user opened from the list, a record of its own under its one id; `gone`: a crash left nothing
+ * of it on the device.
  */
 type MeantRecord = {
   tag: string;
+  copy: boolean;
   location: string;
   persons: number[];
   documents: MeantDocument[];
@@ -64,6 +70,8 @@ type MeantRecord = {
 /** The open record screen, as the screen keeps it. */
 type OpenScreen = {
   tag: string;
+  /** The record the user works on: the one the opened row is. */
+  record: MeantRecord;
   latest: RecordRow;
   snapshot: RecordRow | null;
   saved: boolean;
@@ -85,22 +93,66 @@ function slice(run: ModelRun) {
   return recordSliceState(run.store.getState(), boSliceHandle);
 }
 
-function meant(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
+/** The record the user started under a tag (a draft's, or a row's the device learned the id of). */
+function started(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag && !candidate.copy);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
 }
 
 /** The record the user changes now: no save has confirmed this yet. */
-function changed(model: Model, tag: string): MeantRecord {
-  const record = meant(model, tag);
+function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
   return record;
 }
 
-function learnId(model: Model, tag: string, record: RecordRow) {
-  const meantRecord = model.records.find((candidate) => candidate.tag === tag);
-  if (meantRecord && hasServerId(record) && !meantRecord.ids.includes(record.id)) {
-    meantRecord.ids.push(record.id);
+function learnId(meantRecord: MeantRecord, record: RecordRow) {
+  if (hasServerId(record) && !meantRecord.ids.includes(record.id)) meantRecord.ids.push(record.id);
+}
+
+/** The ids of the records creates stored without telling the app. */
+function lostIds(run: ModelRun): unknown[] {
+  return run.idsLost(BASE, (body) => (body as SavedReply)?.behavioral_observation?.id);
+}
+
+/**
+ * The record a row the user opens is: a lost create's copy becomes a record of its own, meant as
+ * the server holds it; any other is the record its id or its tag names.
+ */
+function recordOfRow(model: Model, run: ModelRun, row: RecordRow): MeantRecord {
+  const known = model.records.find((record) => hasServerId(row) && record.ids.includes(row.id));
+  if (known) return known;
+  if (!isLostCopy(model.records, row.id, lostIds(run))) {
+    const record = started(model, tagOf(row));
+    learnId(record, row);
+    return record;
   }
+  const copy = serverCopies(run, tagOf(row)).find((candidate) => candidate.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  const record: MeantRecord = {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
+  model.records.push(record);
+  return record;
+}
+
+/** What a server copy holds, as the model keeps a record. */
+function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
+  return {
+    location: String(copy.fields.location),
+    persons: copy.fields.persons.map(Number),
+    documents: meantDocumentsOf(
+      copy.documents.map(([file, description]) => ({
+        document_file_name: String(file),
+        description: String(description),
+      })),
+    ),
+  };
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -125,12 +177,18 @@ function serverCopies(run: ModelRun, tag: string) {
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
+  const unsent = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)];
+  const opened = new Set(model.records.flatMap((record) => (record.copy ? record.ids : [])));
   for (const record of model.records) {
     if (record.confirmed) continue;
-    const row = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)].find(
-      (candidate) => tagOf(candidate) === record.tag,
+    // A copy opened is known by its id; the record started, by its tag on any other row.
+    const row = unsent.find((candidate) =>
+      record.copy
+        ? record.ids.includes(candidate.id)
+        : tagOf(candidate) === record.tag && !opened.has(candidate.id),
     );
     if (row) {
+      learnId(record, row);
       record.location = String(row.observation_location);
       record.persons = (
         Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
@@ -145,14 +203,7 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
       record.gone = true;
       continue;
     }
-    record.location = String(copy.fields.location);
-    record.persons = copy.fields.persons.map(Number);
-    record.documents = meantDocumentsOf(
-      copy.documents.map(([file, description]) => ({
-        document_file_name: String(file),
-        description: String(description),
-      })),
-    );
+    Object.assign(record, heldOfCopy(copy));
   }
 }
 
@@ -162,12 +213,21 @@ function write(run: ModelRun, screen: OpenScreen, next: RecordRow) {
   run.store.dispatch(updateCurrentBehavioralObservation(next));
 }
 
-async function open(model: Model, run: ModelRun, local: RecordRow | null) {
+/** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
+async function open(
+  model: Model,
+  run: ModelRun,
+  local: RecordRow | null,
+  started?: MeantRecord,
+) {
+  const record = local ? recordOfRow(model, run, local) : started;
+  if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentBehavioralObservation(local));
   const loaded = await loadRecord(run.store.dispatch, local);
   run.store.dispatch(setCurrentBehavioralObservation(loaded));
   model.screen = {
-    tag: tagOf(loaded),
+    tag: record.tag,
+    record,
     latest: loaded,
     snapshot: loaded,
     saved: false,
@@ -201,7 +261,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
-      learnId(model, screen.tag, result.outcome.record);
+      learnId(screen.record, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       // The server may hold what was sent: the screen tells a later change from that.
@@ -209,7 +269,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         screen.snapshot = result.latest;
       }
       if (result.outcome.status === 'saved') {
-        meant(model, screen.tag).confirmed = true;
+        screen.record.confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -232,7 +292,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.behavioral_documents),
-      meant: (shown) => changed(model, shown.tag).documents,
+      meant: (shown) => changed(shown.record).documents,
       write: (shown, entries) =>
         write(run, shown, { ...shown.latest, behavioral_documents: entries }),
     },
@@ -244,8 +304,9 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
-        if (outcome) learnId(model, tagOf(draft), outcome.record);
-        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+        const record = started(model, tagOf(draft));
+        if (outcome) learnId(record, outcome.record);
+        if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
     download: () => fetchList(run.store.dispatch),
@@ -266,8 +327,18 @@ const boPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const opened = await open(model, run, null);
-        opened.tag = tag;
+        const record: MeantRecord = {
+          tag,
+          copy: false,
+          location: `${tag}:0`,
+          persons: [],
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        };
+        model.records.push(record);
+        const opened = await open(model, run, null, record);
         write(run, opened, {
           ...opened.latest,
           observation_type: 'Hauling',
@@ -276,15 +347,6 @@ const boPlug: ModelPlug<Step, Model> = {
           behavioral_observation: { observer_id: 1 },
           observation_location: `${tag}:0`,
         });
-        model.records.push({
-          tag,
-          location: `${tag}:0`,
-          persons: [],
-          documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        });
         return;
       }
       case 'edit': {
@@ -292,7 +354,7 @@ const boPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const location = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, observation_location: location });
-        changed(model, screen.tag).location = location;
+        changed(screen.record).location = location;
         return;
       }
       case 'add person': {
@@ -303,7 +365,7 @@ const boPlug: ModelPlug<Step, Model> = {
           : [];
         const person = { involvement_type: 'Driver', employee_id: model.counter };
         write(run, screen, { ...screen.latest, qdn_involvements: [...rows, person] });
-        changed(model, screen.tag).persons.push(model.counter);
+        changed(screen.record).persons.push(model.counter);
         return;
       }
     }
@@ -324,6 +386,12 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -331,9 +399,9 @@ const boPlug: ModelPlug<Step, Model> = {
           documents: record.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) => run.lostCreates(DOCUMENTS, (text) => text === file),
         },
       );
@@ -341,11 +409,31 @@ const boPlug: ModelPlug<Step, Model> = {
   },
 };
 
+/**
+ * A create stored but answered by an empty 2xx, sent again with a person, and after a download
+ * the lost create's copy opened from the list and a person added there: that person is the
+ * copy's, not the record's sent again.
+ */
+const PERSON_ON_A_LOST_CREATES_COPY: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'fail', at: 0, failure: 'stored, empty 2xx' },
+  { do: 'save', taps: 1 },
+  { do: 'add person' },
+  { do: 'save', taps: 1 },
+  { do: 'download' },
+  { do: 'open', pick: 1 },
+  { do: 'add person' },
+];
+
 describe('behavioral-observation sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run. The
   // reopened record's Save sends its update, then the DELETE.
   describeModel(boPlug, server, {
     runs: Math.max(MODEL_RUNS, 200),
-    examples: documentExamples(1),
+    examples: [
+      ...documentExamples(1),
+      PERSON_ON_A_LOST_CREATES_COPY,
+      ...lostCopyExamples<Step>({ do: 'add person' }),
+    ],
   });
 });

@@ -2,12 +2,14 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  copiesOf,
   documentExamples,
   documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
+  isLostCopy,
+  lostCopyExamples,
   meantDocumentsOf,
-  meantByTag,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
@@ -51,6 +53,8 @@ const KIND = observationSliceHandle.key;
 /** What the user meant: each record by the tag its notes begin with, and its attachments. */
 type MeantRecord = {
   tag: string;
+  /** A lost create's copy the user opened from the list: a record of its own, under its one id. */
+  copy: boolean;
   notes: string;
   /** The checklist's answer per question. */
   answers: Record<number, string>;
@@ -68,6 +72,8 @@ type MeantRecord = {
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
   tag: string;
+  /** The record the user works on: the one the opened row is. */
+  record: MeantRecord;
   latest: ObservationRecord;
   snapshot: ObservationRecord | null;
   saved: boolean;
@@ -98,20 +104,61 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
   run.store.dispatch(updateCurrentObservation(next));
 }
 
-function meant(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
+/** The record the user started under a tag (a draft's, or a row's the device learned the id of). */
+function started(model: Model, tag: string): MeantRecord {
+  const record = model.records.find((candidate) => candidate.tag === tag && !candidate.copy);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
 }
 
 /** The record the user changes now: no save has confirmed this yet. */
-function changed(model: Model, tag: string): MeantRecord {
-  const record = meant(model, tag);
+function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
   return record;
 }
 
-function learnId(model: Model, tag: string, record: ObservationRecord) {
-  const held = model.records.find((candidate) => candidate.tag === tag);
-  if (held && hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
+function learnId(held: MeantRecord, record: ObservationRecord) {
+  if (hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
+}
+
+/**
+ * The record a row the user opens is: a lost create's copy becomes a record of its own, meant as
+ * the server holds it; any other is the record its id or its tag names.
+ */
+function recordOfRow(model: Model, run: ModelRun, row: ObservationRecord): MeantRecord {
+  const known = model.records.find((record) => hasServerId(row) && record.ids.includes(row.id));
+  if (known) return known;
+  const lost = run.idsLost(BASE, (body) => (body as ObservationRecord | null)?.id);
+  if (!isLostCopy(model.records, row.id, lost)) {
+    const record = started(model, tagOf(row));
+    learnId(record, row);
+    return record;
+  }
+  const copy = serverCopies(run, tagOf(row)).find((candidate) => candidate.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  const record: MeantRecord = {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
+  model.records.push(record);
+  return record;
+}
+
+/** What a server copy holds, as the model keeps a record. */
+function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
+  return {
+    notes: String(copy.fields.notes),
+    answers: copy.fields.answers,
+    documents: copy.documents.map(([file, description]) => ({
+      file: String(file),
+      description: String(description),
+      removed: false,
+    })),
+  };
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -146,15 +193,21 @@ function answersOf(record: ObservationRecord): Record<number, string> {
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
+  const unsent = [
+    ...drafts,
+    ...list.filter((candidate) => candidate.is_synced !== true),
+  ] as ObservationRecord[];
+  const opened = new Set(model.records.flatMap((record) => (record.copy ? record.ids : [])));
   for (const record of model.records) {
     if (record.confirmed) continue;
-    const row = (
-      [
-        ...drafts,
-        ...list.filter((candidate) => candidate.is_synced !== true),
-      ] as ObservationRecord[]
-    ).find((candidate) => tagOf(candidate) === record.tag);
+    // A copy opened is known by its id; the record started, by its tag on any other row.
+    const row = unsent.find((candidate) =>
+      record.copy
+        ? record.ids.includes(candidate.id)
+        : tagOf(candidate) === record.tag && !opened.has(candidate.id),
+    );
     if (row) {
+      learnId(record, row);
       record.notes = String(row.notes);
       record.answers = answersOf(row);
       record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
@@ -167,21 +220,23 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
       record.gone = true;
       continue;
     }
-    record.notes = String(copy.fields.notes);
-    record.answers = copy.fields.answers;
-    record.documents = copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    }));
+    Object.assign(record, heldOfCopy(copy));
   }
 }
 
-async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
+/** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
+async function open(
+  model: Model,
+  run: ModelRun,
+  local: ObservationRecord | null,
+  started?: MeantRecord,
+) {
+  const record = local ? recordOfRow(model, run, local) : started;
+  if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentObservation(local));
   const loaded = await loadObservation(run.store.dispatch, local);
   run.store.dispatch(setCurrentObservation(loaded));
-  model.screen = { tag: tagOf(loaded), latest: loaded, snapshot: loaded, saved: false };
+  model.screen = { tag: record.tag, record, latest: loaded, snapshot: loaded, saved: false };
   return model.screen;
 }
 
@@ -207,12 +262,12 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const latest = screen.latest;
       const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
-      learnId(model, screen.tag, outcome.record);
+      learnId(screen.record, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       // The server may hold what was sent: the screen tells a later change from that.
       if (outcome.status !== 'saved' && hasServerId(screen.latest)) screen.snapshot = screen.latest;
       if (outcome.status === 'saved') {
-        meant(model, screen.tag).confirmed = true;
+        screen.record.confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -235,7 +290,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-      meant: (shown) => changed(model, shown.tag).documents,
+      meant: (shown) => changed(shown.record).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),
@@ -246,8 +301,9 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
-        if (outcome && 'record' in outcome) learnId(model, tagOf(draft), outcome.record);
-        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+        const record = started(model, tagOf(draft));
+        if (outcome && 'record' in outcome) learnId(record, outcome.record);
+        if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
     download: () =>
@@ -274,7 +330,18 @@ const observationPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const opened = await open(model, run, null);
+        const record: MeantRecord = {
+          tag,
+          copy: false,
+          notes: `${tag}:0`,
+          answers: Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A'])),
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        };
+        model.records.push(record);
+        const opened = await open(model, run, null, record);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');
         next = {
@@ -288,18 +355,7 @@ const observationPlug: ModelPlug<Step, Model> = {
             answer_details: '',
           })),
         };
-        opened.tag = tag;
         write(run, opened, next);
-        const answers = Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A']));
-        model.records.push({
-          tag,
-          notes: `${tag}:0`,
-          answers,
-          documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        });
         return;
       }
       case 'edit': {
@@ -307,7 +363,7 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
-        changed(model, screen.tag).notes = notes;
+        changed(screen.record).notes = notes;
         return;
       }
       case 'answer': {
@@ -317,7 +373,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
         );
         write(run, screen, { ...screen.latest, checklists });
-        changed(model, screen.tag).answers[step.question] = step.answer;
+        changed(screen.record).answers[step.question] = step.answer;
         return;
       }
     }
@@ -338,6 +394,12 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -345,9 +407,9 @@ const observationPlug: ModelPlug<Step, Model> = {
           documents: record.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
         },
       );
@@ -372,6 +434,11 @@ const ANSWER_BACK_AFTER_A_LOST_REPLY: ModelSequence<Step> = [
 describe('observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
   describeModel(observationPlug, server, {
-    examples: [...documentExamples(1), ANSWER_BACK_AFTER_A_LOST_REPLY],
+    examples: [
+      ...documentExamples(1),
+      ANSWER_BACK_AFTER_A_LOST_REPLY,
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+      ...lostCopyExamples<Step>({ do: 'answer', question: 1, answer: 'Yes' }),
+    ],
   });
 });

@@ -343,6 +343,50 @@ export function knownRows<Row extends RecordRow>(
   ];
 }
 
+/**
+ * A record of the model as the server's copies are told apart: its tag, the server ids the
+ * device learned for it, and `copy` when it is a copy a create whose reply was lost left on the
+ * server that the user opened from the list. The user picks the row seen, not the record the
+ * model means: a copy opened is a record of its own from then on, under its one id.
+ */
+export type CopyAware = { tag: string; ids: readonly unknown[]; copy?: boolean };
+
+/**
+ * Whether a listed row is a copy a lost create left: under an id no record of the model learned
+ * and that a create stored without the app hearing of it (`lostIds`). Any other row with an id is
+ * the record its tag names.
+ */
+export function isLostCopy(
+  records: readonly CopyAware[],
+  id: unknown,
+  lostIds: readonly unknown[],
+): boolean {
+  if (id === undefined || id === null || id === '') return false;
+  return !records.some((record) => record.ids.includes(id)) && lostIds.includes(id);
+}
+
+/**
+ * Of the server's copies under a record's tag, those that are the record's, and the lost creates
+ * that may explain more of them: a copy the user opened is that record's alone; the rest are the
+ * record the user started, whose lost creates explain one copy fewer for each copy opened.
+ */
+export function copiesOf<Copy extends { id?: unknown }>(
+  record: CopyAware,
+  records: readonly CopyAware[],
+  copies: readonly Copy[],
+  creates: number,
+): { copies: Copy[]; creates: number } {
+  if (record.copy) {
+    return { copies: copies.filter((copy) => record.ids.includes(copy.id)), creates: 0 };
+  }
+  const opened = records.filter((other) => other.copy === true && other.tag === record.tag);
+  const taken = new Set(opened.flatMap((other) => other.ids));
+  return {
+    copies: copies.filter((copy) => !taken.has(copy.id)),
+    creates: creates - opened.length,
+  };
+}
+
 /** What the user meant of the record a tag names, from the model's records; fails when unknown. */
 export function meantByTag<Meant extends { tag: string }>(
   records: readonly Meant[],
@@ -748,4 +792,23 @@ export function documentExamples(deleteAt: number): ModelSequence<RecordStep>[] 
       { do: 'save', taps: 1 },
     ],
   ];
+}
+
+/**
+ * A create stored but answered by an empty 2xx, so kept and sent again with a change (`change`,
+ * the kind's step), then after a download either of the two listed copies opened, changed and
+ * saved: the change is the copy's the user opened, whichever of the two it is.
+ */
+export function lostCopyExamples<Step>(change: Step): ModelSequence<Step | RecordStep>[] {
+  return [0, 1].map((pick) => [
+    { do: 'create' },
+    { step: 'fail', at: 0, failure: 'stored, empty 2xx' },
+    { do: 'save', taps: 1 },
+    change,
+    { do: 'save', taps: 1 },
+    { do: 'download' },
+    { do: 'open', pick },
+    change,
+    { do: 'save', taps: 1 },
+  ]);
 }
