@@ -5,13 +5,15 @@ import {
   copiesOf,
   documentExamples,
   expectRecordOnServer,
-  isLostCopy,
   isCommonRecordStep,
   lostCopyExamples,
   meantDocumentsOf,
+  recordOfRow,
   recordSteps,
+  rowOfRecord,
   runRecordStep,
   saveEveryRecord,
+  startedRecord,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -93,13 +95,6 @@ function slice(run: ModelRun) {
   return recordSliceState(run.store.getState(), boSliceHandle);
 }
 
-/** The record the user started under a tag (a draft's, or a row's the device learned the id of). */
-function started(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag && !candidate.copy);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
-}
-
 /** The record the user changes now: no save has confirmed this yet. */
 function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
@@ -115,32 +110,6 @@ function lostIds(run: ModelRun): unknown[] {
   return run.idsLost(BASE, (body) => (body as SavedReply)?.behavioral_observation?.id);
 }
 
-/**
- * The record a row the user opens is: a lost create's copy becomes a record of its own, meant as
- * the server holds it; any other is the record its id or its tag names.
- */
-function recordOfRow(model: Model, run: ModelRun, row: RecordRow): MeantRecord {
-  const known = model.records.find((record) => hasServerId(row) && record.ids.includes(row.id));
-  if (known) return known;
-  if (!isLostCopy(model.records, row.id, lostIds(run))) {
-    const record = started(model, tagOf(row));
-    learnId(record, row);
-    return record;
-  }
-  const copy = serverCopies(run, tagOf(row)).find((candidate) => candidate.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  const record: MeantRecord = {
-    tag: tagOf(row),
-    copy: true,
-    ...heldOfCopy(copy),
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
-  model.records.push(record);
-  return record;
-}
-
 /** What a server copy holds, as the model keeps a record. */
 function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   return {
@@ -152,6 +121,20 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
         description: String(description),
       })),
     ),
+  };
+}
+
+/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: RecordRow): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
   };
 }
 
@@ -178,15 +161,9 @@ function serverCopies(run: ModelRun, tag: string) {
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
   const unsent = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)];
-  const opened = new Set(model.records.flatMap((record) => (record.copy ? record.ids : [])));
   for (const record of model.records) {
     if (record.confirmed) continue;
-    // A copy opened is known by its id; the record started, by its tag on any other row.
-    const row = unsent.find((candidate) =>
-      record.copy
-        ? record.ids.includes(candidate.id)
-        : tagOf(candidate) === record.tag && !opened.has(candidate.id),
-    );
+    const row = rowOfRecord(record, model.records, unsent, tagOf);
     if (row) {
       learnId(record, row);
       record.location = String(row.observation_location);
@@ -214,13 +191,10 @@ function write(run: ModelRun, screen: OpenScreen, next: RecordRow) {
 }
 
 /** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
-async function open(
-  model: Model,
-  run: ModelRun,
-  local: RecordRow | null,
-  started?: MeantRecord,
-) {
-  const record = local ? recordOfRow(model, run, local) : started;
+async function open(model: Model, run: ModelRun, local: RecordRow | null, started?: MeantRecord) {
+  const record = local
+    ? recordOfRow(model.records, local, tagOf(local), lostIds(run), () => openedCopy(run, local))
+    : started;
   if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentBehavioralObservation(local));
   const loaded = await loadRecord(run.store.dispatch, local);
@@ -304,7 +278,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
-        const record = started(model, tagOf(draft));
+        const record = startedRecord(model.records, tagOf(draft));
         if (outcome) learnId(record, outcome.record);
         if (outcome?.status === 'saved') record.confirmed = true;
       },

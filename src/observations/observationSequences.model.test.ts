@@ -7,12 +7,14 @@ import {
   documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
-  isLostCopy,
   lostCopyExamples,
   meantDocumentsOf,
+  recordOfRow,
   recordSteps,
+  rowOfRecord,
   runRecordStep,
   saveEveryRecord,
+  startedRecord,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -104,13 +106,6 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
   run.store.dispatch(updateCurrentObservation(next));
 }
 
-/** The record the user started under a tag (a draft's, or a row's the device learned the id of). */
-function started(model: Model, tag: string): MeantRecord {
-  const record = model.records.find((candidate) => candidate.tag === tag && !candidate.copy);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
-}
-
 /** The record the user changes now: no save has confirmed this yet. */
 function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
@@ -121,31 +116,9 @@ function learnId(held: MeantRecord, record: ObservationRecord) {
   if (hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
 }
 
-/**
- * The record a row the user opens is: a lost create's copy becomes a record of its own, meant as
- * the server holds it; any other is the record its id or its tag names.
- */
-function recordOfRow(model: Model, run: ModelRun, row: ObservationRecord): MeantRecord {
-  const known = model.records.find((record) => hasServerId(row) && record.ids.includes(row.id));
-  if (known) return known;
-  const lost = run.idsLost(BASE, (body) => (body as ObservationRecord | null)?.id);
-  if (!isLostCopy(model.records, row.id, lost)) {
-    const record = started(model, tagOf(row));
-    learnId(record, row);
-    return record;
-  }
-  const copy = serverCopies(run, tagOf(row)).find((candidate) => candidate.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  const record: MeantRecord = {
-    tag: tagOf(row),
-    copy: true,
-    ...heldOfCopy(copy),
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
-  model.records.push(record);
-  return record;
+/** The ids of the records creates stored without telling the app. */
+function lostIds(run: ModelRun): unknown[] {
+  return run.idsLost(BASE, (body) => (body as ObservationRecord | null)?.id);
 }
 
 /** What a server copy holds, as the model keeps a record. */
@@ -158,6 +131,20 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
       description: String(description),
       removed: false,
     })),
+  };
+}
+
+/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: ObservationRecord): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
   };
 }
 
@@ -197,15 +184,9 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
     ...drafts,
     ...list.filter((candidate) => candidate.is_synced !== true),
   ] as ObservationRecord[];
-  const opened = new Set(model.records.flatMap((record) => (record.copy ? record.ids : [])));
   for (const record of model.records) {
     if (record.confirmed) continue;
-    // A copy opened is known by its id; the record started, by its tag on any other row.
-    const row = unsent.find((candidate) =>
-      record.copy
-        ? record.ids.includes(candidate.id)
-        : tagOf(candidate) === record.tag && !opened.has(candidate.id),
-    );
+    const row = rowOfRecord(record, model.records, unsent, tagOf);
     if (row) {
       learnId(record, row);
       record.notes = String(row.notes);
@@ -231,7 +212,9 @@ async function open(
   local: ObservationRecord | null,
   started?: MeantRecord,
 ) {
-  const record = local ? recordOfRow(model, run, local) : started;
+  const record = local
+    ? recordOfRow(model.records, local, tagOf(local), lostIds(run), () => openedCopy(run, local))
+    : started;
   if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentObservation(local));
   const loaded = await loadObservation(run.store.dispatch, local);
@@ -301,7 +284,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
-        const record = started(model, tagOf(draft));
+        const record = startedRecord(model.records, tagOf(draft));
         if (outcome && 'record' in outcome) learnId(record, outcome.record);
         if (outcome?.status === 'saved') record.confirmed = true;
       },

@@ -356,13 +356,76 @@ export type CopyAware = { tag: string; ids: readonly unknown[]; copy?: boolean }
  * and that a create stored without the app hearing of it (`lostIds`). Any other row with an id is
  * the record its tag names.
  */
-export function isLostCopy(
+function isLostCopy(
   records: readonly CopyAware[],
   id: unknown,
   lostIds: readonly unknown[],
 ): boolean {
   if (id === undefined || id === null || id === '') return false;
   return !records.some((record) => record.ids.includes(id)) && lostIds.includes(id);
+}
+
+/**
+ * The rows the user sees of the records the model knows, drafts first: all under a tag of one
+ * of them, a lost create's copy included (the user may open it: see `recordOfRow`).
+ */
+export function rowsOfRecords<Row extends RecordRow>(
+  records: readonly CopyAware[],
+  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
+  tagOfRow: (row: Row) => string = tagOf,
+): Row[] {
+  const tags = new Set(records.map((record) => record.tag));
+  return [...drafts, ...list].filter((row) => tags.has(tagOfRow(row)));
+}
+
+/** The record the user started under a tag (not a copy opened); fails when there is none. */
+export function startedRecord<Record extends CopyAware>(
+  records: readonly Record[],
+  tag: string,
+): Record {
+  const record = records.find((candidate) => candidate.tag === tag && candidate.copy !== true);
+  if (!record) throw new Error(`no record ${tag} in the model`);
+  return record;
+}
+
+/**
+ * The record of the model a row the user opens is: the one that learned the row's id; for a lost
+ * create's copy, a record of its own that `adopt` makes (meant as the server holds the copy),
+ * added to `records`; else (a draft) the record the user started under the row's tag.
+ */
+export function recordOfRow<Record extends CopyAware & { ids: unknown[] }>(
+  records: Record[],
+  row: { id?: unknown },
+  tag: string,
+  lostIds: readonly unknown[],
+  adopt: () => Record,
+): Record {
+  const present = row.id !== undefined && row.id !== null && row.id !== '';
+  const known = present && records.find((record) => record.ids.includes(row.id));
+  if (known) return known;
+  if (isLostCopy(records, row.id, lostIds)) {
+    const copy = adopt();
+    records.push(copy);
+    return copy;
+  }
+  if (present)
+    throw new Error(`a row under an id the device neither learned nor lost: ${String(row.id)}`);
+  return startedRecord(records, tag);
+}
+
+/**
+ * The row of `rows` (the device's drafts and unsent rows) that is `record`'s: a copy opened by
+ * its id, the record the user started by its tag on any row that is no opened copy's.
+ */
+export function rowOfRecord<Row extends { id?: unknown }>(
+  record: CopyAware,
+  records: readonly CopyAware[],
+  rows: readonly Row[],
+  tagOfRow: (row: Row) => string,
+): Row | undefined {
+  if (record.copy) return rows.find((row) => record.ids.includes(row.id));
+  const opened = new Set(records.flatMap((other) => (other.copy ? other.ids : [])));
+  return rows.find((row) => tagOfRow(row) === record.tag && !opened.has(row.id));
 }
 
 /**
