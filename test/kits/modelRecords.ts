@@ -400,17 +400,28 @@ export function recordOfRow<Record extends CopyAware & { ids: unknown[] }>(
   lostIds: readonly unknown[],
   adopt: () => Record,
 ): Record {
-  const present = row.id !== undefined && row.id !== null && row.id !== '';
-  const known = present && records.find((record) => record.ids.includes(row.id));
-  if (known) return known;
   if (isLostCopy(records, row.id, lostIds)) {
     const copy = adopt();
     records.push(copy);
     return copy;
   }
-  if (present)
-    throw new Error(`a row under an id the device neither learned nor lost: ${String(row.id)}`);
-  return startedRecord(records, tag);
+  return recordOfDeviceRow(records, row, tag);
+}
+
+/**
+ * The record of the model a row the device keeps is (a draft, an unsent row): the one that
+ * learned the row's id, else the one the user started under the row's tag. A row under an id the
+ * model never learned fails: the model missed what a reply told the device.
+ */
+export function recordOfDeviceRow<Record extends CopyAware>(
+  records: readonly Record[],
+  row: { id?: unknown },
+  tag: string,
+): Record {
+  if (row.id === undefined || row.id === null || row.id === '') return startedRecord(records, tag);
+  const known = records.find((record) => record.ids.includes(row.id));
+  if (!known) throw new Error(`a row under an id the model never learned: ${String(row.id)}`);
+  return known;
 }
 
 /**
@@ -660,6 +671,8 @@ export async function saveEveryRecord<Screen, Row extends RecordRow>(
  */
 export type HeldRecord<Fields, Item = MeantDocument> = {
   tag: string;
+  /** A lost create's copy the user opened from the list: a record of its own (`copiesOf`). */
+  copy?: boolean;
   /** What the device must still bring to the server, whatever the user does next. */
   kept: Typed<Fields, Item>;
   /** Fields an update may have stored although its reply was lost (a reopen may show them). */
@@ -707,6 +720,24 @@ export function newHeld<Fields, Item = MeantDocument>(
     pending: false,
     confirmed: false,
     gone: false,
+  };
+}
+
+/**
+ * A lost create's copy the user opened (`copiesOf`), as a held record: stored under its one id,
+ * meant as the server holds it (`held`).
+ */
+export function heldCopy<Fields, Item>(
+  tag: string,
+  id: unknown,
+  held: Typed<Fields, Item>,
+): HeldRecord<Fields, Item> {
+  return {
+    ...newHeld<Fields, Item>(tag, held.fields),
+    kept: held,
+    ids: [id],
+    stored: true,
+    copy: true,
   };
 }
 
