@@ -4,6 +4,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import {
   copiesOf,
   documentExamples,
+  documentsLaidOver,
   expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
@@ -156,7 +157,9 @@ function serverCopies(run: ModelRun, tag: string) {
 
 /**
  * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
+ * the server's copy the device knew, else nothing. A stored record's row lists only the documents
+ * still to go, and may list none of its persons (a listed row holds none): what went is the
+ * server's copy's, with the row laid over it.
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
   const { drafts, list } = slice(run);
@@ -164,23 +167,28 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
   for (const record of model.records) {
     if (record.confirmed) continue;
     const row = rowOfRecord(record, model.records, unsent, tagOf);
-    if (row) {
-      learnId(record, row);
-      record.location = String(row.observation_location);
-      record.persons = (
-        Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
-      ).map((person) => Number(person.employee_id));
-      record.documents = meantDocumentsOf(documentEntries(row.behavioral_documents));
-      continue;
-    }
+    if (row) learnId(record, row);
     const copy = serverCopies(run, record.tag).find((candidate) =>
       record.ids.includes(candidate.id),
     );
-    if (!copy) {
+    if (!row && !copy) {
       record.gone = true;
       continue;
     }
-    Object.assign(record, heldOfCopy(copy));
+    const held = copy ? heldOfCopy(copy) : { location: '', persons: [], documents: [] };
+    if (!row) {
+      Object.assign(record, held);
+      continue;
+    }
+    const persons = (
+      Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
+    ).map((person) => Number(person.employee_id));
+    record.location = String(row.observation_location);
+    record.persons = [...held.persons, ...persons.filter((id) => !held.persons.includes(id))];
+    record.documents = documentsLaidOver(
+      held.documents,
+      meantDocumentsOf(documentEntries(row.behavioral_documents)),
+    );
   }
 }
 
@@ -399,6 +407,21 @@ const PERSON_ON_A_LOST_CREATES_COPY: ModelSequence<Step> = [
   { do: 'add person' },
 ];
 
+/**
+ * A stored record's document went; the record opened offline (its listed row holds none of its
+ * documents), another document added, the app closed and then killed: the first is still meant.
+ */
+const SENT_DOCUMENT_OVER_A_CRASH: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'add document' },
+  { do: 'save', taps: 1 },
+  { step: 'offline' },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+  { step: 'restart' },
+  { step: 'crash', at: null },
+];
+
 describe('behavioral-observation sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run. The
   // reopened record's Save sends its update, then the DELETE.
@@ -407,6 +430,7 @@ describe('behavioral-observation sequences', () => {
     examples: [
       ...documentExamples(1),
       PERSON_ON_A_LOST_CREATES_COPY,
+      SENT_DOCUMENT_OVER_A_CRASH,
       ...lostCopyExamples<Step>({ do: 'add person' }),
     ],
   });

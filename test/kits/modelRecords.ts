@@ -378,6 +378,25 @@ export function rowsOfRecords<Row extends RecordRow>(
   return [...drafts, ...list].filter((row) => tags.has(tagOfRow(row)));
 }
 
+/**
+ * What the user means of a stored record's documents after a crash, where the device's row lists
+ * only the documents still to go and those changed: the row's entries laid over what the server
+ * holds (`held`). A document the row marks removed or describes anew is so; one it adds is meant
+ * too.
+ */
+export function documentsLaidOver(
+  held: readonly MeantDocument[],
+  row: readonly MeantDocument[],
+): MeantDocument[] {
+  const documents = held.map((document) => ({ ...document }));
+  for (const entry of row) {
+    const same = documents.filter((document) => document.file === entry.file);
+    same.forEach((document) => Object.assign(document, entry));
+    if (same.length === 0 && !entry.removed) documents.push({ ...entry });
+  }
+  return documents;
+}
+
 /** The record the user started under a tag (not a copy opened); fails when there is none. */
 export function startedRecord<Record extends CopyAware>(
   records: readonly Record[],
