@@ -35,6 +35,7 @@ import {
   type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
+  type SaveStatus,
   type Typed,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
@@ -200,14 +201,7 @@ function leave(model: Model, run: ModelRun) {
  * What a save told the user, as the permit's rules keep it: a permit the server took while some
  * of its files did not go stays on the device as a draft, to send the rest.
  */
-function afterSave(
-  model: Model,
-  run: ModelRun,
-  permit: MeantPermit,
-  typed: Typed<string>,
-  from: number,
-) {
-  const told = toldOutcome(run.alerts.slice(from));
+function afterSave(permit: MeantPermit, typed: Typed<string>, told: SaveStatus | null) {
   heldAfterSave(permit, typed, told);
   if (told === 'documents-failed') permit.draft = true;
 }
@@ -232,19 +226,27 @@ async function wizardSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (kept) wizard.latest = kept;
-      if (wizard.typed) afterSave(model, run, wizard.permit, wizard.typed, from);
+      if (wizard.typed) afterSave(wizard.permit, wizard.typed, toldOutcome(run.alerts.slice(from)));
     },
     count,
   );
 }
 
-/** A device row's Save from the list's menu: it sends the draft as the device keeps it. */
+/**
+ * A device row's Save from the list's menu: it sends the draft as the device keeps it. What it
+ * told is its own outcome's: two row Saves run side by side show their alerts mixed.
+ */
 async function rowSave(model: Model, run: ModelRun, row: WorkPermitRecord) {
-  const from = run.alerts.length;
-  await savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined);
+  const outcome = await savePermitRow(
+    run.store.dispatch,
+    run.store.getState,
+    row,
+    'Work Permits',
+    () => undefined,
+  );
   learnIds(model, run);
   const permit = recordOfDeviceRow(model.permits, row, tagOf(row));
-  afterSave(model, run, permit, permit.kept, from);
+  afterSave(permit, permit.kept, outcome?.status ?? null);
 }
 
 /** The permits the model knows, on the list: the device's own rows, then the server's. */
@@ -435,6 +437,21 @@ const KILLED_AFTER_A_ROW_SAVE: ModelSequence<Step> = [
   { do: 'add document' },
 ];
 
+/**
+ * Two drafts saved side by side from their rows, the first one's create timed out: it stays a
+ * draft, and what is added to it afterwards goes with it.
+ */
+const ROW_SAVES_SIDE_BY_SIDE_ONE_FAILED: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'restart' },
+  { step: 'fail', at: 0, failure: 'time-out' },
+  { do: 'create' },
+  { step: 'restart' },
+  { do: 'save rows at once', pick: 0, other: 0 },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+];
+
 describe('work-permit sequences', () => {
   // The reopened permit's Save sends its update, then the DELETE.
   describeModel(permitPlug, server, {
@@ -443,6 +460,7 @@ describe('work-permit sequences', () => {
       ...documentExamples(1),
       NEW_FILE_OF_A_STORED_PERMIT,
       KILLED_AFTER_A_ROW_SAVE,
+      ROW_SAVES_SIDE_BY_SIDE_ONE_FAILED,
       ...lostCopyExamples<Step>({ do: 'edit' }),
       ...lostCopyExamples<Step>({ do: 'add document' }),
     ],
