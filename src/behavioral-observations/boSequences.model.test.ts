@@ -422,6 +422,21 @@ const SENT_DOCUMENT_OVER_A_CRASH: ModelSequence<Step> = [
   { step: 'crash', at: null },
 ];
 
+/**
+ * The create stores its person but its document fails; a person added, and the retry's read of
+ * the server's copy fails too: the person who went stays out of the update, the new one goes.
+ */
+const PERSON_ADDED_WHILE_THE_READ_FAILS: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'fail', at: 2, failure: 'server error' },
+  { do: 'add person' },
+  { step: 'fail', at: 1, failure: 'server error' },
+  { do: 'add document' },
+  { do: 'save', taps: 1 },
+  { do: 'add person' },
+  { do: 'save', taps: 1 },
+];
+
 describe('behavioral-observation sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run. The
   // reopened record's Save sends its update, then the DELETE.
@@ -431,6 +446,7 @@ describe('behavioral-observation sequences', () => {
       ...documentExamples(1),
       PERSON_ON_A_LOST_CREATES_COPY,
       SENT_DOCUMENT_OVER_A_CRASH,
+      PERSON_ADDED_WHILE_THE_READ_FAILS,
       ...lostCopyExamples<Step>({ do: 'add person' }),
     ],
   });
