@@ -12,6 +12,7 @@ import {
   MAIN,
   OBSERVER,
   openApp,
+  pressAlertButton,
   signIn,
   waitForReferenceData,
 } from './harness.mjs';
@@ -64,10 +65,6 @@ async function pick(page, option, nth = 0, placeholder = 'Please select...') {
     .click();
 }
 
-async function pressAlert(page, label) {
-  await page.getByRole('alert').getByRole('button', { name: label, exact: true }).click();
-}
-
 const pressButton = (page, label) =>
   seen(page.getByRole('button', { name: label, exact: true }))
     .last()
@@ -80,7 +77,7 @@ async function saveAgainFromList(page, number) {
   await text(page, 'North Depot', false).waitFor();
   await pressButton(page, 'Save');
   await alertSays(page, number, 'has been updated');
-  await pressAlert(page, 'OK');
+  await pressAlertButton(page, 'OK');
 }
 
 async function seedDrafts(page, drafts) {
@@ -119,18 +116,23 @@ async function savedWhen(page, check, timeoutMs = 5000) {
   return saved;
 }
 
-/** A draft saved as BO-501, opened from its row ("Submitted") and its location changed. */
-async function editStoredRecord(page, location) {
+/** A draft saved as BO-501, then opened from its row ("Submitted"). */
+async function openStoredRecord(page) {
   await toList(page);
   await seedDrafts(page, [haulingDraft(5, [])]);
   await byRole(page, 'button', 'Draft 5', false).click();
   await pressButton(page, 'Save');
   await alertSays(page, 'BO-501', 'has been saved');
-  await pressAlert(page, 'OK');
+  await pressAlertButton(page, 'OK');
   await byRole(page, 'button', 'BO-501', false).click();
   await text(page, 'Submitted').waitFor();
   await pressButton(page, 'View');
   await text(page, 'North Depot', false).waitFor();
+}
+
+/** The stored record BO-501 open, its location changed. */
+async function editStoredRecord(page, location) {
+  await openStoredRecord(page);
   await seen(page.getByPlaceholder('Enter text')).first().fill(location);
 }
 
@@ -202,7 +204,7 @@ describe('behavioral observations', () => {
 
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await text(page, 'BO-501').waitFor();
     await text(page, 'Submitted').waitFor();
     await checkScreen(page, open.phone, 'behavioral-observation list');
@@ -259,7 +261,7 @@ describe('behavioral observations', () => {
       'Server Error',
       'An error has occurred. Please contact system administrator.',
     );
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await pressButton(page, 'Cancel');
     await text(page, 'Draft 1').waitFor();
     await savedWhen(page, ({ drafts }) => drafts.length === 2);
@@ -284,7 +286,7 @@ describe('behavioral observations', () => {
     await byRole(page, 'button', 'Draft 2', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await text(page, 'BO-501').waitFor();
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
@@ -316,9 +318,9 @@ describe('behavioral observations', () => {
     await byRole(page, 'button', 'Draft 2', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'Upload Documents Failed');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     // The record is on the server; its row waits, not synced, with what did not go.
     // Reopened from the list, the record is the server's: its save is an update.
     await saveAgainFromList(page, 'BO-501');
@@ -361,16 +363,7 @@ describe('behavioral observations', () => {
   test('a stored record only viewed and open when the page is reloaded keeps its row synced', async () => {
     open = await openApp(MAIN);
     const { page } = open;
-    await toList(page);
-    await seedDrafts(page, [haulingDraft(5, [])]);
-    await byRole(page, 'button', 'Draft 5', false).click();
-    await pressButton(page, 'Save');
-    await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
-    await byRole(page, 'button', 'BO-501', false).click();
-    await text(page, 'Submitted').waitFor();
-    await pressButton(page, 'View');
-    await text(page, 'North Depot', false).waitFor();
+    await openStoredRecord(page);
     // The server's read holds more than the row: the screen's copy as loaded is on the device.
     await page.waitForFunction(
       (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.id === 501,
@@ -447,7 +440,7 @@ describe('behavioral observations', () => {
     await byRole(page, 'button', 'Draft 1', false).click();
     await pressButton(page, 'Save');
     await alertSays(page, 'BO-501', 'has been saved');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await saveAgainFromList(page, 'BO-501');
     const log = await control(MAIN, 'log');
     assert.deepEqual(writes(log), [
@@ -468,7 +461,7 @@ describe('behavioral observations', () => {
       'Are you sure?',
       'You will not be able to recover this Behavioral Observation',
     );
-    await pressAlert(page, 'Yes, Delete it!');
+    await pressAlertButton(page, 'Yes, Delete it!');
     await page.getByText('Draft 4', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual((await savedWhen(page, ({ drafts }) => drafts.length === 0)).drafts, []);
   });
@@ -501,7 +494,7 @@ describe('behavioral observations', () => {
     assert.equal(await color(text(page, 'HOUSEKEEPING & PERSONAL PROTECTION')), red);
     await pressButton(page, 'Save');
     await alertSays(page, 'Safe Operation has unsafe attributes without comments.');
-    await pressAlert(page, 'OK');
+    await pressAlertButton(page, 'OK');
     await seen(page.locator('input')).last().fill('extinguisher missing');
     await pressButton(page, 'Save');
     await text(page, 'Persons Involved').waitFor();

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
@@ -8,24 +7,34 @@ import {
   byRole,
   closeBrowser,
   control,
+  keptFiles,
   MAIN,
+  noKeptFilesLeft,
   openApp,
-  signIn,
+  pressAlertButton,
+  savedEntry,
+  savedRows,
+  sha1,
   signInToDashboard,
   ZEL,
 } from './harness.mjs';
+import { addFuelPhoto, newReportOfT220, openDvirList } from './dvirSteps.mjs';
+import {
+  addPermitPhoto,
+  describeHotWork,
+  openNewPermit,
+  signInToHome,
+  toFilesStep,
+} from './permitSteps.mjs';
 import { makePng } from './png.mjs';
 
 // Drafts of actions, inspection reports and permits made without a network, a reload, and the
 // send from their list.
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
-const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
-const saved = (slice, field) => `app-state\\persist:root/${slice}/${field}`;
 const NOT_SAVED = [
   'Not Saved on This Device',
   'The latest changes could not be saved on this device: its storage is full. They are kept while the app stays open. Send or delete some drafts, or free some space, before the app is closed.',
 ];
-const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
 afterEach(async () => {
@@ -37,44 +46,10 @@ after(closeBrowser);
 const requests = async (base, method, path) =>
   (await control(base, 'log')).filter((entry) => entry.method === method && entry.path === path);
 
-/** Waits until the saved entry holds `count` rows; returns its length in characters. */
-async function savedRows(page, key, count) {
-  await page.waitForFunction(
-    ([name, rows]) => JSON.parse(localStorage.getItem(name) ?? '[]').length === rows,
-    [key, count],
-  );
-  return page.evaluate((name) => localStorage.getItem(name).length, key);
-}
-
-async function pressAlertButton(page, text) {
-  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
-}
-
-/** The browser's kept copies of picked files, by their keys. */
-const keptFiles = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('app-files');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result);
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-
 /** Chooses in the modal picker that shows `shown`. */
 async function pick(page, shown, option, nth) {
   await page.getByRole('button', { name: shown, exact: true }).nth(nth).click();
   await page.getByRole('button', { name: option, exact: true }).last().click();
-}
-
-async function openDvirList(page) {
-  await page.getByRole('button', { name: 'Driver Vehicle Inspection Report', exact: true }).click();
-  await page.getByText('Search By', { exact: false }).waitFor();
-  await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });
 }
 
 const pressLast = (page, text) =>
@@ -85,21 +60,13 @@ const pressLast = (page, text) =>
  * and left: it becomes a draft.
  */
 async function leaveDvirDraftOffline(page, context, photo) {
-  await pressLast(page, 'Create New');
-  await page.getByRole('button', { name: 'Please select...' }).first().click();
-  await page.getByRole('button', { name: 'T-220' }).click();
-  await page.getByText('PU# T-220', { exact: true }).waitFor();
+  await newReportOfT220(page);
   await pressLast(page, 'PRE-INSPECTION');
   const inputs = page.locator('input:not([type=checkbox])');
   await inputs.nth(2).fill('1500');
   await inputs.nth(3).fill('40200');
   await page.getByRole('switch', { name: 'Fuel', exact: true }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Add Photo', exact: true }).first().click(),
-  ]);
-  await chooser.setFiles({ name: 'fuel.png', mimeType: 'image/png', buffer: photo });
-  await page.getByText('Change Added Photo', { exact: true }).waitFor();
+  await addFuelPhoto(page, photo);
   await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
   await pressLast(page, 'PRE-INSPECTION COMPLETED');
   await context.setOffline(true);
@@ -110,44 +77,24 @@ async function leaveDvirDraftOffline(page, context, photo) {
   await page.getByText('Create New', { exact: true }).waitFor();
 }
 
-/** From a permit's first step on to its files, "Supporting Information". */
-async function toFilesStep(page) {
-  for (const title of [
-    'Permit Issuance',
-    'Permit Location & Validity',
-    'Approval & Sharing',
-    'Supporting Information',
-  ]) {
-    await page.getByRole('button', { name: title, exact: true }).last().click();
-  }
-}
-
 /**
  * A new hot-work permit with `photo` from the gallery, saved without a network: it becomes a
  * draft. Resolves with its number.
  */
 async function leavePermitDraftOffline(page, context, photo) {
-  await signIn(page, PERMITS.email, PERMITS.password);
-  await page.getByTestId('zel-home').waitFor();
-  await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Permit to Work' }).first().click();
-  await page.getByTestId('work-permit-screen').waitFor();
-  await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
-  await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
-  await page.getByLabel('Description of Work').fill('Weld the north gate');
+  await signInToHome(page);
+  await openNewPermit(page);
+  await describeHotWork(page);
   const number = (await page.getByTestId('work-permit-header').innerText()).match(/P_\d{5}/)[0];
   await toFilesStep(page);
-  await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(photo);
+  await addPermitPhoto(page, photo);
   await page.getByText('Files Uploaded (1)').waitFor();
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Save', exact: true }).first().click();
   await alertSays(page, number, 'Work Permit saved as draft for now');
   await pressAlertButton(page, 'OK');
   await page.getByTestId('zel-home').waitFor();
-  await savedRows(page, saved('workPermits', 'draftWorkPermits'), 1);
+  await savedRows(page, savedEntry('workPermits', 'draftWorkPermits'), 1);
   return number;
 }
 
@@ -171,7 +118,7 @@ describe('drafts over a reload, as a phone', () => {
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await page.locator('#root').getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('Draft 1', { exact: true }).waitFor();
-    await savedRows(page, saved('actions', 'draftActions'), 1);
+    await savedRows(page, savedEntry('actions', 'draftActions'), 1);
 
     await context.setOffline(false);
     await page.reload();
@@ -183,7 +130,7 @@ describe('drafts over a reload, as a phone', () => {
     const parts = Object.fromEntries(create.body.parts.map((part) => [part.name, part.value]));
     assert.equal(parts['incident_action[draft_id]'], '1');
     assert.equal(parts['incident_action[action_type]'], 'Corrective');
-    await savedRows(page, saved('actions', 'draftActions'), 0);
+    await savedRows(page, savedEntry('actions', 'draftActions'), 0);
   });
 
   test('an inspection report left as a draft offline keeps its photo over a reload and is submitted from the list', async () => {
@@ -192,10 +139,10 @@ describe('drafts over a reload, as a phone', () => {
     await signInToDashboard(page, DRIVER);
     await openDvirList(page);
     await leaveDvirDraftOffline(page, context, makePng(1000, 800));
-    const size = await savedRows(page, saved('dvirs', 'draftDvirs'), 1);
+    const size = await savedRows(page, savedEntry('dvirs', 'draftDvirs'), 1);
     const before = await page.evaluate(
       (name) => JSON.parse(localStorage.getItem(name))[0].documents[0].document,
-      saved('dvirs', 'draftDvirs'),
+      savedEntry('dvirs', 'draftDvirs'),
     );
     console.log(`# an inspection draft with one item photo takes ${size} characters`);
 
@@ -251,18 +198,7 @@ describe('drafts over a reload, as a phone', () => {
     ).file;
     assert.deepEqual([file.name, file.sha1], [photo.name, sha1(photo.buffer)]);
     // The server holds the photo: the device's copy goes.
-    await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const request = indexedDB.open('app-files');
-          request.onsuccess = () => {
-            const count = request.result.transaction('files').objectStore('files').count();
-            count.onsuccess = () => resolve(count.result === 0);
-          };
-        }),
-      undefined,
-      { timeout: 5000 },
-    );
+    await noKeptFilesLeft(page);
   });
 
   test("a permit draft's photo shows from its kept copy after a reload, in its row and its preview", async () => {
@@ -332,7 +268,7 @@ describe('drafts over a reload, as a phone', () => {
     // The draft is in the list, in memory; the device's entry holds what it held before.
     await byRole(page, 'button', 'Draft', false).waitFor();
     assert.equal(
-      await page.evaluate((name) => localStorage.getItem(name), saved('dvirs', 'draftDvirs')),
+      await page.evaluate((name) => localStorage.getItem(name), savedEntry('dvirs', 'draftDvirs')),
       '[]',
     );
     // Further changes while it stays full say nothing more.
@@ -351,7 +287,7 @@ describe('drafts over a reload, as a phone', () => {
     await byRole(page, 'button', 'Draft', false).click();
     await byRole(page, 'button', 'View').click();
     await pressLast(page, 'Cancel');
-    await savedRows(page, saved('dvirs', 'draftDvirs'), 1);
+    await savedRows(page, savedEntry('dvirs', 'draftDvirs'), 1);
     await context.setOffline(false);
     await page.reload();
     await byRole(page, 'button', 'Draft', false).waitFor();

@@ -11,6 +11,7 @@ import {
   openApp,
   signInToDashboard,
 } from './harness.mjs';
+import { addFuelPhoto, newReportOfT220, openDvirList } from './dvirSteps.mjs';
 import { jpegSize, makePng } from './png.mjs';
 
 const DRIVER = { email: 'driver@example.com', password: 'driver-pass' };
@@ -27,9 +28,7 @@ after(closeBrowser);
 /** Signs in, waits for the reference data, and opens the report list. */
 async function openList(page, account) {
   await signInToDashboard(page, account);
-  await page.getByRole('button', { name: 'Driver Vehicle Inspection Report', exact: true }).click();
-  await page.getByText('Search By', { exact: false }).waitFor();
-  await page.getByText(/Syncing DVIRs/).waitFor({ state: 'detached', timeout: 15000 });
+  await openDvirList(page);
   await checkAccessibility(page, 'inspection-report list');
 }
 
@@ -74,10 +73,7 @@ describe('inspection reports', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openList(page, DRIVER);
-    await press(page, 'Create New');
-    await page.getByRole('button', { name: 'Please select...' }).first().click();
-    await page.getByRole('button', { name: 'T-220' }).click();
-    await page.getByText('PU# T-220', { exact: true }).waitFor();
+    await newReportOfT220(page);
     await checkAccessibility(page, 'inspection report');
     assert.equal(
       (await requests('GET', `${REPORTS}/search`))[0].query['q[power_unit_in_process]'],
@@ -93,12 +89,7 @@ describe('inspection reports', () => {
     await page.getByLabel('Fuel description', { exact: true }).fill('Gauge reads empty');
     // The camera's photo, larger than an item photo may be.
     const photo = makePng(1000, 800);
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Add Photo', exact: true }).first().click(),
-    ]);
-    await chooser.setFiles({ name: 'fuel.png', mimeType: 'image/png', buffer: photo });
-    await page.getByText('Change Added Photo', { exact: true }).waitFor();
+    await addFuelPhoto(page, photo);
     await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
     await press(page, 'PRE-INSPECTION COMPLETED');
     await page.getByText('With Defects - Vehicle Condition Unsatisfactory').waitFor();

@@ -1,15 +1,27 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
-import { byRole, closeBrowser, control, MAIN, openApp, shown } from './harness.mjs';
-import { fillNewObservation, openObservations } from './observationSteps.mjs';
+import {
+  byRole,
+  closeBrowser,
+  control,
+  keptFiles,
+  MAIN,
+  noKeptFilesLeft,
+  openApp,
+  sha1,
+  shown,
+} from './harness.mjs';
+import {
+  fillNewObservation,
+  leaveAsDraft,
+  openObservations,
+  reloadToDraft,
+} from './observationSteps.mjs';
 import { makePng } from './png.mjs';
 
 const BASE = '/api/v2/survey/observations';
-const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48) };
-const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
 let shot = 0;
@@ -36,23 +48,7 @@ async function leaveDraftWithPhoto(page) {
   await byRole(page, 'button', 'Upload from library').click();
   await (await chooser).setFiles(PHOTO);
   await shown(page, PHOTO.name).waitFor();
-  await byRole(page, 'button', 'Save').click();
-  await shown(page, 'Observation Status').waitFor();
-  await byRole(page, 'button', 'Back').click();
-  await shown(page, 'CREATE NEW').waitFor();
-  // The saved state is written a moment after it settles.
-  await page.waitForFunction(
-    (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length === 1,
-    DRAFTS_KEY,
-  );
-}
-
-async function reloadToDraft(page) {
-  // The page was on the observation list, and a reload comes back there.
-  await page.reload();
-  await shown(page, 'CREATE NEW').waitFor();
-  await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
-  await byRole(page, 'button', 'Draft 1', false).click();
+  await leaveAsDraft(page);
 }
 
 async function photosReceived() {
@@ -61,21 +57,6 @@ async function photosReceived() {
     .filter((entry) => entry.method === 'POST' && entry.path === `${BASE}/1/documents/`)
     .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
 }
-
-/** The browser's kept copies of picked files, by their keys. */
-const keptFiles = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('app-files');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result);
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
 
 describe('a file attached to a draft, after a reload', () => {
   test('saved from its row, the server gets the same bytes once and the copy goes', async () => {
@@ -92,18 +73,7 @@ describe('a file attached to a draft, after a reload', () => {
       [[PHOTO.name, PHOTO.buffer.length, sha1(PHOTO.buffer)]],
     );
     // The server holds it: the device's copy is dropped.
-    await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const request = indexedDB.open('app-files');
-          request.onsuccess = () => {
-            const count = request.result.transaction('files').objectStore('files').count();
-            count.onsuccess = () => resolve(count.result === 0);
-          };
-        }),
-      undefined,
-      { timeout: 5000 },
-    );
+    await noKeptFilesLeft(page);
   });
 
   test('saved on its record screen, the server gets the same bytes once', async () => {

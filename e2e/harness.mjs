@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: one browser, a fresh phone-sized page per test, the fake
 // server's control door for resets and failure switches, and the page checks every screen gets.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -130,6 +131,59 @@ export async function alertSays(page, title, message) {
   if (title) await alert.getByText(title, { exact: true }).waitFor();
   if (message) await alert.getByText(message, { exact: true }).waitFor();
   return alert;
+}
+
+/** Presses the button `text` of the alert on screen. */
+export async function pressAlertButton(page, text) {
+  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
+}
+
+/** The hex SHA-1 of a file's bytes, as the fake server logs a file it received. */
+export const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
+
+/** The web build's saved entry of one field of a slice. */
+export const savedEntry = (slice, field) => `app-state\\persist:root/${slice}/${field}`;
+
+/**
+ * Waits until the saved entry `key` holds `count` rows (the saved state is written a moment after
+ * it settles); resolves with its length in characters.
+ */
+export async function savedRows(page, key, count) {
+  await page.waitForFunction(
+    ([name, rows]) => JSON.parse(localStorage.getItem(name) ?? '[]').length === rows,
+    [key, count],
+  );
+  return page.evaluate((name) => localStorage.getItem(name).length, key);
+}
+
+/** The keys of the browser's kept copies of picked files. */
+export const keptFiles = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('app-files');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result);
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+/**
+ * Waits until the browser keeps no copy of a picked file (the server holds them all); fails with
+ * the keys still kept after `timeout` ms. It polls from here: a page function that returns a
+ * promise is a truthy value to `waitForFunction`, which would end at once.
+ */
+export async function noKeptFilesLeft(page, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let kept = await keptFiles(page);
+  while (kept.length > 0 && Date.now() < end) {
+    await page.waitForTimeout(100);
+    kept = await keptFiles(page);
+  }
+  assert.deepEqual(kept, [], 'copies of picked files still kept in the browser');
 }
 
 /** The demo server's observer, who records every kind of the main edition. */

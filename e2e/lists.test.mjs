@@ -170,6 +170,23 @@ const LISTS = [
   },
 ];
 
+/**
+ * The edition at `base` on `phone`, the list's account signed in, and its tile on the dashboard
+ * tapped; `prepare` sets the fake server up once it is reset.
+ */
+async function openList(base, list, phone, prepare = async () => undefined) {
+  open = await openApp(base, phone);
+  const { page } = open;
+  await prepare();
+  await signInToDashboard(page, list.account);
+  await page
+    .getByRole('button', { name: list.tile, exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  return page;
+}
+
 describe('the key list of every list screen', () => {
   for (const list of LISTS) {
     for (const phone of KEY_LIST_PHONES) {
@@ -179,14 +196,7 @@ describe('the key list of every list screen', () => {
           skip: !list.base() && 'edition not under test',
         },
         async () => {
-          open = await openApp(list.base(), phone);
-          const { page } = open;
-          await signInToDashboard(page, list.account);
-          await page
-            .getByRole('button', { name: list.tile, exact: true })
-            .filter({ visible: true })
-            .first()
-            .click();
+          const page = await openList(list.base(), list, phone);
           await page.getByTestId('list-search').filter({ visible: true }).waitFor();
           await settled(page);
           const keys = list.keys.filter((key) => key !== null);
@@ -260,14 +270,7 @@ describe('the status badges of every list', () => {
         `${list.name}: every label stands inside its badge, ${phone.name}`,
         { skip: !list.base() && 'edition not under test' },
         async () => {
-          open = await openApp(list.base(), phone);
-          const { page } = open;
-          await signInToDashboard(page, list.account);
-          await page
-            .getByRole('button', { name: list.tile, exact: true })
-            .filter({ visible: true })
-            .first()
-            .click();
+          const page = await openList(list.base(), list, phone);
           await page.getByTestId('row-chevron').or(page.getByText('CREATE NEW')).first().waitFor();
           await settled(page);
           if (list.draft) {
@@ -334,15 +337,9 @@ describe('a first page that does not fill the list', () => {
 
   for (const list of PAGED) {
     test(`${list.name}: the next pages are asked without a scroll until the list is full or the last has come, ${TALL_PHONE.name}`, async () => {
-      open = await openApp(MAIN, TALL_PHONE);
-      const { page } = open;
-      await control(MAIN, 'page-size', { path: list.path, size: list.pageSize });
-      await signInToDashboard(page, list.account);
-      await page
-        .getByRole('button', { name: list.tile, exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
+      const page = await openList(MAIN, list, TALL_PHONE, () =>
+        control(MAIN, 'page-size', { path: list.path, size: list.pageSize }),
+      );
       await page.getByTestId(list.testId).waitFor();
 
       // Pages go on coming while the list has room below its rows; the asking is over once

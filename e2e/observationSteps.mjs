@@ -1,5 +1,15 @@
 // Steps of the observation screens shared by the browser tests.
-import { byRole, chooseInDropdown, shown, signInToDashboard } from './harness.mjs';
+import {
+  byRole,
+  chooseInDropdown,
+  savedEntry,
+  savedRows,
+  shown,
+  signInToDashboard,
+} from './harness.mjs';
+
+/** The saved entry of the observation drafts (the slice's key is spelled so). */
+export const OBSERVATION_DRAFTS = savedEntry('obseravtions', 'draftObservations');
 
 /** From the sign-in to the observation list. */
 export async function openObservations(page) {
@@ -27,4 +37,24 @@ export async function chooseWeeklyInspection(page) {
 export async function fillNewObservation(page) {
   await newObservation(page);
   await chooseWeeklyInspection(page);
+}
+
+/**
+ * From the attachments form of a new observation back to the list: its files saved on its
+ * screen, which is left, and the draft it becomes on the device, as the only one.
+ */
+export async function leaveAsDraft(page) {
+  await byRole(page, 'button', 'Save').click();
+  await shown(page, 'Observation Status').waitFor();
+  await byRole(page, 'button', 'Back').click();
+  await shown(page, 'CREATE NEW').waitFor();
+  await savedRows(page, OBSERVATION_DRAFTS, 1);
+}
+
+/** A reload of the observation list, which it comes back to, and a tap on Draft 1's row. */
+export async function reloadToDraft(page) {
+  await page.reload();
+  await shown(page, 'CREATE NEW').waitFor();
+  await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
+  await byRole(page, 'button', 'Draft 1', false).click();
 }

@@ -17,6 +17,8 @@ import {
   control,
   MAIN,
   openApp,
+  savedEntry,
+  savedRows,
   shown,
   signInToDashboard,
 } from './harness.mjs';
@@ -26,7 +28,7 @@ const TYPE_FIELD = 'Type of Observation: Please select...';
 
 const PHONE = { name: 'phone 390x844', width: 390, height: 844 };
 const DIST = join(root, process.env.E2E_DIST_MAIN ?? 'dist-e2e-main');
-const DRAFTS_KEY = 'app-state\\persist:root/behavioralObservations/draftBehavioralObservations';
+const DRAFTS_KEY = savedEntry('behavioralObservations', 'draftBehavioralObservations');
 
 const require = createRequire(import.meta.url);
 const { createServerCore, startHttpServer } = require(`${root}/test/server/index.js`);
@@ -87,14 +89,6 @@ async function pick(page, option) {
   await shown(page, option).last().tap();
 }
 
-async function savedDrafts(page, count) {
-  // The saved state is written a moment after it settles.
-  await page.waitForFunction(
-    ({ key, count }) => JSON.parse(localStorage.getItem(key) ?? '[]').length === count,
-    { key: DRAFTS_KEY, count },
-  );
-}
-
 describe('the web build without signal', () => {
   test('opens a list with a draft made before, and the dashboard with the last download; online again, the draft goes from its row', async () => {
     open = await openApp(MAIN, PHONE, { offlineWorker: true });
@@ -110,7 +104,7 @@ describe('the web build without signal', () => {
     await shown(page, 'Save').last().tap();
     await shown(page, 'Cancel').last().tap();
     await shown(page, 'Draft 1').waitFor();
-    await savedDrafts(page, 1);
+    await savedRows(page, DRAFTS_KEY, 1);
     await workerInControl(page);
 
     await context.setOffline(true);

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
@@ -9,20 +8,30 @@ import {
   logWhen,
   MAIN,
   openApp,
+  sha1,
   shown,
   signIn,
   ZEL,
 } from './harness.mjs';
 import { makePhotoJpeg } from './jpeg.mjs';
-import { fillNewObservation, openObservations } from './observationSteps.mjs';
+import {
+  fillNewObservation,
+  leaveAsDraft,
+  openObservations,
+  reloadToDraft,
+} from './observationSteps.mjs';
+import {
+  addPermitPhoto,
+  openNewPermit,
+  PERMITS,
+  signInToHome,
+  toFilesStep,
+} from './permitSteps.mjs';
 import { contrast, decodePng, makePng } from './png.mjs';
 
-const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const BASE = '/api/v2/survey/observations';
-const DRAFTS_KEY = 'app-state\\persist:root/obseravtions/draftObservations';
 // A phone camera's photo: 4032 × 3024 and about 1 MB.
 const CAMERA = { width: 4032, height: 3024, bytes: 1_000_000 };
-const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 /** Takes a photo on the attachments form, the file the camera returns being `photo`. */
 async function takePhoto(page, photo) {
@@ -58,10 +67,7 @@ describe('photos', () => {
 
     const original = makePng(4000, 3000);
     await byRole(page, 'button', 'Upload Files').click();
-    await byRole(page, 'button', 'Upload').click();
-    const chooser = page.waitForEvent('filechooser');
-    await byRole(page, 'button', 'Take a Photo').click();
-    await (await chooser).setFiles({ name: 'yard.png', mimeType: 'image/png', buffer: original });
+    await takePhoto(page, { name: 'yard.png', mimeType: 'image/png', buffer: original });
     await page.getByTestId('attachment-row').filter({ visible: true }).waitFor();
     await byRole(page, 'button', 'Save').click();
     await shown(page, 'Observation Status').waitFor();
@@ -119,19 +125,9 @@ describe('photos', () => {
     await byRole(page, 'button', 'Upload Files').click();
     await takePhoto(page, { name: 'gate.jpg', mimeType: 'image/jpeg', buffer: picked });
     await shown(page, 'gate.jpg').waitFor();
-    await byRole(page, 'button', 'Save').click();
-    await shown(page, 'Observation Status').waitFor();
-    await byRole(page, 'button', 'Back').click();
-    await shown(page, 'CREATE NEW').waitFor();
-    await page.waitForFunction(
-      (key) => JSON.parse(localStorage.getItem(key) ?? '[]').length === 1,
-      DRAFTS_KEY,
-    );
+    await leaveAsDraft(page);
     // The page's link to the photo ends with the reload; its kept copy is found by that link.
-    await page.reload();
-    await shown(page, 'CREATE NEW').waitFor();
-    await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
-    await byRole(page, 'button', 'Draft 1', false).click();
+    await reloadToDraft(page);
     await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
@@ -145,26 +141,12 @@ describe('photos', () => {
   test("a permit's photo shows as a picture and goes named with its extension", async () => {
     open = await openApp(ZEL);
     const { page } = open;
-    await signIn(page, PERMITS.email, PERMITS.password);
-    await page.getByTestId('zel-home').waitFor();
-    await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Permit to Work' }).first().click();
-    await page.getByTestId('work-permit-screen').waitFor();
-    await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+    await signInToHome(page);
+    await openNewPermit(page);
     await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
-    for (const title of [
-      'Permit Issuance',
-      'Permit Location & Validity',
-      'Approval & Sharing',
-      'Supporting Information',
-    ]) {
-      await page.getByRole('button', { name: title, exact: true }).last().click();
-    }
+    await toFilesStep(page);
     const picked = await makePhotoJpeg(page, CAMERA);
-    await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'IMG_7.JPG', mimeType: 'image/jpeg', buffer: picked });
+    await addPermitPhoto(page, { name: 'IMG_7.JPG', mimeType: 'image/jpeg', buffer: picked });
     await page.getByText('Files Uploaded (1)').waitFor();
 
     const row = page.getByTestId('permit-document').filter({ visible: true });

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { createHash } from 'node:crypto';
 import { after, afterEach, describe, test } from 'node:test';
 
 import {
@@ -9,11 +8,19 @@ import {
   control,
   openApp,
   PHONE,
-  signIn,
+  pressAlertButton,
+  sha1,
   ZEL,
 } from './harness.mjs';
+import {
+  addPermitPhoto,
+  describeHotWork,
+  openNewPermit,
+  PERMITS,
+  signInToHome,
+  toFilesStep,
+} from './permitSteps.mjs';
 
-const PERMITS = { email: 'permits@example.com', password: 'permit-pass' };
 const FLEET = { email: 'observer@example.com', password: 'observer-pass' };
 
 // Two small photos, as the library picker hands them to the page.
@@ -21,8 +28,6 @@ const PHOTOS = [
   { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from('first photo') },
   { name: 'crane.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('second photo, a bit longer') },
 ];
-
-const sha1 = (buffer) => createHash('sha1').update(buffer).digest('hex');
 
 let open;
 afterEach(async () => {
@@ -34,16 +39,6 @@ after(closeBrowser);
 const log = () => control(ZEL, 'log');
 const requestsOf = (entries, method, pathText) =>
   entries.filter((entry) => entry.method === method && entry.path === pathText);
-
-async function signInToHome(page, account) {
-  await signIn(page, account.email, account.password);
-  await page.getByTestId('zel-home').waitFor();
-  await page.getByText(/^Syncing Resources$/).waitFor({ state: 'detached' });
-}
-
-async function pressAlertButton(page, text) {
-  await page.getByRole('alert').getByRole('button', { name: text, exact: true }).click();
-}
 
 async function longPress(locator) {
   // Held long enough for the press to count as a long one.
@@ -63,31 +58,14 @@ async function touchLongPress(page, locator) {
 
 /** Opens a new permit from the Create tab and ticks one permit type. */
 async function startPermit(page) {
-  await page.getByRole('button', { name: 'Permit to Work' }).first().click();
-  await page.getByTestId('work-permit-screen').waitFor();
-  await page.getByText(/^Loading Work Permit$/).waitFor({ state: 'detached' });
+  await openNewPermit(page);
   await checkAccessibility(page, 'work-permit wizard');
-  await page.getByRole('checkbox', { name: 'Hot Work', exact: true }).click();
-  await page.getByLabel('Description of Work').fill('Weld the north gate');
+  await describeHotWork(page);
 }
 
 async function goToFilesStep(page) {
-  for (const title of [
-    'Permit Issuance',
-    'Permit Location & Validity',
-    'Approval & Sharing',
-    'Supporting Information',
-  ]) {
-    await page.getByRole('button', { name: title, exact: true }).last().click();
-  }
+  await toFilesStep(page);
   await page.getByText('Files Uploaded (0)').waitFor();
-}
-
-async function addPhoto(page, photo) {
-  await page.getByRole('button', { name: 'Upload Files', exact: true }).last().click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(photo);
 }
 
 describe('work permits (ZEL)', () => {
@@ -160,9 +138,9 @@ describe('work permits (ZEL)', () => {
     await signInToHome(page, PERMITS);
     await startPermit(page);
     await goToFilesStep(page);
-    await addPhoto(page, PHOTOS[0]);
+    await addPermitPhoto(page, PHOTOS[0]);
     await page.getByText('Files Uploaded (1)').waitFor();
-    await addPhoto(page, PHOTOS[1]);
+    await addPermitPhoto(page, PHOTOS[1]);
     await page.getByText('Files Uploaded (2)').waitFor();
     await page.getByLabel('Add description').first().fill('North gate');
     await page.getByRole('button', { name: 'Save & Close', exact: true }).click();
@@ -204,7 +182,7 @@ describe('work permits (ZEL)', () => {
     await signInToHome(page, PERMITS);
     await startPermit(page);
     await goToFilesStep(page);
-    await addPhoto(page, PHOTOS[0]);
+    await addPermitPhoto(page, PHOTOS[0]);
     await page.getByText('Files Uploaded (1)').waitFor();
     await control(ZEL, 'fail', {
       method: 'POST',

@@ -11,9 +11,12 @@ import {
   heldCopy,
   heldOverRestart,
   isCommonRecordStep,
+  learnServerId,
+  knownCopy,
   knownRows,
   lostCopyExamples,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   newHeld,
   recordOfDeviceRow,
   recordOfRow,
@@ -22,6 +25,7 @@ import {
   rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tapScreenSave,
   typedOnOpen,
   type HeldRecord,
@@ -102,24 +106,15 @@ function serverCopies(run: ModelRun, tag: string) {
     .map((row) => ({
       id: row.id,
       fields: row.notes,
-      documents: (store.documents[String(row.id)] ?? [])
-        .map((document) => [document.document_file_name, document.description])
-        .sort(),
+      documents: serverDocumentPairs(store.documents[String(row.id)] ?? []),
     }));
 }
 
 /** What the server holds of the action under an id the device learned, as the user sees it. */
 function onServer(run: ModelRun, record: Pick<MeantRecord, 'tag' | 'ids'>): Typed<string> | null {
-  const copy = serverCopies(run, record.tag).find((candidate) => record.ids.includes(candidate.id));
+  const copy = knownCopy(serverCopies(run, record.tag), record.ids);
   if (!copy) return null;
-  return {
-    fields: String(copy.fields),
-    documents: copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    })),
-  };
+  return { fields: String(copy.fields), documents: meantDocumentsOnServer(copy.documents) };
 }
 
 /** The rows of the actions the model knows: drafts by their tag, list rows by a learned id. */
@@ -151,10 +146,6 @@ function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevic
  * are still to go.
  */
 const keptOverRestart = (record: MeantRecord) => record.draft || record.pending;
-
-function learnId(held: MeantRecord, record: ActionRecord) {
-  if (hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
-}
 
 /** A row opened, or "Create New" (`started`: what the user means of the new action). */
 async function open(model: Model, run: ModelRun, row: ActionRecord | null, started?: MeantRecord) {
@@ -218,7 +209,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const { outcome } = result;
       screen.createdUnconfirmed = result.createdUnconfirmed;
       if (screen.typed) heldAfterSave(screen.record, screen.typed, outcome.status);
-      learnId(screen.record, outcome.record);
+      learnServerId(screen.record, outcome.record);
       if (outcome.status === 'record-failed') return;
       screen.latest = outcome.record;
       if (outcome.record.draft_id !== undefined) screen.snapshot = null;
@@ -233,7 +224,7 @@ async function rowSave(model: Model, run: ModelRun, draft: ActionRecord) {
   if (!outcome) return;
   const record = recordOfDeviceRow(model.records, draft, tagOf(draft));
   heldAfterSave(record, record.kept, outcome.status);
-  learnId(record, outcome.record);
+  learnServerId(record, outcome.record);
   if (outcome.status !== 'record-failed') record.draft = false;
 }
 

@@ -3,9 +3,9 @@ import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../test/fakeServer';
 import { renderBoStack, seedBoResources } from '../../test/kits/behavioralObservations';
+import { expectStoredRowOverStop, STOPPED_ON_STORED } from '../../test/kits/storedRecordStop';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { restartedFrom } from '../../test/startedStore';
 import { setCompanyConfig } from '../dashboard/resourcesSlice';
 import type { RecordRow } from '../shell';
 import { fetchList } from './boRecordRoad';
@@ -251,15 +251,7 @@ describe('a stored record open on its screen when the app stops', () => {
     });
   }
 
-  it.each([
-    [
-      'only viewed: its row stays synced, and the next download shows what others changed',
-      'view',
-      true,
-    ],
-    ['changed: its row is flagged not synced with the change', 'type', false],
-    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
-  ])('%s', async (_case, done, synced) => {
+  it.each(STOPPED_ON_STORED)('%s', async (_case, done, synced) => {
     storeOnServer();
     const { store, kv } = makeSignedInStore(server, 1);
     seedBoResources(store);
@@ -273,35 +265,31 @@ describe('a stored record open on its screen when the app stops', () => {
     await waitFor(() => expect(store.getState().app.loader?.loading).toBe(false));
     // The screen works on the server's detail, which holds more than the row.
     expect(store.getState().behavioralObservations.currentBo?.qdn_involvements).toHaveLength(1);
-    const typed = done === 'view' ? null : 'gate 4';
-    if (typed) {
-      await act(async () => {
-        fireEvent.changeText(screen.getByDisplayValue('gate 1'), typed);
-      });
-    }
-    if (done === 'save') {
-      await act(async () => {
-        fireEvent.press(screen.getByText(' Save'));
-      });
-      await waitFor(() =>
-        expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['BO-77', 'has been updated']),
-      );
-    }
-    const { store: next } = await restartedFrom(kv);
-    const after = next.getState().behavioralObservations;
-    expect(after.currentBo).toBeNull();
-    expect(after.behavioralObservations).toEqual([
-      expect.objectContaining({
-        id: 77,
-        observation_location: typed ?? 'gate 1',
-        is_synced: synced,
-      }),
-    ]);
-    behavioralObservationsOf(server.db).records[0].row.observation_location = 'gate 9';
-    await fetchList(next.dispatch);
-    // A flagged row stays the device's own until it is saved.
-    expect(next.getState().behavioralObservations.behavioralObservations).toEqual([
-      expect.objectContaining({ id: 77, observation_location: synced ? 'gate 9' : typed }),
-    ]);
+    await expectStoredRowOverStop(done, synced, {
+      kv,
+      id: 77,
+      field: 'observation_location',
+      stored: 'gate 1',
+      typed: 'gate 4',
+      type: (text) =>
+        act(async () => {
+          fireEvent.changeText(screen.getByDisplayValue('gate 1'), text);
+        }),
+      save: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByText(' Save'));
+        });
+        await waitFor(() =>
+          expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual(['BO-77', 'has been updated']),
+        );
+      },
+      current: (next) => next.getState().behavioralObservations.currentBo,
+      rows: (next) => next.getState().behavioralObservations.behavioralObservations,
+      othersChange: async (next) => {
+        behavioralObservationsOf(server.db).records[0].row.observation_location = 'gate 9';
+        await fetchList(next.dispatch);
+        return 'gate 9';
+      },
+    });
   });
 });

@@ -477,43 +477,43 @@ describe('the persons and trucks of a record', () => {
     server.log[index].body?.kind === 'multipart'
       ? server.log[index].body.parts.filter((part) => part.name.includes('_attributes]['))
       : [];
+  // The persons the server holds, as [involvement, employee]: the two the record went with, and
+  // those two with the one added after.
+  const BOTH: [string, number][] = [
+    ['Driver', 2],
+    ['Helper', 1],
+  ];
+  const BOTH_AND_OTHER: [string, number][] = [...BOTH, ['Other', 1]];
+  const withOther = (record: RecordRow): RecordRow => ({
+    ...record,
+    qdn_involvements: [
+      ...(record.qdn_involvements as RecordRow[]),
+      { involvement_type: 'Other', employee_id: 1 },
+    ],
+  });
+  /** The record with its persons and truck, stored without documents: all of it went. */
+  const createdWithRows = (dispatch: ReturnType<typeof setup>['dispatch']) =>
+    saveBehavioralObservation(dispatch, { ...withRows, behavioral_documents: [] }, false);
 
   it('a create sends the record, then its documents: no read', async () => {
     const { dispatch } = setup();
     const outcome = await saveBehavioralObservation(dispatch, withRows, false);
     expect(outcome.status).toBe('saved');
     expect(requests()).toEqual([`POST ${BO}`, `POST ${DOCS}`]);
-    expect(heldPersons()).toEqual([
-      ['Driver', 2],
-      ['Helper', 1],
-    ]);
+    expect(heldPersons()).toEqual(BOTH);
     // What the device notes of a sent row never goes to the server.
     expect(JSON.stringify(server.log[0].body)).not.toContain('sent_without_id');
   });
 
   it('an update of a record read from the server, with a person added, sends the update alone', async () => {
     const { dispatch } = setup();
-    const created = await saveBehavioralObservation(
-      dispatch,
-      { ...withRows, behavioral_documents: [] },
-      false,
-    );
+    const created = await createdWithRows(dispatch);
     const loaded = await loadRecord(dispatch, { ...created.record, is_synced: true });
     server.log.length = 0;
-    const added = {
-      ...loaded,
-      qdn_involvements: [
-        ...(loaded.qdn_involvements as RecordRow[]),
-        { involvement_type: 'Other', employee_id: 1 },
-      ],
-    };
+    const added = withOther(loaded);
     expect((await saveBehavioralObservation(dispatch, added, false)).status).toBe('saved');
     expect(requests()).toEqual([`PATCH ${BO}/501`]);
-    expect(heldPersons()).toEqual([
-      ['Driver', 2],
-      ['Helper', 1],
-      ['Other', 1],
-    ]);
+    expect(heldPersons()).toEqual(BOTH_AND_OTHER);
   });
 
   it("a create's reply that lists the stored rows gives them their ids: the retry needs no read", async () => {
@@ -544,24 +544,12 @@ describe('the persons and trucks of a record', () => {
         { name: 'behavioral_observation[truck_equipments_attributes][0][id]', value: '3003' },
       ]),
     );
-    expect(heldPersons()).toEqual([
-      ['Driver', 2],
-      ['Helper', 1],
-    ]);
+    expect(heldPersons()).toEqual(BOTH);
   });
 
   it('the app stops while an update with a new person is on its way: the device already notes it went', async () => {
     const { dispatch, kv } = setup();
-    const created = await saveBehavioralObservation(
-      dispatch,
-      { ...withRows, behavioral_documents: [] },
-      false,
-    );
-    const rows = created.record.qdn_involvements as RecordRow[];
-    const added = {
-      ...created.record,
-      qdn_involvements: [...rows, { involvement_type: 'Other', employee_id: 1 }],
-    };
+    const added = withOther((await createdWithRows(dispatch)).record);
     dispatch(setCurrentBehavioralObservation(added));
     server.setDelay(200);
     const saving = saveBehavioralObservation(dispatch, added, true);
@@ -575,11 +563,7 @@ describe('the persons and trucks of a record', () => {
     server.log.length = 0;
     expect((await saveBehavioralObservation(store.dispatch, left, false)).status).toBe('saved');
     expect(server.log.map((entry) => entry.method)).toEqual(['GET', 'PATCH']);
-    expect(heldPersons()).toEqual([
-      ['Driver', 2],
-      ['Helper', 1],
-      ['Other', 1],
-    ]);
+    expect(heldPersons()).toEqual(BOTH_AND_OTHER);
   });
 
   type Retry = {
@@ -604,10 +588,7 @@ describe('the persons and trucks of a record', () => {
         changed: false,
         retry: ['GET', 'PATCH', 'POST'],
         status: 'saved',
-        held: [
-          ['Driver', 2],
-          ['Helper', 1],
-        ],
+        held: BOTH,
       },
     ],
     [
@@ -632,10 +613,7 @@ describe('the persons and trucks of a record', () => {
         changed: false,
         retry: ['GET', 'PATCH', 'POST'],
         status: 'saved',
-        held: [
-          ['Driver', 2],
-          ['Helper', 1],
-        ],
+        held: BOTH,
       },
     ],
     [
@@ -662,10 +640,7 @@ describe('the persons and trucks of a record', () => {
         changed: true,
         retry: ['GET'],
         status: 'record-failed',
-        held: [
-          ['Driver', 2],
-          ['Helper', 1],
-        ],
+        held: BOTH,
       },
     ],
     [
@@ -676,11 +651,7 @@ describe('the persons and trucks of a record', () => {
         changed: false,
         retry: ['GET', 'PATCH', 'POST'],
         status: 'saved',
-        held: [
-          ['Driver', 2],
-          ['Helper', 1],
-          ['Other', 1],
-        ],
+        held: BOTH_AND_OTHER,
       },
     ],
     [
@@ -691,11 +662,7 @@ describe('the persons and trucks of a record', () => {
         changed: false,
         retry: ['GET'],
         status: 'record-failed',
-        held: [
-          ['Driver', 2],
-          ['Helper', 1],
-          ['Other', 1],
-        ],
+        held: BOTH_AND_OTHER,
       },
     ],
   ];
@@ -706,20 +673,8 @@ describe('the persons and trucks of a record', () => {
       const { dispatch } = setup();
       let record: RecordRow = withRows;
       if (first === 'update reply lost') {
-        const created = await saveBehavioralObservation(
-          dispatch,
-          { ...withRows, behavioral_documents: [] },
-          false,
-        );
-        const { qdn_involvements: sent, ...rest } = created.record;
-        record = {
-          ...rest,
-          qdn_involvements: [
-            ...(sent as RecordRow[]),
-            { involvement_type: 'Other', employee_id: 1 },
-          ],
-          behavioral_documents: [doc('a.jpg')],
-        };
+        const created = await createdWithRows(dispatch);
+        record = { ...withOther(created.record), behavioral_documents: [doc('a.jpg')] };
         server.fail('PATCH', `${BO}/501`, { afterStore: true, drop: true, times: 1 });
       } else {
         server.fail('POST', DOCS, { status: 500, times: 1 });

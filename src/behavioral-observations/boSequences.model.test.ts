@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import {
   copiesOf,
+  adoptAfterCrash,
   documentExamples,
   documentsLaidOver,
   expectRecordOnServer,
@@ -10,11 +11,13 @@ import {
   lostCopyExamples,
   meantDocumentsOf,
   recordOfRow,
+  learnServerId,
+  meantDocumentsOnServer,
   recordSteps,
-  rowOfRecord,
   runRecordStep,
   saveEveryRecord,
   startedRecord,
+  serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -102,10 +105,6 @@ function changed(record: MeantRecord): MeantRecord {
   return record;
 }
 
-function learnId(meantRecord: MeantRecord, record: RecordRow) {
-  if (hasServerId(record) && !meantRecord.ids.includes(record.id)) meantRecord.ids.push(record.id);
-}
-
 /** The ids of the records creates stored without telling the app. */
 function lostIds(run: ModelRun): unknown[] {
   return run.idsLost(BASE, (body) => (body as SavedReply)?.behavioral_observation?.id);
@@ -116,12 +115,7 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   return {
     location: String(copy.fields.location),
     persons: copy.fields.persons.map(Number),
-    documents: meantDocumentsOf(
-      copy.documents.map(([file, description]) => ({
-        document_file_name: String(file),
-        description: String(description),
-      })),
-    ),
+    documents: meantDocumentsOnServer(copy.documents),
   };
 }
 
@@ -149,47 +143,8 @@ function serverCopies(run: ModelRun, tag: string) {
         location: stored.row.observation_location,
         persons: (stored.nested.qdn_involvements ?? []).map((person) => person.employee_id).sort(),
       },
-      documents: stored.documents
-        .map((document) => [document.document_file_name, document.description])
-        .sort(),
+      documents: serverDocumentPairs(stored.documents),
     }));
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing. A stored record's row lists only the documents
- * still to go, and may list none of its persons (a listed row holds none): what went is the
- * server's copy's, with the row laid over it.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  const unsent = [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)];
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = rowOfRecord(record, model.records, unsent, tagOf);
-    if (row) learnId(record, row);
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!row && !copy) {
-      record.gone = true;
-      continue;
-    }
-    const held = copy ? heldOfCopy(copy) : { location: '', persons: [], documents: [] };
-    if (!row) {
-      Object.assign(record, held);
-      continue;
-    }
-    const persons = (
-      Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
-    ).map((person) => Number(person.employee_id));
-    record.location = String(row.observation_location);
-    record.persons = [...held.persons, ...persons.filter((id) => !held.persons.includes(id))];
-    record.documents = documentsLaidOver(
-      held.documents,
-      meantDocumentsOf(documentEntries(row.behavioral_documents)),
-    );
-  }
 }
 
 /** A change on the screen or one of its forms: into the screen's copy and the current record. */
@@ -243,7 +198,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
-      learnId(screen.record, result.outcome.record);
+      learnServerId(screen.record, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       // The server may hold what was sent: the screen tells a later change from that.
@@ -287,7 +242,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
         const record = startedRecord(model.records, tagOf(draft));
-        if (outcome) learnId(record, outcome.record);
+        if (outcome) learnServerId(record, outcome.record);
         if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
@@ -359,7 +314,26 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The location, persons and documents of what the device kept, else of the server's copy. A
+    // stored record's row lists only the documents still to go, and may list none of its persons
+    // (a listed row holds none): what went is the server's copy's, with the row laid over it.
+    adoptAfterCrash(model.records, slice(run), {
+      tagOfRow: tagOf,
+      copies: (tag) => serverCopies(run, tag),
+      fromRow: (record, row, copy) => {
+        const held = copy ? heldOfCopy(copy) : { persons: [] as number[], documents: [] };
+        const persons = (
+          Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
+        ).map((person) => Number(person.employee_id));
+        record.location = String(row.observation_location);
+        record.persons = [...held.persons, ...persons.filter((id) => !held.persons.includes(id))];
+        record.documents = documentsLaidOver(
+          held.documents,
+          meantDocumentsOf(documentEntries(row.behavioral_documents)),
+        );
+      },
+      fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
+    });
   },
   async saveAll(model, run) {
     await saveEveryRecord(road(model, run), () =>

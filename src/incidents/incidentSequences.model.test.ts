@@ -5,11 +5,12 @@ import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/mo
 import {
   copiesOf,
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
+  knownCopy,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   pick,
   recordOfDeviceRow,
   recordOfRow,
@@ -18,6 +19,7 @@ import {
   rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
+  serverDocumentPairs,
   tagOf,
   tapScreenSave,
   type MeantDocument,
@@ -273,13 +275,8 @@ function serverCopies(run: ModelRun, tag: string) {
         .filter((link) => link.incident_id === row.id)
         .map((link) => link.entity.full_name)
         .sort(),
-      documents: documentPairs(
-        db.documents
-          .filter((document) => document.incident_id === row.id)
-          .map((document) => ({
-            file: document.document_file_name,
-            description: document.description,
-          })),
+      documents: serverDocumentPairs(
+        db.documents.filter((document) => document.incident_id === row.id),
       ),
     }));
 }
@@ -291,32 +288,26 @@ function serverCopies(run: ModelRun, tag: string) {
  * nothing.
  */
 function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
+  const device = slice(run) as { drafts: IncidentRecord[]; list: IncidentRecord[] };
   for (const record of model.records) {
     if (record.confirmed) continue;
     record.maybe = [];
     const row = rowOfRecord(
       record,
       model.records,
-      [...drafts, ...list.filter((candidate) => candidate.is_synced !== true)] as IncidentRecord[],
+      [...device.drafts, ...device.list.filter((candidate) => candidate.is_synced !== true)],
       tagOf,
     );
     if (row?.id !== undefined && row.id !== null && !record.ids.includes(row.id)) {
       record.ids.push(row.id);
     }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
+    const copy = knownCopy(serverCopies(run, record.tag), record.ids);
     if (!row && !copy) {
       record.gone = true;
       continue;
     }
     const persons: MeantPerson[] = (copy?.persons ?? []).map((name) => ({ name, removed: false }));
-    const documents: MeantDocument[] = (copy?.documents ?? []).map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    }));
+    const documents = meantDocumentsOnServer(copy?.documents ?? []);
     const stored = (id: unknown) => id !== undefined && id !== null;
     for (const person of Array.isArray(row?.entities) ? row.entities : []) {
       const name = String(person.full_name);

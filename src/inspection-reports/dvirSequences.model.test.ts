@@ -19,6 +19,7 @@ import {
   heldCopy,
   heldOverRestart,
   isCommonRecordStep,
+  knownCopy,
   newHeld,
   recordOfRow,
   rowOfRecord,
@@ -152,7 +153,7 @@ function onServer(
   run: ModelRun,
   report: Pick<MeantReport, 'tag' | 'ids'>,
 ): Typed<Readings, MeantPhoto> | null {
-  const copy = serverCopies(run, report.tag).find((candidate) => report.ids.includes(candidate.id));
+  const copy = knownCopy(serverCopies(run, report.tag), report.ids);
   return copy ? { fields: readingsOf(copy), documents: photosOf(copy) } : null;
 }
 

@@ -8,9 +8,9 @@ import {
   FAILURES,
   seedObservationReference,
 } from '../../test/kits/observations';
+import { expectStoredRowOverStop, STOPPED_ON_STORED } from '../../test/kits/storedRecordStop';
 import { observationStore } from '../../test/server/observations';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { restartedFrom } from '../../test/startedStore';
 import type { AppStore } from '../app/store';
 import { buildConfig } from '../shell';
 import {
@@ -290,15 +290,7 @@ describe('a stored observation open on its screen when the app stops', () => {
     notes: 'Gate',
   };
 
-  it.each([
-    [
-      'only viewed: its row stays synced, and the next download shows what others changed',
-      'view',
-      true,
-    ],
-    ['changed: its row is flagged not synced with the change', 'type', false],
-    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
-  ])('%s', async (_case, done, synced) => {
+  it.each(STOPPED_ON_STORED)('%s', async (_case, done, synced) => {
     const { id: _id, is_synced: _synced, ...fields } = row;
     observationStore(server.db).records.push({
       id: 7,
@@ -310,23 +302,25 @@ describe('a stored observation open on its screen when the app stops', () => {
     store.dispatch(updateObservationList([row]));
     await openRecord(store, row);
     expect(state(store).currentObservation?.documents).toHaveLength(1);
-    const typed = done === 'view' ? null : 'Gate & fence';
-    if (typed) fireEvent.changeText(screen.getByDisplayValue('Gate'), typed);
-    if (done === 'save') {
-      await pressSave(store);
-      expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
-    }
-    const { store: next } = await restartedFrom(kv);
-    expect(state(next).currentObservation).toBeNull();
-    expect(state(next).observations).toEqual([
-      expect.objectContaining({ id: 7, notes: typed ?? 'Gate', is_synced: synced }),
-    ]);
-    observationStore(server.db).records[0].notes = 'Gate, checked by the office';
-    next.dispatch(setObservations(structuredClone(observationStore(server.db).records)));
-    // A flagged row stays the device's own until it is saved.
-    expect(state(next).observations).toEqual([
-      expect.objectContaining({ id: 7, notes: synced ? 'Gate, checked by the office' : typed }),
-    ]);
+    await expectStoredRowOverStop(done, synced, {
+      kv,
+      id: 7,
+      field: 'notes',
+      stored: 'Gate',
+      typed: 'Gate & fence',
+      type: (text) => fireEvent.changeText(screen.getByDisplayValue('Gate'), text),
+      save: async () => {
+        await pressSave(store);
+        expect(lastAlert()).toMatchObject({ title: 'OBS-0007', message: 'has been updated' });
+      },
+      current: (next) => state(next).currentObservation,
+      rows: (next) => state(next).observations,
+      othersChange: (next) => {
+        observationStore(server.db).records[0].notes = 'Gate, checked by the office';
+        next.dispatch(setObservations(structuredClone(observationStore(server.db).records)));
+        return 'Gate, checked by the office';
+      },
+    });
   });
 });
 

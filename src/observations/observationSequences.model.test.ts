@@ -3,18 +3,20 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import {
   copiesOf,
+  adoptAfterCrash,
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
   meantDocumentsOf,
   recordOfRow,
+  learnServerId,
+  meantDocumentsOnServer,
   recordSteps,
-  rowOfRecord,
   runRecordStep,
   saveEveryRecord,
   startedRecord,
+  serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
   type RecordRoad,
@@ -112,10 +114,6 @@ function changed(record: MeantRecord): MeantRecord {
   return record;
 }
 
-function learnId(held: MeantRecord, record: ObservationRecord) {
-  if (hasServerId(record) && !held.ids.includes(record.id)) held.ids.push(record.id);
-}
-
 /** The ids of the records creates stored without telling the app. */
 function lostIds(run: ModelRun): unknown[] {
   return run.idsLost(BASE, (body) => (body as ObservationRecord | null)?.id);
@@ -126,11 +124,7 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   return {
     notes: String(copy.fields.notes),
     answers: copy.fields.answers,
-    documents: copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    })),
+    documents: meantDocumentsOnServer(copy.documents),
   };
 }
 
@@ -159,12 +153,7 @@ function serverCopies(run: ModelRun, tag: string) {
         answers: answersOf(row),
         rows: (row.checklists ?? []).length,
       },
-      documents: documentPairs(
-        ((row.documents ?? []) as DocumentEntry[]).map((document) => ({
-          file: document.document_file_name,
-          description: document.description,
-        })),
-      ),
+      documents: serverDocumentPairs((row.documents ?? []) as DocumentEntry[]),
     }));
 }
 
@@ -172,37 +161,6 @@ function answersOf(record: ObservationRecord): Record<number, string> {
   return Object.fromEntries(
     (record.checklists ?? []).map((answer) => [answer.survey_question_id, String(answer.answer)]),
   );
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  const unsent = [
-    ...drafts,
-    ...list.filter((candidate) => candidate.is_synced !== true),
-  ] as ObservationRecord[];
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = rowOfRecord(record, model.records, unsent, tagOf);
-    if (row) {
-      learnId(record, row);
-      record.notes = String(row.notes);
-      record.answers = answersOf(row);
-      record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
-      continue;
-    }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!copy) {
-      record.gone = true;
-      continue;
-    }
-    Object.assign(record, heldOfCopy(copy));
-  }
 }
 
 /** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
@@ -245,7 +203,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const latest = screen.latest;
       const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
-      learnId(screen.record, outcome.record);
+      learnServerId(screen.record, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       // The server may hold what was sent: the screen tells a later change from that.
       if (outcome.status !== 'saved' && hasServerId(screen.latest)) screen.snapshot = screen.latest;
@@ -285,7 +243,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
         const record = startedRecord(model.records, tagOf(draft));
-        if (outcome && 'record' in outcome) learnId(record, outcome.record);
+        if (outcome && 'record' in outcome) learnServerId(record, outcome.record);
         if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
@@ -367,7 +325,21 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The notes, answers and documents of what the device kept, else of the server's copy.
+    adoptAfterCrash(
+      model.records,
+      slice(run) as { drafts: ObservationRecord[]; list: ObservationRecord[] },
+      {
+        tagOfRow: tagOf,
+        copies: (tag) => serverCopies(run, tag),
+        fromRow: (record, row) => {
+          record.notes = String(row.notes);
+          record.answers = answersOf(row);
+          record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
+        },
+        fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
+      },
+    );
   },
   async saveAll(model, run) {
     await saveEveryRecord(

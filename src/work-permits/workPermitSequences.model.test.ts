@@ -20,6 +20,7 @@ import {
   heldOverRestart,
   isCommonRecordStep,
   lostCopyExamples,
+  knownCopy,
   meantDocumentsOf,
   newHeld,
   recordOfDeviceRow,
@@ -123,7 +124,7 @@ function learnIds(model: Model, run: ModelRun) {
 /** The copy of a permit the device knows of (created with a reply it received, or a lost
  * create's copy opened), as the user sees it; null when the server holds none. */
 function onServer(run: ModelRun, permit: Pick<MeantPermit, 'tag' | 'ids'>): Typed<string> | null {
-  const copy = serverPermits(run).find((candidate) => permit.ids.includes(candidate.id));
+  const copy = knownCopy(serverPermits(run), permit.ids);
   if (!copy) return null;
   return { fields: String(copy.contractor), documents: meantDocumentsOf(filesOf(copy)) };
 }

@@ -194,6 +194,29 @@ export function documentPairs(
   return documents.map((document) => [String(document.file), String(document.description)]).sort();
 }
 
+/** File name and description of each document a server copy holds, sorted (see above). */
+export function serverDocumentPairs(
+  documents: readonly { document_file_name?: unknown; description?: unknown }[],
+): string[][] {
+  return documentPairs(
+    documents.map((document) => ({
+      file: document.document_file_name,
+      description: document.description,
+    })),
+  );
+}
+
+/** What the user can still mean of the documents a server copy holds: each, as it is there. */
+export function meantDocumentsOnServer(
+  documents: readonly (readonly unknown[])[],
+): MeantDocument[] {
+  return documents.map(([file, description]) => ({
+    file: String(file),
+    description: String(description),
+    removed: false,
+  }));
+}
+
 /** One server copy of a record, as compared: its fields, its documents' names and texts, and
  * the names of its persons (for a kind that sends them apart). */
 export type ServerCopy = {
@@ -322,6 +345,54 @@ export function tagOf(record: RecordRow | null | undefined): string {
   const value = record?.description;
   const match = /^(r\d+):/.exec(typeof value === 'string' ? value : '');
   return match ? match[1] : '';
+}
+
+/** The server's copy of a record under an id the device learned (a lost reply's has another). */
+export function knownCopy<Copy extends { id?: unknown }>(
+  copies: readonly Copy[],
+  ids: readonly unknown[],
+): Copy | undefined {
+  return copies.find((copy) => ids.includes(copy.id));
+}
+
+/** What a crash decides of a record the model holds. */
+export type CrashedRecord = CopyAware & {
+  /** The server ids the device learned for it. */
+  ids: unknown[];
+  /** The last save told all went and nothing changed since. */
+  confirmed: boolean;
+  /** A crash left nothing of it on the device. */
+  gone: boolean;
+};
+
+/**
+ * After a crash the user can mean only what the device kept: a record's draft or unsent row
+ * (`fromRow` takes the kind's fields from it, and from the known copy where the row lists only
+ * what is still to go; the row's id, when it has one, is the record's), else the server's copy
+ * the device knew (`fromCopy`), else nothing. What a save confirmed stays meant: the app must have
+ * written it before it said so. A lost create's copy the user opened is found by its id, the
+ * record the user started by its tag.
+ */
+export function adoptAfterCrash<Meant extends CrashedRecord, Row extends RecordRow, Copy>(
+  records: readonly Meant[],
+  device: { drafts: readonly Row[]; list: readonly Row[] },
+  kind: {
+    tagOfRow?: (row: Row) => string;
+    copies: (tag: string) => readonly (Copy & { id?: unknown })[];
+    fromRow: (record: Meant, row: Row, copy: Copy | undefined) => void;
+    fromCopy: (record: Meant, copy: Copy) => void;
+  },
+): void {
+  const unsent = [...device.drafts, ...device.list.filter((row) => row.is_synced !== true)];
+  for (const record of records) {
+    if (record.confirmed) continue;
+    const row = rowOfRecord(record, records, unsent, kind.tagOfRow ?? tagOf);
+    if (row) learnServerId(record, row);
+    const copy = knownCopy(kind.copies(record.tag), record.ids);
+    if (row) kind.fromRow(record, row, copy);
+    else if (copy) kind.fromCopy(record, copy);
+    else record.gone = true;
+  }
 }
 
 /**
@@ -480,14 +551,9 @@ export function copiesOf<Copy extends { id?: unknown }>(
   };
 }
 
-/** What the user meant of the record a tag names, from the model's records; fails when unknown. */
-export function meantByTag<Meant extends { tag: string }>(
-  records: readonly Meant[],
-  tag: string,
-): Meant {
-  const record = records.find((candidate) => candidate.tag === tag);
-  if (!record) throw new Error(`no record ${tag} in the model`);
-  return record;
+/** The server id a reply gave a record, kept once among the ids the device knows of it. */
+export function learnServerId(record: { ids: unknown[] }, reply: RecordRow): void {
+  if (hasServerId(reply) && !record.ids.includes(reply.id)) record.ids.push(reply.id);
 }
 
 /** The steps every kind runs the same way; a kind's `apply` keeps the rest. */

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
+import { expectStoredRowOverStop, STOPPED_ON_STORED } from '../../../test/kits/storedRecordStop';
 import {
   alertSpy,
   loaderShown,
@@ -15,7 +16,6 @@ import {
   type TerminalStore,
 } from '../../../test/kits/terminalObservations';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
-import { restartedFrom } from '../../../test/startedStore';
 import type { FailureSwitch, LoggedRequest } from '../../../test/server/core';
 import {
   setCurrentTerminalObservation,
@@ -286,7 +286,6 @@ describe('each request of a save meets each failure', () => {
 });
 
 describe('a second tap on Save while the save runs', () => {
-
   it('sends nothing more', async () => {
     await openDraft();
     server.setDelay(30);
@@ -465,48 +464,33 @@ describe('the attachments form', () => {
 });
 
 describe('a stored record open on its screen when the app stops', () => {
-
   // The screen's load adds what the row lacks: the stored photo, and the observer's id from the
   // observer the row names.
-  it.each([
-    [
-      'only viewed: its row stays synced, and the next download shows what others changed',
-      'view',
-      true,
-    ],
-    ['changed: its row is flagged not synced with the change', 'type', false],
-    ['changed and saved, its confirmation still up: its row stays synced', 'save', true],
-  ])('%s', async (_case, done, synced) => {
+  it.each(STOPPED_ON_STORED)('%s', async (_case, done, synced) => {
     const { user_id: _observer, ...row } = storedRow();
     await openStored(row);
     expect(slice().currentTerminalObservation).toMatchObject({
       user_id: 20001,
       documents: [expect.objectContaining({ id: 901 })],
     });
-    const typed = done === 'view' ? null : 'Seeded observation 1, lashing checked';
-    if (typed) fireEvent.changeText(screen.getByDisplayValue('Seeded observation 1'), typed);
-    if (done === 'save') {
-      save();
-      await waitForAlert('TO-20001', 'has been updated');
-    }
-    const { store: next } = await restartedFrom(kv);
-    const after = () => next.getState().terminalObservations;
-    expect(after().currentTerminalObservation).toBeNull();
-    expect(after().terminalObservations).toEqual([
-      expect.objectContaining({
-        id: 200001,
-        description: typed ?? 'Seeded observation 1',
-        is_synced: synced,
-      }),
-    ]);
-    const held = terminalStoreOf(server.db).records.find((record) => record.id === 200001);
-    next.dispatch(setTerminalObservations([{ ...held, description: 'Checked by the office' }]));
-    // A flagged row stays the device's own until it is saved.
-    expect(after().terminalObservations).toEqual([
-      expect.objectContaining({
-        id: 200001,
-        description: synced ? 'Checked by the office' : typed,
-      }),
-    ]);
+    await expectStoredRowOverStop(done, synced, {
+      kv,
+      id: 200001,
+      field: 'description',
+      stored: 'Seeded observation 1',
+      typed: 'Seeded observation 1, lashing checked',
+      type: (text) => fireEvent.changeText(screen.getByDisplayValue('Seeded observation 1'), text),
+      save: async () => {
+        save();
+        await waitForAlert('TO-20001', 'has been updated');
+      },
+      current: (next) => next.getState().terminalObservations.currentTerminalObservation,
+      rows: (next) => next.getState().terminalObservations.terminalObservations,
+      othersChange: (next) => {
+        const held = terminalStoreOf(server.db).records.find((record) => record.id === 200001);
+        next.dispatch(setTerminalObservations([{ ...held, description: 'Checked by the office' }]));
+        return 'Checked by the office';
+      },
+    });
   });
 });

@@ -6,20 +6,21 @@ import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
   copiesOf,
+  adoptAfterCrash,
   documentExamples,
-  documentPairs,
   expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
   meantDocumentsOf,
+  meantDocumentsOnServer,
   pick,
   recordOfRow,
   recordSteps,
-  rowOfRecord,
   rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
   startedRecord,
+  serverDocumentPairs,
   tagOf,
   tapScreenSave,
   type MeantDocument,
@@ -244,46 +245,10 @@ function serverCopies(run: ModelRun, tag: string) {
     .map((row) => ({
       id: row.id,
       fields: { description: row.description, observer: row.user_id },
-      documents: documentPairs(
-        db.documents
-          .filter((document) => document.observation_id === row.id)
-          .map((document) => ({
-            file: document.document_file_name,
-            description: document.description,
-          })),
+      documents: serverDocumentPairs(
+        db.documents.filter((document) => document.observation_id === row.id),
       ),
     }));
-}
-
-/**
- * After a crash the user can mean only what the device kept: a record's draft or unsent row, else
- * the server's copy the device knew, else nothing.
- */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const { drafts, list } = slice(run);
-  const unsent = [
-    ...drafts,
-    ...list.filter((candidate) => candidate.is_synced !== true),
-  ] as TerminalObservationRecord[];
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    const row = rowOfRecord(record, model.records, unsent, tagOf);
-    if (row) {
-      learnId(record, row.id);
-      record.description = String(row.description);
-      record.observer = Number(row.user_id);
-      record.documents = meantDocumentsOf(row.documents ?? []);
-      continue;
-    }
-    const copy = serverCopies(run, record.tag).find((candidate) =>
-      record.ids.includes(candidate.id),
-    );
-    if (!copy) {
-      record.gone = true;
-      continue;
-    }
-    Object.assign(record, heldOfCopy(copy));
-  }
 }
 
 /** What a server copy holds, as the model keeps a record. */
@@ -291,11 +256,7 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   return {
     description: String(copy.fields.description),
     observer: Number(copy.fields.observer),
-    documents: copy.documents.map(([file, description]) => ({
-      file: String(file),
-      description: String(description),
-      removed: false,
-    })),
+    documents: meantDocumentsOnServer(copy.documents),
   };
 }
 
@@ -404,7 +365,20 @@ const terminalPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    // The description, observer and documents of what the device kept, else of the server's copy.
+    adoptAfterCrash(
+      model.records,
+      slice(run) as { drafts: TerminalObservationRecord[]; list: TerminalObservationRecord[] },
+      {
+        copies: (tag) => serverCopies(run, tag),
+        fromRow: (record, row) => {
+          record.description = String(row.description);
+          record.observer = Number(row.user_id);
+          record.documents = meantDocumentsOf(row.documents ?? []);
+        },
+        fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
+      },
+    );
   },
   async saveAll(model, run) {
     await saveEveryRecord(
