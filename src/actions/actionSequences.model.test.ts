@@ -2,21 +2,27 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  copiesOf,
   documentExamples,
   expectRecordOnServer,
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldCopy,
   heldOverRestart,
   isCommonRecordStep,
   learnServerId,
   knownCopy,
   knownRows,
-  meantByTag,
+  lostCopyExamples,
   meantDocumentsOf,
   meantDocumentsOnServer,
   newHeld,
+  recordOfDeviceRow,
+  recordOfRow,
   recordSteps,
+  rowOfRecord,
+  rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
   serverDocumentPairs,
@@ -67,6 +73,8 @@ type MeantRecord = HeldRecord<string>;
  * the user entered there (null on an action the model does not know). */
 type OpenScreen = {
   tag: string;
+  /** The action the user works on: the one the opened row is. */
+  record: MeantRecord;
   latest: ActionRecord;
   snapshot: ActionRecord | null;
   createdUnconfirmed: boolean;
@@ -83,10 +91,6 @@ const tagOf = (record: RecordRow | null | undefined) =>
 
 function slice(run: ModelRun) {
   return recordSliceState(run.store.getState(), actionSliceHandle);
-}
-
-function meant(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
 }
 
 function write(run: ModelRun, screen: OpenScreen, next: ActionRecord) {
@@ -107,7 +111,7 @@ function serverCopies(run: ModelRun, tag: string) {
 }
 
 /** What the server holds of the action under an id the device learned, as the user sees it. */
-function onServer(run: ModelRun, record: MeantRecord): Typed<string> | null {
+function onServer(run: ModelRun, record: Pick<MeantRecord, 'tag' | 'ids'>): Typed<string> | null {
   const copy = knownCopy(serverCopies(run, record.tag), record.ids);
   if (!copy) return null;
   return { fields: String(copy.fields), documents: meantDocumentsOnServer(copy.documents) };
@@ -118,9 +122,16 @@ function ownRows(model: Model, run: ModelRun): ActionRecord[] {
   return knownRows(model.records, slice(run), tagOf) as ActionRecord[];
 }
 
+/** A lost create's copy the user opens: an action of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: ActionRecord): MeantRecord {
+  const kept = onServer(run, { tag: tagOf(row), ids: [row.id] });
+  if (!kept) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return heldCopy(tagOf(row), row.id, kept);
+}
+
 /** What the device holds of an action after a crash: its draft or its row, as typed. */
 function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevice<string> | null {
-  const row = ownRows(model, run).find((candidate) => tagOf(candidate) === record.tag);
+  const row = rowOfRecord(record, model.records, ownRows(model, run), tagOf);
   if (!row) return null;
   return {
     fields: String(row.notes),
@@ -136,7 +147,13 @@ function onDevice(model: Model, run: ModelRun, record: MeantRecord): KeptOnDevic
  */
 const keptOverRestart = (record: MeantRecord) => record.draft || record.pending;
 
-async function open(model: Model, run: ModelRun, row: ActionRecord | null) {
+/** A row opened, or "Create New" (`started`: what the user means of the new action). */
+async function open(model: Model, run: ModelRun, row: ActionRecord | null, started?: MeantRecord) {
+  const lost = run.idsLost(BASE, (body) => (body as ActionRecord | null)?.id);
+  const record = row
+    ? recordOfRow(model.records, row, tagOf(row), lost, () => openedCopy(run, row))
+    : started;
+  if (!record) throw new Error('a screen opened on no action');
   run.store.dispatch(setActionParentModule('actions'));
   if (row) run.store.dispatch(setCurrentAction(row));
   else run.store.dispatch(clearCurrentAction());
@@ -147,14 +164,13 @@ async function open(model: Model, run: ModelRun, row: ActionRecord | null) {
   } catch {
     // The screen works on the row as the list left it.
   }
-  const tag = tagOf(loaded ?? row);
-  const record = model.records.find((candidate) => candidate.tag === tag);
   model.screen = {
-    tag,
+    tag: record.tag,
+    record,
     latest: loaded ?? row ?? {},
     snapshot: loaded,
     createdUnconfirmed: false,
-    typed: record ? typedOnOpen(record, loaded ? String(loaded.notes) : undefined) : null,
+    typed: row ? typedOnOpen(record, loaded ? String(loaded.notes) : undefined) : null,
   };
   return model.screen;
 }
@@ -173,7 +189,7 @@ function leave(model: Model, run: ModelRun) {
   }
   run.store.dispatch(clearCurrentAction());
   model.screen = null;
-  if (screen.typed) heldAfterLeave(meant(model, screen.tag), screen.typed);
+  if (screen.typed) heldAfterLeave(screen.record, screen.typed);
 }
 
 /** The screen's Save button, tapped `count` times at once; a confirmation's OK leaves. */
@@ -192,8 +208,8 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       if (!result) return;
       const { outcome } = result;
       screen.createdUnconfirmed = result.createdUnconfirmed;
-      if (screen.typed) heldAfterSave(meant(model, screen.tag), screen.typed, outcome.status);
-      learnServerId(model.records, screen.tag, outcome.record);
+      if (screen.typed) heldAfterSave(screen.record, screen.typed, outcome.status);
+      learnServerId(screen.record, outcome.record);
       if (outcome.status === 'record-failed') return;
       screen.latest = outcome.record;
       if (outcome.record.draft_id !== undefined) screen.snapshot = null;
@@ -206,9 +222,9 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
 async function rowSave(model: Model, run: ModelRun, draft: ActionRecord) {
   const outcome = await saveActionDraftFromRow(run.store.dispatch, draft, () => undefined);
   if (!outcome) return;
-  const record = meant(model, tagOf(draft));
+  const record = recordOfDeviceRow(model.records, draft, tagOf(draft));
   heldAfterSave(record, record.kept, outcome.status);
-  learnServerId(model.records, record.tag, outcome.record);
+  learnServerId(record, outcome.record);
   if (outcome.status !== 'record-failed') record.draft = false;
 }
 
@@ -234,7 +250,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ActionRecord>
     run,
     model,
     current: () => model.screen,
-    openRows: () => ownRows(model, run),
+    openRows: () => rowsOfRecords(model.records, slice(run), tagOf) as ActionRecord[],
     open: (row) => open(model, run, row),
     // A screen opened on a row the model does not know is not the user's record.
     takesDocuments: (shown) => shown.typed !== null,
@@ -267,9 +283,9 @@ const actionPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        model.records.push(newHeld(tag, `${tag}:0`));
-        const opened = await open(model, run, null);
-        opened.tag = tag;
+        const record: MeantRecord = newHeld(tag, `${tag}:0`);
+        model.records.push(record);
+        const opened = await open(model, run, null, record);
         opened.typed = { fields: `${tag}:0`, documents: [] };
         write(run, opened, {
           ...opened.latest,
@@ -315,6 +331,12 @@ const actionPlug: ModelPlug<Step, Model> = {
   check(model, run) {
     const lostDocument = (file: string) => run.lostCreates(DOCUMENTS, (text) => text === file);
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -322,9 +344,9 @@ const actionPlug: ModelPlug<Step, Model> = {
           documents: record.kept.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: lostDocument,
         },
       );
@@ -363,6 +385,7 @@ describe('action sequences', () => {
       ...documentExamples(1),
       UNSENT_DOCUMENT_KEPT_ON_REOPEN,
       UNSENT_DOCUMENT_KEPT_OVER_RESTART,
+      ...lostCopyExamples<Step>({ do: 'edit' }),
     ],
   });
 });

@@ -573,6 +573,8 @@ describe('the persons and trucks of a record', () => {
     readFails: boolean;
     /** A row that went is changed before the retry. */
     changed: boolean;
+    /** A person is added before the retry. */
+    added?: boolean;
     retry: string[];
     status: 'saved' | 'record-failed';
     held: [string, number][];
@@ -615,6 +617,22 @@ describe('the persons and trucks of a record', () => {
       },
     ],
     [
+      'the read fails and a person was added since: it goes beside the rows left out',
+      {
+        first: 'documents',
+        readFails: true,
+        changed: false,
+        added: true,
+        retry: ['GET', 'PATCH', 'POST'],
+        status: 'saved',
+        held: [
+          ['Driver', 2],
+          ['Helper', 1],
+          ['Other', 3],
+        ],
+      },
+    ],
+    [
       'the read fails and a person changed after it went: nothing goes, the change is kept',
       {
         first: 'documents',
@@ -649,39 +667,49 @@ describe('the persons and trucks of a record', () => {
     ],
   ];
 
-  it.each(RETRIES)('%s', async (_case, { first, readFails, changed, retry, status, held }) => {
-    const { dispatch } = setup();
-    let record: RecordRow = withRows;
-    if (first === 'update reply lost') {
-      const created = await createdWithRows(dispatch);
-      record = { ...withOther(created.record), behavioral_documents: [doc('a.jpg')] };
-      server.fail('PATCH', `${BO}/501`, { afterStore: true, drop: true, times: 1 });
-    } else {
-      server.fail('POST', DOCS, { status: 500, times: 1 });
-    }
-    const failed = await saveBehavioralObservation(dispatch, record, true);
-    expect(failed.status).toBe(first === 'documents' ? 'documents-failed' : 'record-failed');
-    let again = failed.record;
-    if (changed) {
-      const rows = again.qdn_involvements as RecordRow[];
-      again = {
-        ...again,
-        qdn_involvements: [{ ...rows[0], involvement_type: 'Witness' }, ...rows.slice(1)],
-      };
-    }
-    if (readFails) server.fail('GET', `${BO}/501`, { status: 500, times: 1 });
-    server.log.length = 0;
-    const outcome = await saveBehavioralObservation(dispatch, again, true);
-    showScreenOutcome(outcome, () => {});
-    expect(outcome.status).toBe(status);
-    expect(server.log.map((entry) => entry.method)).toEqual(retry);
-    expect(heldPersons()).toEqual(held);
-    if (status === 'record-failed') {
-      expect(alertTitles().at(-1)).toEqual(SERVER_ERROR);
-      // The record is kept as it is, change and all, to go once the server can be read.
-      expect(outcome.record).toEqual(again);
-    }
-  });
+  it.each(RETRIES)(
+    '%s',
+    async (_case, { first, readFails, changed, added, retry, status, held }) => {
+      const { dispatch } = setup();
+      let record: RecordRow = withRows;
+      if (first === 'update reply lost') {
+        const created = await createdWithRows(dispatch);
+        record = { ...withOther(created.record), behavioral_documents: [doc('a.jpg')] };
+        server.fail('PATCH', `${BO}/501`, { afterStore: true, drop: true, times: 1 });
+      } else {
+        server.fail('POST', DOCS, { status: 500, times: 1 });
+      }
+      const failed = await saveBehavioralObservation(dispatch, record, true);
+      expect(failed.status).toBe(first === 'documents' ? 'documents-failed' : 'record-failed');
+      let again = failed.record;
+      if (changed) {
+        const rows = again.qdn_involvements as RecordRow[];
+        again = {
+          ...again,
+          qdn_involvements: [{ ...rows[0], involvement_type: 'Witness' }, ...rows.slice(1)],
+        };
+      }
+      if (added) {
+        const rows = again.qdn_involvements as RecordRow[];
+        again = {
+          ...again,
+          qdn_involvements: [...rows, { involvement_type: 'Other', employee_id: 3 }],
+        };
+      }
+      if (readFails) server.fail('GET', `${BO}/501`, { status: 500, times: 1 });
+      server.log.length = 0;
+      const outcome = await saveBehavioralObservation(dispatch, again, true);
+      showScreenOutcome(outcome, () => {});
+      expect(outcome.status).toBe(status);
+      expect(server.log.map((entry) => entry.method)).toEqual(retry);
+      expect(heldPersons()).toEqual(held);
+      if (status === 'record-failed') {
+        expect(alertTitles().at(-1)).toEqual(SERVER_ERROR);
+        // The record is kept as it is, change and all, to go once the server can be read.
+        expect(outcome.record).toEqual(again);
+      }
+    },
+  );
 });
 
 describe('list download and search', () => {

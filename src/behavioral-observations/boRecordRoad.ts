@@ -293,7 +293,8 @@ export function saveBehavioralObservation(
       const known = created
         ? { record: current, leaveOutSent: false }
         : await withRowsKnown(dispatch, current);
-      const leftOut = (row: Row) => known.leaveOutSent && sentNoteOf(row) !== null;
+      // Only a row that went before, as the server took it, stays out; a row noted now goes.
+      const leftOut = (row: Row) => known.leaveOutSent && heldAsItIs(row);
       // Every row without an id that goes now notes what it goes with, before it goes.
       const sending = mapRows(known.record, (row) =>
         present(row.id) || leftOut(row)

@@ -2,17 +2,21 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  copiesOf,
   adoptAfterCrash,
   documentExamples,
+  documentsLaidOver,
   expectRecordOnServer,
   isCommonRecordStep,
-  learnServerId,
+  lostCopyExamples,
   meantDocumentsOf,
-  meantByTag,
+  recordOfRow,
+  learnServerId,
   meantDocumentsOnServer,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  startedRecord,
   serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
@@ -24,10 +28,12 @@ import {
   MODEL_RUNS,
   type ModelPlug,
   type ModelRun,
+  type ModelSequence,
 } from '../../test/kits/modelTest';
 import { behavioralObservationsOf } from '../../test/server/behavioralObservations';
 import { documentEntries, hasServerId, leaveActions } from '../forms';
 import { recordSliceState, type RecordRow } from '../shell';
+import type { SavedReply } from './behavioralObservationsApi';
 import {
   clearCurrentBehavioralObservation,
   setCurrentBehavioralObservation,
@@ -49,11 +55,13 @@ const KIND = boSliceHandle.key;
 
 /**
  * What the user meant: each record by the tag its location begins with. `ids`: the server ids
- * the device learned for it (a lost reply's copy has another); `gone`: a crash left nothing of
- * it on the device.
+ * the device learned for it (a lost reply's copy has another); `copy`: a lost create's copy the
+ * user opened from the list, a record of its own under its one id; `gone`: a crash left nothing
+ * of it on the device.
  */
 type MeantRecord = {
   tag: string;
+  copy: boolean;
   location: string;
   persons: number[];
   documents: MeantDocument[];
@@ -68,6 +76,8 @@ type MeantRecord = {
 /** The open record screen, as the screen keeps it. */
 type OpenScreen = {
   tag: string;
+  /** The record the user works on: the one the opened row is. */
+  record: MeantRecord;
   latest: RecordRow;
   snapshot: RecordRow | null;
   saved: boolean;
@@ -89,15 +99,38 @@ function slice(run: ModelRun) {
   return recordSliceState(run.store.getState(), boSliceHandle);
 }
 
-function meant(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
-}
-
 /** The record the user changes now: no save has confirmed this yet. */
-function changed(model: Model, tag: string): MeantRecord {
-  const record = meant(model, tag);
+function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
   return record;
+}
+
+/** The ids of the records creates stored without telling the app. */
+function lostIds(run: ModelRun): unknown[] {
+  return run.idsLost(BASE, (body) => (body as SavedReply)?.behavioral_observation?.id);
+}
+
+/** What a server copy holds, as the model keeps a record. */
+function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
+  return {
+    location: String(copy.fields.location),
+    persons: copy.fields.persons.map(Number),
+    documents: meantDocumentsOnServer(copy.documents),
+  };
+}
+
+/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: RecordRow): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -120,12 +153,18 @@ function write(run: ModelRun, screen: OpenScreen, next: RecordRow) {
   run.store.dispatch(updateCurrentBehavioralObservation(next));
 }
 
-async function open(model: Model, run: ModelRun, local: RecordRow | null) {
+/** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
+async function open(model: Model, run: ModelRun, local: RecordRow | null, started?: MeantRecord) {
+  const record = local
+    ? recordOfRow(model.records, local, tagOf(local), lostIds(run), () => openedCopy(run, local))
+    : started;
+  if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentBehavioralObservation(local));
   const loaded = await loadRecord(run.store.dispatch, local);
   run.store.dispatch(setCurrentBehavioralObservation(loaded));
   model.screen = {
-    tag: tagOf(loaded),
+    tag: record.tag,
+    record,
     latest: loaded,
     snapshot: loaded,
     saved: false,
@@ -159,7 +198,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (!result) return;
-      learnServerId(model.records, screen.tag, result.outcome.record);
+      learnServerId(screen.record, result.outcome.record);
       screen.latest = result.latest;
       screen.createdHere = result.createdHere;
       // The server may hold what was sent: the screen tells a later change from that.
@@ -167,7 +206,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         screen.snapshot = result.latest;
       }
       if (result.outcome.status === 'saved') {
-        meant(model, screen.tag).confirmed = true;
+        screen.record.confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -190,7 +229,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => documentEntries(shown.latest.behavioral_documents),
-      meant: (shown) => changed(model, shown.tag).documents,
+      meant: (shown) => changed(shown.record).documents,
       write: (shown, entries) =>
         write(run, shown, { ...shown.latest, behavioral_documents: entries }),
     },
@@ -202,8 +241,9 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, RecordRow> {
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveDraftFromRow(run.store.dispatch, draft, () => undefined);
-        if (outcome) learnServerId(model.records, tagOf(draft), outcome.record);
-        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+        const record = startedRecord(model.records, tagOf(draft));
+        if (outcome) learnServerId(record, outcome.record);
+        if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
     download: () => fetchList(run.store.dispatch),
@@ -224,8 +264,18 @@ const boPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const opened = await open(model, run, null);
-        opened.tag = tag;
+        const record: MeantRecord = {
+          tag,
+          copy: false,
+          location: `${tag}:0`,
+          persons: [],
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        };
+        model.records.push(record);
+        const opened = await open(model, run, null, record);
         write(run, opened, {
           ...opened.latest,
           observation_type: 'Hauling',
@@ -234,15 +284,6 @@ const boPlug: ModelPlug<Step, Model> = {
           behavioral_observation: { observer_id: 1 },
           observation_location: `${tag}:0`,
         });
-        model.records.push({
-          tag,
-          location: `${tag}:0`,
-          persons: [],
-          documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        });
         return;
       }
       case 'edit': {
@@ -250,7 +291,7 @@ const boPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const location = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, observation_location: location });
-        changed(model, screen.tag).location = location;
+        changed(screen.record).location = location;
         return;
       }
       case 'add person': {
@@ -261,7 +302,7 @@ const boPlug: ModelPlug<Step, Model> = {
           : [];
         const person = { involvement_type: 'Driver', employee_id: model.counter };
         write(run, screen, { ...screen.latest, qdn_involvements: [...rows, person] });
-        changed(model, screen.tag).persons.push(model.counter);
+        changed(screen.record).persons.push(model.counter);
         return;
       }
     }
@@ -273,22 +314,25 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    // The location, persons and documents of what the device kept, else of the server's copy.
+    // The location, persons and documents of what the device kept, else of the server's copy. A
+    // stored record's row lists only the documents still to go, and may list none of its persons
+    // (a listed row holds none): what went is the server's copy's, with the row laid over it.
     adoptAfterCrash(model.records, slice(run), {
       tagOfRow: tagOf,
       copies: (tag) => serverCopies(run, tag),
-      fromRow: (record, row) => {
-        record.location = String(row.observation_location);
-        record.persons = (
+      fromRow: (record, row, copy) => {
+        const held = copy ? heldOfCopy(copy) : { persons: [] as number[], documents: [] };
+        const persons = (
           Array.isArray(row.qdn_involvements) ? (row.qdn_involvements as RecordRow[]) : []
         ).map((person) => Number(person.employee_id));
-        record.documents = meantDocumentsOf(documentEntries(row.behavioral_documents));
+        record.location = String(row.observation_location);
+        record.persons = [...held.persons, ...persons.filter((id) => !held.persons.includes(id))];
+        record.documents = documentsLaidOver(
+          held.documents,
+          meantDocumentsOf(documentEntries(row.behavioral_documents)),
+        );
       },
-      fromCopy: (record, copy) => {
-        record.location = String(copy.fields.location);
-        record.persons = copy.fields.persons.map(Number);
-        record.documents = meantDocumentsOnServer(copy.documents);
-      },
+      fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
     });
   },
   async saveAll(model, run) {
@@ -298,6 +342,12 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -305,9 +355,9 @@ const boPlug: ModelPlug<Step, Model> = {
           documents: record.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) => run.lostCreates(DOCUMENTS, (text) => text === file),
         },
       );
@@ -315,11 +365,63 @@ const boPlug: ModelPlug<Step, Model> = {
   },
 };
 
+/**
+ * A create stored but answered by an empty 2xx, sent again with a person, and after a download
+ * the lost create's copy opened from the list and a person added there: that person is the
+ * copy's, not the record's sent again.
+ */
+const PERSON_ON_A_LOST_CREATES_COPY: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'fail', at: 0, failure: 'stored, empty 2xx' },
+  { do: 'save', taps: 1 },
+  { do: 'add person' },
+  { do: 'save', taps: 1 },
+  { do: 'download' },
+  { do: 'open', pick: 1 },
+  { do: 'add person' },
+];
+
+/**
+ * A stored record's document went; the record opened offline (its listed row holds none of its
+ * documents), another document added, the app closed and then killed: the first is still meant.
+ */
+const SENT_DOCUMENT_OVER_A_CRASH: ModelSequence<Step> = [
+  { do: 'create' },
+  { do: 'add document' },
+  { do: 'save', taps: 1 },
+  { step: 'offline' },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+  { step: 'restart' },
+  { step: 'crash', at: null },
+];
+
+/**
+ * The create stores its person but its document fails; a person added, and the retry's read of
+ * the server's copy fails too: the person who went stays out of the update, the new one goes.
+ */
+const PERSON_ADDED_WHILE_THE_READ_FAILS: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'fail', at: 2, failure: 'server error' },
+  { do: 'add person' },
+  { step: 'fail', at: 1, failure: 'server error' },
+  { do: 'add document' },
+  { do: 'save', taps: 1 },
+  { do: 'add person' },
+  { do: 'save', taps: 1 },
+];
+
 describe('behavioral-observation sequences', () => {
   // A fault shows in about one sequence of a few hundred: more than the kit's default run. The
   // reopened record's Save sends its update, then the DELETE.
   describeModel(boPlug, server, {
     runs: Math.max(MODEL_RUNS, 200),
-    examples: documentExamples(1),
+    examples: [
+      ...documentExamples(1),
+      PERSON_ON_A_LOST_CREATES_COPY,
+      SENT_DOCUMENT_OVER_A_CRASH,
+      PERSON_ADDED_WHILE_THE_READ_FAILS,
+      ...lostCopyExamples<Step>({ do: 'add person' }),
+    ],
   });
 });

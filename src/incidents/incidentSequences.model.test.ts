@@ -3,22 +3,25 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
+  copiesOf,
   documentExamples,
   expectRecordOnServer,
   isCommonRecordStep,
+  lostCopyExamples,
   knownCopy,
-  knownRows,
-  meantByTag,
   meantDocumentsOf,
   meantDocumentsOnServer,
   pick,
+  recordOfDeviceRow,
+  recordOfRow,
   recordSteps,
+  rowOfRecord,
+  rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
   serverDocumentPairs,
   tagOf,
   tapScreenSave,
-  unsentRowOf,
   type MeantDocument,
   type RecordRoad,
   type RecordStep,
@@ -62,13 +65,15 @@ type MeantPerson = { name: string; removed: boolean };
 type Meant = { description: string; persons: MeantPerson[]; documents: MeantDocument[] };
 type MeantRecord = {
   tag: string;
+  /** A lost create's copy the user opened from the list: an incident of its own, under its id. */
+  copy: boolean;
   /** What the device keeps (as a draft, its row or the server) whatever the user does next. */
   kept: Meant;
   /** Descriptions an update may have stored although its reply was lost. */
   maybe: string[];
   /**
    * The server ids the device learned for it. A create whose reply was lost leaves a copy under
-   * an id the device never hears of: a row of that copy is another record, not this one.
+   * an id the device never hears of: opened, that copy is an incident of its own.
    */
   ids: unknown[];
   /** A crash left nothing of it on the device. */
@@ -80,7 +85,14 @@ type MeantRecord = {
   confirmed: boolean;
 };
 /** The open wizard: its copy and persons, and what the user entered there. */
-type OpenScreen = { tag: string; copy: IncidentRecord; persons: InvolvedEntity[]; meant: Meant };
+type OpenScreen = {
+  tag: string;
+  /** The incident the user works on: the one the opened row is. */
+  record: MeantRecord;
+  copy: IncidentRecord;
+  persons: InvolvedEntity[];
+  meant: Meant;
+};
 type Model = { records: MeantRecord[]; counter: number; screen: OpenScreen | null };
 
 type Step = RecordStep | { do: 'add person' } | { do: 'remove person'; pick: number };
@@ -94,29 +106,57 @@ const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 const copyOf = (meant: Meant): Meant => structuredClone(meant);
 
-function meantRecord(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
+/** A lost create's copy the user opens: an incident of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: IncidentRecord): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    kept: {
+      description: String(copy.fields),
+      persons: copy.persons.map((name) => ({ name, removed: false })),
+      documents: copy.documents.map(([file, description]) => ({
+        file: String(file),
+        description: String(description),
+        removed: false,
+      })),
+    },
+    maybe: [],
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
 }
 
-/** "View" of a row or "Create New": the wizard opens and loads. */
-async function open(model: Model, run: ModelRun, row: IncidentRecord | null, tag: string) {
+/** "View" of a row or "Create New" (`started`: what the user means of it): the wizard loads. */
+async function open(
+  model: Model,
+  run: ModelRun,
+  row: IncidentRecord | null,
+  started?: MeantRecord,
+) {
+  const lost = run.idsLost('/api/incidents', (body) => (body as IncidentRecord | null)?.id);
+  const record = row
+    ? recordOfRow(model.records, row, tagOf(row), lost, () => openedCopy(run, row))
+    : started;
+  if (!record) throw new Error('a wizard opened on no incident');
   const dispatch = run.store.dispatch;
   if (row) dispatch(setCurrentIncident(row));
   const loaded = await loadIncident(dispatch, row);
   const copy = loaded?.record ?? { ...(row ?? {}) };
   const persons = loaded?.persons ?? keptPersonsOf(row);
-  const record = meantRecord(model, tag);
   const meant = copyOf(record.kept);
   // The wizard shows the server's description: an update whose reply was lost may have stored
   // a later one than the device knows.
   if (record.maybe.includes(String(copy.description))) meant.description = String(copy.description);
-  model.screen = { tag, copy, persons, meant };
+  model.screen = { tag: record.tag, record, copy, persons, meant };
   return model.screen;
 }
 
 /** What the device keeps of the wizard once it is gone: an incident not stored, as typed. */
 function keepTyped(model: Model, screen: OpenScreen) {
-  const record = meantRecord(model, screen.tag);
+  const record = screen.record;
   if (screen.copy.id === undefined || screen.copy.id === null) {
     record.kept = screen.meant;
     record.confirmed = false;
@@ -173,7 +213,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       if (!result || result.status === 'busy') return;
       screen.persons = result.persons;
       screen.copy = { ...result.record, entities: result.persons };
-      const record = meantRecord(model, screen.tag);
+      const record = screen.record;
       if (screen.copy.id !== undefined && screen.copy.id !== null) record.ids.push(screen.copy.id);
       const stored = screen.copy.id !== undefined && screen.copy.id !== null;
       // A stored incident whose update failed keeps on the device only what was saved before;
@@ -196,15 +236,17 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
   const description = `${tag}:0`;
-  model.records.push({
+  const record: MeantRecord = {
     tag,
+    copy: false,
     kept: { description, persons: [], documents: [] },
     maybe: [],
     ids: [],
     gone: false,
     confirmed: false,
-  });
-  const opened = await open(model, run, null, tag);
+  };
+  model.records.push(record);
+  const opened = await open(model, run, null, record);
   opened.copy = {
     ...opened.copy,
     incident_type_id: [1],
@@ -250,7 +292,15 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
   for (const record of model.records) {
     if (record.confirmed) continue;
     record.maybe = [];
-    const row = unsentRowOf(device, record.tag);
+    const row = rowOfRecord(
+      record,
+      model.records,
+      [...device.drafts, ...device.list.filter((candidate) => candidate.is_synced !== true)],
+      tagOf,
+    );
+    if (row?.id !== undefined && row.id !== null && !record.ids.includes(row.id)) {
+      record.ids.push(row.id);
+    }
     const copy = knownCopy(serverCopies(run, record.tag), record.ids);
     if (!row && !copy) {
       record.gone = true;
@@ -278,9 +328,9 @@ function adoptAfterCrash(model: Model, run: ModelRun) {
   }
 }
 
-/** The incidents the model knows, as the list and the drafts hold them. */
+/** The rows the user sees of the incidents the model knows, as the drafts and the list hold them. */
 function ownRows(model: Model, run: ModelRun): IncidentRecord[] {
-  return knownRows(model.records, slice(run)) as IncidentRecord[];
+  return rowsOfRecords(model.records, slice(run)) as IncidentRecord[];
 }
 
 /** The steps every kind shares, through the wizard and the list. */
@@ -290,7 +340,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
     model,
     current: () => model.screen,
     openRows: () => ownRows(model, run),
-    open: (row) => open(model, run, row, tagOf(row)),
+    open: (row) => open(model, run, row),
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => shown.copy.incident_documents ?? [],
@@ -305,9 +355,10 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
       kind: INCIDENTS_KEY,
       save: async (draft) => {
         const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
+        const record = recordOfDeviceRow(model.records, draft, tagOf(draft));
         const id = result?.record.id;
-        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-        if (result?.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
+        if (id !== undefined && id !== null) record.ids.push(id);
+        if (result?.status === 'saved') record.confirmed = true;
       },
     },
     download: () =>
@@ -330,8 +381,7 @@ async function applyStep(step: Step, model: Model, run: ModelRun) {
     const rows = ownRows(model, run);
     if (rows.length === 0) await create(model, run);
     else {
-      const row = rows[model.counter % rows.length];
-      await open(model, run, row, tagOf(row));
+      await open(model, run, rows[model.counter % rows.length]);
     }
   }
   if (isCommonRecordStep(step)) {
@@ -408,6 +458,12 @@ const incidentPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates('/api/incidents', (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -416,9 +472,9 @@ const incidentPlug: ModelPlug<Step, Model> = {
           persons: record.kept.persons,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates('/api/incidents', (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) =>
             run.lostCreates('/api/incidents/:id/incident_documents', (text) => text === file),
           persons: (name) => run.lostCreates('/api/entity_incidents', (text) => text === name),
@@ -433,5 +489,12 @@ jest.setTimeout(60 * 60_000);
 
 describe('incident sequences', () => {
   // The reopened incident's Save sends its update, then the DELETE.
-  describeModel(incidentPlug, server, { maxSteps: 40, examples: documentExamples(1) });
+  describeModel(incidentPlug, server, {
+    maxSteps: 40,
+    examples: [
+      ...documentExamples(1),
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+      ...lostCopyExamples<Step>({ do: 'add person' }),
+    ],
+  });
 });

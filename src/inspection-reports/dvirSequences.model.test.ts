@@ -12,15 +12,18 @@ import {
   type ModelSequence,
 } from '../../test/kits/modelTest';
 import {
+  copiesOf,
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldCopy,
   heldOverRestart,
   isCommonRecordStep,
   knownCopy,
-  knownRows,
-  meantByTag,
   newHeld,
+  recordOfRow,
+  rowOfRecord,
+  rowsOfRecords,
   runRecordStep,
   tapScreenSave,
   typedOnOpen,
@@ -58,6 +61,8 @@ type MeantReport = HeldRecord<Readings, MeantPhoto>;
 /** The open screen: its copy, the record it opened on, whether it saved, what the user entered. */
 type OpenScreen = {
   tag: string;
+  /** The report the user works on: the one the opened row is. */
+  report: MeantReport;
   latest: DvirRecord;
   opening: DvirRecord;
   saved: boolean;
@@ -137,10 +142,6 @@ function serviceOf(run: ModelRun) {
   return new DVIRService(auth.user, resources.assets);
 }
 
-function meant(model: Model, tag: string): MeantReport {
-  return meantByTag(model.reports, tag);
-}
-
 function serverCopies(run: ModelRun, tag: string) {
   return (dvirReportsOf(run.server.db) as DvirRecord[])
     .filter((report) => tagOf(report) === tag)
@@ -148,16 +149,29 @@ function serverCopies(run: ModelRun, tag: string) {
 }
 
 /** What the server holds of a report under an id the device learned. */
-function onServer(run: ModelRun, report: MeantReport): Typed<Readings, MeantPhoto> | null {
+function onServer(
+  run: ModelRun,
+  report: Pick<MeantReport, 'tag' | 'ids'>,
+): Typed<Readings, MeantPhoto> | null {
   const copy = knownCopy(serverCopies(run, report.tag), report.ids);
   return copy ? { fields: readingsOf(copy), documents: photosOf(copy) } : null;
 }
 
+/** A lost create's copy the user opens: a report of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: DvirRecord): MeantReport {
+  const kept = onServer(run, { tag: tagOf(row), ids: [row.id] });
+  if (!kept) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return heldCopy(tagOf(row), row.id, kept);
+}
+
 /** What the device keeps of a report after a crash: its draft. */
-function onDevice(run: ModelRun, report: MeantReport): KeptOnDevice<Readings, MeantPhoto> | null {
-  const draft = (run.store.getState().dvirs.draftDvirs as DvirRecord[]).find(
-    (row) => tagOf(row) === report.tag,
-  );
+function onDevice(
+  model: Model,
+  run: ModelRun,
+  report: MeantReport,
+): KeptOnDevice<Readings, MeantPhoto> | null {
+  const drafts = run.store.getState().dvirs.draftDvirs as DvirRecord[];
+  const draft = rowOfRecord(report, model.reports, drafts, tagOf);
   if (!draft) return null;
   return {
     fields: readingsOf(draft),
@@ -192,17 +206,22 @@ async function download(model: Model, run: ModelRun) {
   }
 }
 
-function open(model: Model, run: ModelRun, row: DvirRecord | null) {
+/** A row opened, or a new report's screen (`started`: what the user means of it). */
+function open(model: Model, run: ModelRun, row: DvirRecord | null, started?: MeantReport) {
+  const lost = run.idsLost(BASE, (body) => (body as { obj?: { id?: unknown } } | null)?.obj?.id);
+  const report = row
+    ? recordOfRow(model.reports, row, tagOf(row), lost, () => openedCopy(run, row))
+    : started;
+  if (!report) throw new Error('a screen opened on no report');
   if (row) run.store.dispatch(setCurrentDvir(row));
   const opening = serviceOf(run).dviReport(row);
-  const tag = tagOf(opening);
-  const report = model.reports.find((candidate) => candidate.tag === tag);
   model.screen = {
-    tag,
+    tag: report.tag,
+    report,
     latest: opening,
     opening,
     saved: false,
-    typed: report ? typedOnOpen(report, readingsOf(opening)) : null,
+    typed: row ? typedOnOpen(report, readingsOf(opening)) : null,
   };
   return model.screen;
 }
@@ -220,7 +239,7 @@ async function leave(model: Model, run: ModelRun) {
   actions.forEach((action) => run.store.dispatch(action));
   run.store.dispatch(clearCurrentDvir());
   model.screen = null;
-  if (screen.typed && !screen.saved) heldAfterLeave(meant(model, screen.tag), screen.typed);
+  if (screen.typed && !screen.saved) heldAfterLeave(screen.report, screen.typed);
   if (run.online) await download(model, run);
 }
 
@@ -240,12 +259,10 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       });
       if (!outcome || outcome.status === 'busy') return;
       screen.latest = outcome.record;
-      const report = model.reports.find((candidate) => candidate.tag === screen.tag);
-      if (report && screen.typed) heldAfterSave(report, screen.typed, outcome.status);
+      const report = screen.report;
+      if (screen.typed) heldAfterSave(report, screen.typed, outcome.status);
       const id = outcome.record.id;
-      if (report && id !== undefined && id !== null && !report.ids.includes(id)) {
-        report.ids.push(id);
-      }
+      if (id !== undefined && id !== null && !report.ids.includes(id)) report.ids.push(id);
       if (outcome.status === 'saved') screen.saved = true;
     },
     count,
@@ -262,7 +279,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, DvirRecord> {
     current: () => model.screen,
     openRows: () => {
       const { draftDvirs, dvirs } = run.store.getState().dvirs;
-      return knownRows(
+      return rowsOfRecords(
         model.reports,
         { drafts: draftDvirs as DvirRecord[], list: dvirs as DvirRecord[] },
         tagOf,
@@ -299,9 +316,11 @@ const dvirPlug: ModelPlug<Step, Model> = {
     }
     switch (step.do) {
       case 'create': {
-        if (screen || model.reports.length >= 3) return;
+        if (screen || model.reports.filter((report) => !report.copy).length >= 3) return;
         const tag = run.newTag();
-        const opened = open(model, run, null);
+        const report = newHeld<Readings, MeantPhoto>(tag, { pre: '100', post: null });
+        model.reports.push(report);
+        const opened = open(model, run, null, report);
         let next = changeReport(opened.latest, 31, 'asset_id');
         next = { ...next, pre_check_complete: true };
         next = {
@@ -312,10 +331,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
               : inspection,
           ),
         };
-        opened.tag = tag;
         opened.latest = next;
-        const report = newHeld<Readings, MeantPhoto>(tag, { pre: '100', post: null });
-        model.reports.push(report);
         opened.typed = structuredClone(report.kept);
         return;
       }
@@ -397,7 +413,7 @@ const dvirPlug: ModelPlug<Step, Model> = {
   afterCrash: (model, run) => {
     model.screen = null;
     for (const report of model.reports) {
-      heldAfterRestart(report, onDevice(run, report), onServer(run, report));
+      heldAfterRestart(report, onDevice(model, run, report), onServer(run, report));
     }
   },
   async saveAll(model, run) {
@@ -414,8 +430,12 @@ const dvirPlug: ModelPlug<Step, Model> = {
   check(model, run) {
     for (const report of model.reports) {
       const carrying = (text: string) => text === report.tag;
-      const copies = serverCopies(run, report.tag);
-      const lostCreates = run.lostCreates(BASE, carrying);
+      const { copies, creates: lostCreates } = copiesOf(
+        report,
+        model.reports,
+        serverCopies(run, report.tag),
+        run.lostCreates(BASE, carrying),
+      );
       // A report is on the server more than once only by a create of it whose reply was lost.
       expect({ tag: report.tag, copies: copies.length }).toEqual({
         tag: report.tag,
@@ -481,9 +501,27 @@ const postTripStored = (): ModelSequence<Step> => [
   { step: 'fail', at: 0, failure: 'stored, reply dropped' },
   { do: 'save', taps: 1 },
 ];
+/**
+ * A submission stored but answered by an empty 2xx, so kept and submitted again with a change,
+ * then after a download either of the two listed copies opened, changed and submitted: the change
+ * is the copy's the user opened.
+ */
+const lostCopyOpened = (pick: number): ModelSequence<Step> => [
+  { do: 'create' },
+  { step: 'fail', at: 0, failure: 'stored, empty 2xx' },
+  { do: 'save', taps: 1 },
+  { do: 'edit' },
+  { do: 'save', taps: 1 },
+  { do: 'download' },
+  { do: 'open', pick },
+  { do: 'edit' },
+  { do: 'save', taps: 1 },
+];
 const EXAMPLES: ModelSequence<Step>[] = [
   [...postTripStored(), { do: 'photo', pick: 1 }, { do: 'save', taps: 1 }],
   [...postTripStored(), { do: 'remove photo', pick: 1 }, { do: 'save', taps: 1 }],
+  lostCopyOpened(0),
+  lostCopyOpened(1),
 ];
 
 describe('inspection-report sequences', () => {

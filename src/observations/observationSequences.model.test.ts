@@ -2,17 +2,20 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
+  copiesOf,
   adoptAfterCrash,
   documentExamples,
   expectRecordOnServer,
   isCommonRecordStep,
-  learnServerId,
+  lostCopyExamples,
   meantDocumentsOf,
-  meantByTag,
+  recordOfRow,
+  learnServerId,
   meantDocumentsOnServer,
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  startedRecord,
   serverDocumentPairs,
   tapScreenSave,
   type MeantDocument,
@@ -54,6 +57,8 @@ const KIND = observationSliceHandle.key;
 /** What the user meant: each record by the tag its notes begin with, and its attachments. */
 type MeantRecord = {
   tag: string;
+  /** A lost create's copy the user opened from the list: a record of its own, under its one id. */
+  copy: boolean;
   notes: string;
   /** The checklist's answer per question. */
   answers: Record<number, string>;
@@ -71,6 +76,8 @@ type MeantRecord = {
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
   tag: string;
+  /** The record the user works on: the one the opened row is. */
+  record: MeantRecord;
   latest: ObservationRecord;
   snapshot: ObservationRecord | null;
   saved: boolean;
@@ -101,15 +108,38 @@ function write(run: ModelRun, screen: OpenScreen, next: ObservationRecord) {
   run.store.dispatch(updateCurrentObservation(next));
 }
 
-function meant(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
-}
-
 /** The record the user changes now: no save has confirmed this yet. */
-function changed(model: Model, tag: string): MeantRecord {
-  const record = meant(model, tag);
+function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
   return record;
+}
+
+/** The ids of the records creates stored without telling the app. */
+function lostIds(run: ModelRun): unknown[] {
+  return run.idsLost(BASE, (body) => (body as ObservationRecord | null)?.id);
+}
+
+/** What a server copy holds, as the model keeps a record. */
+function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
+  return {
+    notes: String(copy.fields.notes),
+    answers: copy.fields.answers,
+    documents: meantDocumentsOnServer(copy.documents),
+  };
+}
+
+/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: ObservationRecord): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -133,11 +163,21 @@ function answersOf(record: ObservationRecord): Record<number, string> {
   );
 }
 
-async function open(model: Model, run: ModelRun, local: ObservationRecord | null) {
+/** A row opened (`local`), or a new record's screen (`started`, what the user means of it). */
+async function open(
+  model: Model,
+  run: ModelRun,
+  local: ObservationRecord | null,
+  started?: MeantRecord,
+) {
+  const record = local
+    ? recordOfRow(model.records, local, tagOf(local), lostIds(run), () => openedCopy(run, local))
+    : started;
+  if (!record) throw new Error('a screen opened on no record');
   if (local) run.store.dispatch(setCurrentObservation(local));
   const loaded = await loadObservation(run.store.dispatch, local);
   run.store.dispatch(setCurrentObservation(loaded));
-  model.screen = { tag: tagOf(loaded), latest: loaded, snapshot: loaded, saved: false };
+  model.screen = { tag: record.tag, record, latest: loaded, snapshot: loaded, saved: false };
   return model.screen;
 }
 
@@ -163,12 +203,12 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       const latest = screen.latest;
       const outcome = await saveObservationFromScreen(run.store.dispatch, latest, confirm);
       if (!outcome || outcome.status === 'busy') return;
-      learnServerId(model.records, screen.tag, outcome.record);
+      learnServerId(screen.record, outcome.record);
       screen.latest = { ...screen.latest, ...outcome.record };
       // The server may hold what was sent: the screen tells a later change from that.
       if (outcome.status !== 'saved' && hasServerId(screen.latest)) screen.snapshot = screen.latest;
       if (outcome.status === 'saved') {
-        meant(model, screen.tag).confirmed = true;
+        screen.record.confirmed = true;
         screen.snapshot = null;
         screen.saved = true;
       }
@@ -191,7 +231,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => (shown.latest.documents ?? []) as DocumentEntry[],
-      meant: (shown) => changed(model, shown.tag).documents,
+      meant: (shown) => changed(shown.record).documents,
       write: (shown, entries) => write(run, shown, { ...shown.latest, documents: entries }),
     },
     save: (count) => screenSave(model, run, count),
@@ -202,9 +242,9 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, ObservationRe
       kind: KIND,
       save: async (draft) => {
         const outcome = await saveObservationDraft(run.store.dispatch, draft, () => undefined);
-        if (outcome && 'record' in outcome)
-          learnServerId(model.records, tagOf(draft), outcome.record);
-        if (outcome?.status === 'saved') meant(model, tagOf(draft)).confirmed = true;
+        const record = startedRecord(model.records, tagOf(draft));
+        if (outcome && 'record' in outcome) learnServerId(record, outcome.record);
+        if (outcome?.status === 'saved') record.confirmed = true;
       },
     },
     download: () =>
@@ -231,7 +271,18 @@ const observationPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const opened = await open(model, run, null);
+        const record: MeantRecord = {
+          tag,
+          copy: false,
+          notes: `${tag}:0`,
+          answers: Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A'])),
+          documents: [],
+          ids: [],
+          gone: false,
+          confirmed: false,
+        };
+        model.records.push(record);
+        const opened = await open(model, run, null, record);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');
         next = {
@@ -245,18 +296,7 @@ const observationPlug: ModelPlug<Step, Model> = {
             answer_details: '',
           })),
         };
-        opened.tag = tag;
         write(run, opened, next);
-        const answers = Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A']));
-        model.records.push({
-          tag,
-          notes: `${tag}:0`,
-          answers,
-          documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        });
         return;
       }
       case 'edit': {
@@ -264,7 +304,7 @@ const observationPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const notes = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.latest, notes });
-        changed(model, screen.tag).notes = notes;
+        changed(screen.record).notes = notes;
         return;
       }
       case 'answer': {
@@ -274,7 +314,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           row.survey_question_id === step.question ? { ...row, answer: step.answer } : row,
         );
         write(run, screen, { ...screen.latest, checklists });
-        changed(model, screen.tag).answers[step.question] = step.answer;
+        changed(screen.record).answers[step.question] = step.answer;
         return;
       }
     }
@@ -297,11 +337,7 @@ const observationPlug: ModelPlug<Step, Model> = {
           record.answers = answersOf(row);
           record.documents = meantDocumentsOf((row.documents ?? []) as DocumentEntry[]);
         },
-        fromCopy: (record, copy) => {
-          record.notes = String(copy.fields.notes);
-          record.answers = copy.fields.answers;
-          record.documents = meantDocumentsOnServer(copy.documents);
-        },
+        fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
       },
     );
   },
@@ -313,6 +349,12 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -320,9 +362,9 @@ const observationPlug: ModelPlug<Step, Model> = {
           documents: record.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
         },
       );
@@ -347,6 +389,11 @@ const ANSWER_BACK_AFTER_A_LOST_REPLY: ModelSequence<Step> = [
 describe('observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
   describeModel(observationPlug, server, {
-    examples: [...documentExamples(1), ANSWER_BACK_AFTER_A_LOST_REPLY],
+    examples: [
+      ...documentExamples(1),
+      ANSWER_BACK_AFTER_A_LOST_REPLY,
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+      ...lostCopyExamples<Step>({ do: 'answer', question: 1, answer: 'Yes' }),
+    ],
   });
 });

@@ -1,4 +1,4 @@
-import { hasServerId, showServerError } from '../forms';
+import { hasServerId, showServerError, type SaveOutcome } from '../forms';
 import {
   isOnline,
   isRecord,
@@ -111,7 +111,8 @@ export async function savePermitFromWizard(
 /**
  * The Save of a device row's menu (a draft, or a stored permit whose files did not all go):
  * offline it says the permit stays a draft; online it sends what the row holds and tells the
- * outcome. `moduleName` words the loader; OK on the alerts runs `afterSave`.
+ * outcome. `moduleName` words the loader; OK on the alerts runs `afterSave`. The outcome told,
+ * or null offline (nothing was sent).
  */
 export async function savePermitRow(
   dispatch: AppDispatch,
@@ -119,14 +120,15 @@ export async function savePermitRow(
   row: WorkPermitRecord,
   moduleName: string,
   afterSave: () => void,
-): Promise<void> {
+): Promise<SaveOutcome<WorkPermitRecord> | null> {
   const drafts = getState().workPermits.draftWorkPermits;
   if (!(await isOnline())) {
     showAlert(draftTitle(row, service.getDraftNumber(drafts)), permitText('saved-as-draft'), [
       { text: translate('generics.ok'), onPress: afterSave },
     ]);
-    return;
+    return null;
   }
   const outcome = await savePermit({ dispatch, permit: row, moduleName, isCurrent: false });
   showPermitSaveOutcome(outcome, afterSave);
+  return outcome;
 }

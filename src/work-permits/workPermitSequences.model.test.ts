@@ -9,19 +9,24 @@ import {
   type ModelSequence,
 } from '../../test/kits/modelTest';
 import {
+  copiesOf,
   documentExamples,
   documentPairs,
   expectRecordOnServer,
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
+  heldCopy,
   heldOverRestart,
   isCommonRecordStep,
+  lostCopyExamples,
   knownCopy,
-  meantByTag,
   meantDocumentsOf,
   newHeld,
+  recordOfDeviceRow,
+  recordOfRow,
   recordSteps,
+  rowOfRecord,
   runRecordStep,
   saveEveryRecord,
   tapScreenSave,
@@ -31,6 +36,7 @@ import {
   type KeptOnDevice,
   type RecordRoad,
   type RecordStep,
+  type SaveStatus,
   type Typed,
 } from '../../test/kits/modelRecords';
 import { setNetworkConnected } from '../../test/kits/netInfo';
@@ -66,8 +72,13 @@ const service = new WorkPermitService();
 
 /** What the user meant of each permit, by the tag its contractor begins with: it and its files. */
 type MeantPermit = HeldRecord<string>;
-/** The open wizard: its copy (none when its load failed), and what the user entered there. */
-type OpenWizard = { tag: string; latest: WorkPermitRecord | null; typed: Typed<string> | null };
+/** The open wizard: its permit, its copy (none when its load failed), what the user entered. */
+type OpenWizard = {
+  tag: string;
+  permit: MeantPermit;
+  latest: WorkPermitRecord | null;
+  typed: Typed<string> | null;
+};
 type Model = { permits: MeantPermit[]; counter: number; wizard: OpenWizard | null };
 
 type Step = RecordStep;
@@ -102,18 +113,32 @@ function idsOf(run: ModelRun, tag: string): unknown[] {
   );
 }
 
-/** The copy of a permit the device knows of (created with a reply it received), as the user
- * sees it; null when the server holds none. */
-function onServer(run: ModelRun, permit: MeantPermit): Typed<string> | null {
-  const ids = idsOf(run, permit.tag);
-  const copy = knownCopy(serverPermits(run), ids);
+/**
+ * The ids the device learned of each permit the user started: those of its creates' replies it
+ * received (a lost create's copy the user opened keeps its own).
+ */
+function learnIds(model: Model, run: ModelRun) {
+  for (const permit of model.permits) if (!permit.copy) permit.ids = idsOf(run, permit.tag);
+}
+
+/** The copy of a permit the device knows of (created with a reply it received, or a lost
+ * create's copy opened), as the user sees it; null when the server holds none. */
+function onServer(run: ModelRun, permit: Pick<MeantPermit, 'tag' | 'ids'>): Typed<string> | null {
+  const copy = knownCopy(serverPermits(run), permit.ids);
   if (!copy) return null;
   return { fields: String(copy.contractor), documents: meantDocumentsOf(filesOf(copy)) };
 }
 
+/** A lost create's copy the user opens: a permit of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: WorkPermitRecord): MeantPermit {
+  const kept = onServer(run, { tag: tagOf(row), ids: [row.id] });
+  if (!kept) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return heldCopy(tagOf(row), row.id, kept);
+}
+
 /** What the device keeps of a permit after a crash: its draft, as typed. */
-function onDevice(run: ModelRun, permit: MeantPermit): KeptOnDevice<string> | null {
-  const draft = state(run).draftWorkPermits.find((row) => tagOf(row) === permit.tag);
+function onDevice(model: Model, run: ModelRun, permit: MeantPermit): KeptOnDevice<string> | null {
+  const draft = rowOfRecord(permit, model.permits, state(run).draftWorkPermits, tagOf);
   if (!draft) return null;
   return {
     fields: String(draft.contractor),
@@ -127,27 +152,37 @@ function onDevice(run: ModelRun, permit: MeantPermit): KeptOnDevice<string> | nu
  * one too). */
 const keptOverRestart = (permit: MeantPermit) => permit.draft;
 
-function meant(model: Model, tag: string): MeantPermit {
-  return meantByTag(model.permits, tag);
-}
-
 function write(run: ModelRun, wizard: OpenWizard, next: WorkPermitRecord) {
   wizard.latest = next;
   run.store.dispatch(updateCurrentWorkPermit(next));
 }
 
-async function open(model: Model, run: ModelRun, row: WorkPermitRecord | null) {
+/** A row opened, or a new permit's wizard (`started`: what the user means of it). */
+async function open(
+  model: Model,
+  run: ModelRun,
+  row: WorkPermitRecord | null,
+  started?: MeantPermit,
+) {
+  learnIds(model, run);
+  const lost = run.idsLost(
+    BASE,
+    (body) => (body as { work_permit?: { id?: unknown } } | null)?.work_permit?.id,
+  );
+  const permit = row
+    ? recordOfRow(model.permits, row, tagOf(row), lost, () => openedCopy(run, row))
+    : started;
+  if (!permit) throw new Error('a wizard opened on no permit');
   const user = run.store.getState().auth.user;
   if (row) run.store.dispatch(setCurrentWorkPermit(row));
   const template = service.generateDraftWorkPermit(user?.id, user?.company?.id);
   const loaded = await loadWorkPermit(run.store.dispatch, row, template);
   if (loaded) run.store.dispatch(setCurrentWorkPermit(loaded));
-  const tag = tagOf(loaded ?? row);
-  const permit = model.permits.find((candidate) => candidate.tag === tag);
   model.wizard = {
-    tag,
+    tag: permit.tag,
+    permit,
     latest: loaded,
-    typed: permit && loaded ? typedOnOpen(permit, String(loaded.contractor)) : null,
+    typed: row && loaded ? typedOnOpen(permit, String(loaded.contractor)) : null,
   };
   return model.wizard;
 }
@@ -160,21 +195,14 @@ function leave(model: Model, run: ModelRun) {
   if (next) run.store.dispatch(setDraftWorkPermits(next));
   run.store.dispatch(clearCurrentWorkPermit());
   model.wizard = null;
-  if (wizard.typed) heldAfterLeave(meant(model, wizard.tag), wizard.typed);
+  if (wizard.typed) heldAfterLeave(wizard.permit, wizard.typed);
 }
 
 /**
  * What a save told the user, as the permit's rules keep it: a permit the server took while some
  * of its files did not go stays on the device as a draft, to send the rest.
  */
-function afterSave(
-  model: Model,
-  run: ModelRun,
-  permit: MeantPermit,
-  typed: Typed<string>,
-  from: number,
-) {
-  const told = toldOutcome(run.alerts.slice(from));
+function afterSave(permit: MeantPermit, typed: Typed<string>, told: SaveStatus | null) {
   heldAfterSave(permit, typed, told);
   if (told === 'documents-failed') permit.draft = true;
 }
@@ -199,18 +227,27 @@ async function wizardSave(model: Model, run: ModelRun, count = 1) {
         confirm,
       );
       if (kept) wizard.latest = kept;
-      if (wizard.typed) afterSave(model, run, meant(model, wizard.tag), wizard.typed, from);
+      if (wizard.typed) afterSave(wizard.permit, wizard.typed, toldOutcome(run.alerts.slice(from)));
     },
     count,
   );
 }
 
-/** A device row's Save from the list's menu: it sends the draft as the device keeps it. */
+/**
+ * A device row's Save from the list's menu: it sends the draft as the device keeps it. What it
+ * told is its own outcome's: two row Saves run side by side show their alerts mixed.
+ */
 async function rowSave(model: Model, run: ModelRun, row: WorkPermitRecord) {
-  const from = run.alerts.length;
-  await savePermitRow(run.store.dispatch, run.store.getState, row, 'Work Permits', () => undefined);
-  const permit = meant(model, tagOf(row));
-  afterSave(model, run, permit, permit.kept, from);
+  const outcome = await savePermitRow(
+    run.store.dispatch,
+    run.store.getState,
+    row,
+    'Work Permits',
+    () => undefined,
+  );
+  learnIds(model, run);
+  const permit = recordOfDeviceRow(model.permits, row, tagOf(row));
+  afterSave(permit, permit.kept, outcome?.status ?? null);
 }
 
 /** The permits the model knows, on the list: the device's own rows, then the server's. */
@@ -285,10 +322,10 @@ const permitPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (wizard) return;
         const tag = run.newTag('p');
-        model.permits.push(newHeld(tag, `${tag}:0`));
-        const opened = await open(model, run, null);
+        const permit: MeantPermit = newHeld(tag, `${tag}:0`);
+        model.permits.push(permit);
+        const opened = await open(model, run, null, permit);
         if (!opened.latest) throw new Error('a new permit did not open');
-        opened.tag = tag;
         opened.typed = { fields: `${tag}:0`, documents: [] };
         write(run, opened, { ...opened.latest, contractor: `${tag}:0` });
         return;
@@ -306,14 +343,16 @@ const permitPlug: ModelPlug<Step, Model> = {
   // The user leaves the wizard and the app is closed.
   beforeRestart: (model, run) => leave(model, run),
   afterRestart(model, run) {
+    learnIds(model, run);
     for (const permit of model.permits) {
       heldOverRestart(permit, keptOverRestart(permit), onServer(run, permit));
     }
   },
   afterCrash(model, run) {
     model.wizard = null;
+    learnIds(model, run);
     for (const permit of model.permits) {
-      heldAfterRestart(permit, onDevice(run, permit), onServer(run, permit));
+      heldAfterRestart(permit, onDevice(model, run, permit), onServer(run, permit));
     }
   },
   async saveAll(model, run) {
@@ -321,36 +360,41 @@ const permitPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     const held = serverPermits(run);
+    learnIds(model, run);
     const lostFile = (file: string) => run.lostCreates(FILES, (text) => text === file);
     for (const permit of model.permits) {
       // The fields are read from what the app sent: the last body the server stored for a copy.
-      const copies = held
-        .filter((copy) => tagOf(copy) === permit.tag)
-        .map((copy) => {
-          const writes = writesOf(run, copy.id);
-          // An update sends what the server holds of the permit, never the device's own marks
-          // or the draft's own status.
-          for (const { method, body } of writes.filter((write) => write.method === 'PATCH')) {
-            expect({
-              method,
-              draft_id: body.draft_id,
-              is_synced: body.is_synced,
-              status: body.status,
-            }).toEqual({
-              method,
-              draft_id: undefined,
-              is_synced: undefined,
-              status: 'Active',
-            });
-          }
-          return {
-            id: copy.id,
-            fields: writes.at(-1)?.body.contractor,
-            documents: documentPairs(
-              filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
-            ),
-          };
-        });
+      const own = copiesOf(
+        permit,
+        model.permits,
+        held.filter((copy) => tagOf(copy) === permit.tag),
+        run.lostCreates(BASE, carries(permit.tag)),
+      );
+      const copies = own.copies.map((copy) => {
+        const writes = writesOf(run, copy.id);
+        // An update sends what the server holds of the permit, never the device's own marks
+        // or the draft's own status.
+        for (const { method, body } of writes.filter((write) => write.method === 'PATCH')) {
+          expect({
+            method,
+            draft_id: body.draft_id,
+            is_synced: body.is_synced,
+            status: body.status,
+          }).toEqual({
+            method,
+            draft_id: undefined,
+            is_synced: undefined,
+            status: 'Active',
+          });
+        }
+        return {
+          id: copy.id,
+          fields: writes.at(-1)?.body.contractor,
+          documents: documentPairs(
+            filesOf(copy).map((file) => ({ file: file.document_file_name, ...file })),
+          ),
+        };
+      });
       expectRecordOnServer(
         {
           tag: permit.tag,
@@ -359,7 +403,7 @@ const permitPlug: ModelPlug<Step, Model> = {
           gone: permit.gone,
         },
         copies,
-        { creates: run.lostCreates(BASE, carries(permit.tag)), documents: lostFile },
+        { creates: own.creates, documents: lostFile },
       );
     }
   },
@@ -394,10 +438,32 @@ const KILLED_AFTER_A_ROW_SAVE: ModelSequence<Step> = [
   { do: 'add document' },
 ];
 
+/**
+ * Two drafts saved side by side from their rows, the first one's create timed out: it stays a
+ * draft, and what is added to it afterwards goes with it.
+ */
+const ROW_SAVES_SIDE_BY_SIDE_ONE_FAILED: ModelSequence<Step> = [
+  { do: 'create' },
+  { step: 'restart' },
+  { step: 'fail', at: 0, failure: 'time-out' },
+  { do: 'create' },
+  { step: 'restart' },
+  { do: 'save rows at once', pick: 0, other: 0 },
+  { do: 'open', pick: 0 },
+  { do: 'add document' },
+];
+
 describe('work-permit sequences', () => {
   // The reopened permit's Save sends its update, then the DELETE.
   describeModel(permitPlug, server, {
     runs: RUNS,
-    examples: [...documentExamples(1), NEW_FILE_OF_A_STORED_PERMIT, KILLED_AFTER_A_ROW_SAVE],
+    examples: [
+      ...documentExamples(1),
+      NEW_FILE_OF_A_STORED_PERMIT,
+      KILLED_AFTER_A_ROW_SAVE,
+      ROW_SAVES_SIDE_BY_SIDE_ONE_FAILED,
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+      ...lostCopyExamples<Step>({ do: 'add document' }),
+    ],
   });
 });

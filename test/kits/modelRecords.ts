@@ -347,17 +347,6 @@ export function tagOf(record: RecordRow | null | undefined): string {
   return match ? match[1] : '';
 }
 
-/** What the device still keeps of a record to send: its draft, or its listed row not synced. */
-export function unsentRowOf<Row extends RecordRow>(
-  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
-  tag: string,
-  tagOfRow: (row: Row) => string = tagOf,
-): Row | undefined {
-  return [...drafts, ...list.filter((row) => row.is_synced !== true)].find(
-    (row) => tagOfRow(row) === tag,
-  );
-}
-
 /** The server's copy of a record under an id the device learned (a lost reply's has another). */
 export function knownCopy<Copy extends { id?: unknown }>(
   copies: readonly Copy[],
@@ -367,10 +356,9 @@ export function knownCopy<Copy extends { id?: unknown }>(
 }
 
 /** What a crash decides of a record the model holds. */
-export type CrashedRecord = {
-  tag: string;
+export type CrashedRecord = CopyAware & {
   /** The server ids the device learned for it. */
-  ids: readonly unknown[];
+  ids: unknown[];
   /** The last save told all went and nothing changed since. */
   confirmed: boolean;
   /** A crash left nothing of it on the device. */
@@ -379,9 +367,11 @@ export type CrashedRecord = {
 
 /**
  * After a crash the user can mean only what the device kept: a record's draft or unsent row
- * (`fromRow` takes the kind's fields from it), else the server's copy the device knew
- * (`fromCopy`), else nothing. What a save confirmed stays meant: the app must have written it
- * before it said so.
+ * (`fromRow` takes the kind's fields from it, and from the known copy where the row lists only
+ * what is still to go; the row's id, when it has one, is the record's), else the server's copy
+ * the device knew (`fromCopy`), else nothing. What a save confirmed stays meant: the app must have
+ * written it before it said so. A lost create's copy the user opened is found by its id, the
+ * record the user started by its tag.
  */
 export function adoptAfterCrash<Meant extends CrashedRecord, Row extends RecordRow, Copy>(
   records: readonly Meant[],
@@ -389,19 +379,18 @@ export function adoptAfterCrash<Meant extends CrashedRecord, Row extends RecordR
   kind: {
     tagOfRow?: (row: Row) => string;
     copies: (tag: string) => readonly (Copy & { id?: unknown })[];
-    fromRow: (record: Meant, row: Row) => void;
+    fromRow: (record: Meant, row: Row, copy: Copy | undefined) => void;
     fromCopy: (record: Meant, copy: Copy) => void;
   },
 ): void {
+  const unsent = [...device.drafts, ...device.list.filter((row) => row.is_synced !== true)];
   for (const record of records) {
     if (record.confirmed) continue;
-    const row = unsentRowOf(device, record.tag, kind.tagOfRow);
-    if (row) {
-      kind.fromRow(record, row);
-      continue;
-    }
+    const row = rowOfRecord(record, records, unsent, kind.tagOfRow ?? tagOf);
+    if (row) learnServerId(record, row);
     const copy = knownCopy(kind.copies(record.tag), record.ids);
-    if (copy) kind.fromCopy(record, copy);
+    if (row) kind.fromRow(record, row, copy);
+    else if (copy) kind.fromCopy(record, copy);
     else record.gone = true;
   }
 }
@@ -425,24 +414,146 @@ export function knownRows<Row extends RecordRow>(
   ];
 }
 
-/** The server id a reply gave the record a tag names, kept once among the ids the device knows. */
-export function learnServerId(
-  records: readonly { tag: string; ids: unknown[] }[],
-  tag: string,
-  reply: RecordRow,
-): void {
-  const record = records.find((candidate) => candidate.tag === tag);
-  if (record && hasServerId(reply) && !record.ids.includes(reply.id)) record.ids.push(reply.id);
+/**
+ * A record of the model as the server's copies are told apart: its tag, the server ids the
+ * device learned for it, and `copy` when it is a copy a create whose reply was lost left on the
+ * server that the user opened from the list. The user picks the row seen, not the record the
+ * model means: a copy opened is a record of its own from then on, under its one id.
+ */
+export type CopyAware = { tag: string; ids: readonly unknown[]; copy?: boolean };
+
+/**
+ * Whether a listed row is a copy a lost create left: under an id no record of the model learned
+ * and that a create stored without the app hearing of it (`lostIds`). Any other row with an id is
+ * the record its tag names.
+ */
+function isLostCopy(
+  records: readonly CopyAware[],
+  id: unknown,
+  lostIds: readonly unknown[],
+): boolean {
+  if (id === undefined || id === null || id === '') return false;
+  return !records.some((record) => record.ids.includes(id)) && lostIds.includes(id);
 }
 
-/** What the user meant of the record a tag names, from the model's records; fails when unknown. */
-export function meantByTag<Meant extends { tag: string }>(
-  records: readonly Meant[],
+/**
+ * The rows the user sees of the records the model knows, drafts first: all under a tag of one
+ * of them, a lost create's copy included (the user may open it: see `recordOfRow`).
+ */
+export function rowsOfRecords<Row extends RecordRow>(
+  records: readonly CopyAware[],
+  { drafts, list }: { drafts: readonly Row[]; list: readonly Row[] },
+  tagOfRow: (row: Row) => string = tagOf,
+): Row[] {
+  const tags = new Set(records.map((record) => record.tag));
+  return [...drafts, ...list].filter((row) => tags.has(tagOfRow(row)));
+}
+
+/**
+ * What the user means of a stored record's documents after a crash, where the device's row lists
+ * only the documents still to go and those changed: the row's entries laid over what the server
+ * holds (`held`). A document the row marks removed or describes anew is so; one it adds is meant
+ * too.
+ */
+export function documentsLaidOver(
+  held: readonly MeantDocument[],
+  row: readonly MeantDocument[],
+): MeantDocument[] {
+  const documents = held.map((document) => ({ ...document }));
+  for (const entry of row) {
+    const same = documents.filter((document) => document.file === entry.file);
+    same.forEach((document) => Object.assign(document, entry));
+    if (same.length === 0 && !entry.removed) documents.push({ ...entry });
+  }
+  return documents;
+}
+
+/** The record the user started under a tag (not a copy opened); fails when there is none. */
+export function startedRecord<Record extends CopyAware>(
+  records: readonly Record[],
   tag: string,
-): Meant {
-  const record = records.find((candidate) => candidate.tag === tag);
+): Record {
+  const record = records.find((candidate) => candidate.tag === tag && candidate.copy !== true);
   if (!record) throw new Error(`no record ${tag} in the model`);
   return record;
+}
+
+/**
+ * The record of the model a row the user opens is: the one that learned the row's id; for a lost
+ * create's copy, a record of its own that `adopt` makes (meant as the server holds the copy),
+ * added to `records`; else (a draft) the record the user started under the row's tag.
+ */
+export function recordOfRow<Record extends CopyAware & { ids: unknown[] }>(
+  records: Record[],
+  row: { id?: unknown },
+  tag: string,
+  lostIds: readonly unknown[],
+  adopt: () => Record,
+): Record {
+  if (isLostCopy(records, row.id, lostIds)) {
+    const copy = adopt();
+    records.push(copy);
+    return copy;
+  }
+  return recordOfDeviceRow(records, row, tag);
+}
+
+/**
+ * The record of the model a row the device keeps is (a draft, an unsent row): the one that
+ * learned the row's id, else the one the user started under the row's tag. A row under an id the
+ * model never learned fails: the model missed what a reply told the device.
+ */
+export function recordOfDeviceRow<Record extends CopyAware>(
+  records: readonly Record[],
+  row: { id?: unknown },
+  tag: string,
+): Record {
+  if (row.id === undefined || row.id === null || row.id === '') return startedRecord(records, tag);
+  const known = records.find((record) => record.ids.includes(row.id));
+  if (!known) throw new Error(`a row under an id the model never learned: ${String(row.id)}`);
+  return known;
+}
+
+/**
+ * The row of `rows` (the device's drafts and unsent rows) that is `record`'s: a copy opened by
+ * its id, the record the user started by its tag on any row that is no opened copy's.
+ */
+export function rowOfRecord<Row extends { id?: unknown }>(
+  record: CopyAware,
+  records: readonly CopyAware[],
+  rows: readonly Row[],
+  tagOfRow: (row: Row) => string,
+): Row | undefined {
+  if (record.copy) return rows.find((row) => record.ids.includes(row.id));
+  const opened = new Set(records.flatMap((other) => (other.copy ? other.ids : [])));
+  return rows.find((row) => tagOfRow(row) === record.tag && !opened.has(row.id));
+}
+
+/**
+ * Of the server's copies under a record's tag, those that are the record's, and the lost creates
+ * that may explain more of them: a copy the user opened is that record's alone; the rest are the
+ * record the user started, whose lost creates explain one copy fewer for each copy opened.
+ */
+export function copiesOf<Copy extends { id?: unknown }>(
+  record: CopyAware,
+  records: readonly CopyAware[],
+  copies: readonly Copy[],
+  creates: number,
+): { copies: Copy[]; creates: number } {
+  if (record.copy) {
+    return { copies: copies.filter((copy) => record.ids.includes(copy.id)), creates: 0 };
+  }
+  const opened = records.filter((other) => other.copy === true && other.tag === record.tag);
+  const taken = new Set(opened.flatMap((other) => other.ids));
+  return {
+    copies: copies.filter((copy) => !taken.has(copy.id)),
+    creates: creates - opened.length,
+  };
+}
+
+/** The server id a reply gave a record, kept once among the ids the device knows of it. */
+export function learnServerId(record: { ids: unknown[] }, reply: RecordRow): void {
+  if (hasServerId(reply) && !record.ids.includes(reply.id)) record.ids.push(reply.id);
 }
 
 /** The steps every kind runs the same way; a kind's `apply` keeps the rest. */
@@ -645,6 +756,8 @@ export async function saveEveryRecord<Screen, Row extends RecordRow>(
  */
 export type HeldRecord<Fields, Item = MeantDocument> = {
   tag: string;
+  /** A lost create's copy the user opened from the list: a record of its own (`copiesOf`). */
+  copy?: boolean;
   /** What the device must still bring to the server, whatever the user does next. */
   kept: Typed<Fields, Item>;
   /** Fields an update may have stored although its reply was lost (a reopen may show them). */
@@ -692,6 +805,24 @@ export function newHeld<Fields, Item = MeantDocument>(
     pending: false,
     confirmed: false,
     gone: false,
+  };
+}
+
+/**
+ * A lost create's copy the user opened (`copiesOf`), as a held record: stored under its one id,
+ * meant as the server holds it (`held`).
+ */
+export function heldCopy<Fields, Item>(
+  tag: string,
+  id: unknown,
+  held: Typed<Fields, Item>,
+): HeldRecord<Fields, Item> {
+  return {
+    ...newHeld<Fields, Item>(tag, held.fields),
+    kept: held,
+    ids: [id],
+    stored: true,
+    copy: true,
   };
 }
 
@@ -840,4 +971,23 @@ export function documentExamples(deleteAt: number): ModelSequence<RecordStep>[] 
       { do: 'save', taps: 1 },
     ],
   ];
+}
+
+/**
+ * A create stored but answered by an empty 2xx, so kept and sent again with a change (`change`,
+ * the kind's step), then after a download either of the two listed copies opened, changed and
+ * saved: the change is the copy's the user opened, whichever of the two it is.
+ */
+export function lostCopyExamples<Step>(change: Step): ModelSequence<Step | RecordStep>[] {
+  return [0, 1].map((pick) => [
+    { do: 'create' },
+    { step: 'fail', at: 0, failure: 'stored, empty 2xx' },
+    { do: 'save', taps: 1 },
+    change,
+    { do: 'save', taps: 1 },
+    { do: 'download' },
+    { do: 'open', pick },
+    change,
+    { do: 'save', taps: 1 },
+  ]);
 }

@@ -112,6 +112,11 @@ export type ModelRun = {
     carrying: (text: string) => boolean,
     idOf: (body: unknown) => unknown,
   ) => unknown[];
+  /**
+   * The ids that creates at `path` stored but never told the app (`idOf` reads one from what the
+   * server would have answered): the copies a lost reply left that the device cannot know.
+   */
+  idsLost: (path: string, idOf: (body: unknown) => unknown) => unknown[];
   /** Every alert the app showed in this sequence, in order. */
   alerts: ShownAlert[];
   /**
@@ -368,6 +373,11 @@ export async function runSequence<Step, Model>(
         .map((request) => server.replyOf(request))
         .filter((reply) => reply?.reached === true && reply.status >= 200 && reply.status <= 299)
         .map((reply) => idOf(reply?.body))
+        .filter((id) => id !== undefined && id !== null),
+    idsLost: (path, idOf) =>
+      server.lostReplies
+        .filter((request) => request.method === 'POST' && matches(path, request.path))
+        .map((request) => idOf(request.reply.body))
         .filter((id) => id !== undefined && id !== null),
     alerts: [],
     newTag: (prefix = 'r') => {

@@ -5,18 +5,21 @@ import { setNetworkConnected } from '../../../test/kits/netInfo';
 import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
+  copiesOf,
   adoptAfterCrash,
   documentExamples,
   expectRecordOnServer,
   isCommonRecordStep,
-  knownRows,
-  meantByTag,
+  lostCopyExamples,
   meantDocumentsOf,
   meantDocumentsOnServer,
   pick,
+  recordOfRow,
   recordSteps,
+  rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
+  startedRecord,
   serverDocumentPairs,
   tagOf,
   tapScreenSave,
@@ -65,6 +68,8 @@ const SLICE = {
 /** What the user meant of one record: its description and its attachments. */
 type MeantRecord = {
   tag: string;
+  /** A lost create's copy the user opened from the list: a record of its own, under its one id. */
+  copy: boolean;
   description: string;
   /** The observer chosen: the signed-in user, which a new record starts with, or another. */
   observer: number;
@@ -78,13 +83,15 @@ type MeantRecord = {
   confirmed: boolean;
   /**
    * The server ids the device learned for it. A create whose reply was lost leaves a copy under
-   * an id the device never hears of: a row of that copy is another record, not this one.
+   * an id the device never hears of: opened, that copy is a record of its own.
    */
   ids: unknown[];
 };
 /** The open record screen, as the screen keeps it: its copy, what it loaded, whether it saved. */
 type OpenScreen = {
   tag: string;
+  /** The record the user works on: the one the opened row is. */
+  record: MeantRecord;
   copy: TerminalObservationRecord;
   snapshot: TerminalObservationRecord | null;
   saved: boolean;
@@ -102,25 +109,51 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 
 const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
-function meantRecord(model: Model, tag: string): MeantRecord {
-  return meantByTag(model.records, tag);
-}
-
 /** The record the user changes now: no save has confirmed this yet. */
-function changed(model: Model, tag: string): MeantRecord {
-  const record = meantRecord(model, tag);
+function changed(record: MeantRecord): MeantRecord {
   record.confirmed = false;
   return record;
 }
 
-/** "View" of a row or "Create New": the screen opens and loads. */
-async function open(model: Model, run: ModelRun, row: TerminalObservationRecord | null) {
+function learnId(record: MeantRecord, id: unknown) {
+  if (id !== undefined && id !== null && !record.ids.includes(id)) record.ids.push(id);
+}
+
+/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+function openedCopy(run: ModelRun, row: TerminalObservationRecord): MeantRecord {
+  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return {
+    tag: tagOf(row),
+    copy: true,
+    ...heldOfCopy(copy),
+    ids: [row.id],
+    gone: false,
+    confirmed: false,
+  };
+}
+
+/** "View" of a row or "Create New" (`started`: what the user means of it): the screen loads. */
+async function open(
+  model: Model,
+  run: ModelRun,
+  row: TerminalObservationRecord | null,
+  started?: MeantRecord,
+) {
+  const lost = run.idsLost(
+    BASE,
+    (body) => (body as { data?: TerminalObservationRecord })?.data?.id,
+  );
+  const record = row
+    ? recordOfRow(model.records, row, tagOf(row), lost, () => openedCopy(run, row))
+    : started;
+  if (!record) throw new Error('a screen opened on no record');
   const dispatch = run.store.dispatch;
   if (row) dispatch(setCurrentTerminalObservation(row));
   const signedIn = run.store.getState().auth.user?.id;
   const loaded = await loadTerminalObservation(dispatch, row ?? {}, signedIn);
   if (!loaded) throw new Error('the load ended without a record');
-  model.screen = { tag: tagOf(loaded), copy: loaded, snapshot: loaded, saved: false };
+  model.screen = { tag: record.tag, record, copy: loaded, snapshot: loaded, saved: false };
   return model.screen;
 }
 
@@ -169,12 +202,11 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         screen.snapshot = outcome.record;
       }
       if (outcome.status === 'saved') {
-        meantRecord(model, screen.tag).confirmed = true;
+        screen.record.confirmed = true;
         screen.saved = true;
         screen.snapshot = null;
       }
-      const id = screen.copy.id;
-      if (id !== undefined && id !== null) meantRecord(model, screen.tag).ids.push(id);
+      learnId(screen.record, screen.copy.id);
     },
     count,
   );
@@ -184,17 +216,18 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
   const description = `${tag}:0`;
-  model.records.push({
+  const record: MeantRecord = {
     tag,
+    copy: false,
     description,
     observer: SIGNED_IN,
     documents: [],
     ids: [],
     gone: false,
     confirmed: false,
-  });
-  const opened = await open(model, run, null);
-  opened.tag = tag;
+  };
+  model.records.push(record);
+  const opened = await open(model, run, null, record);
   write(run, opened, {
     ...opened.copy,
     facility_id: 20003,
@@ -218,9 +251,18 @@ function serverCopies(run: ModelRun, tag: string) {
     }));
 }
 
-/** The records the model knows, as the drafts and the list hold them. */
+/** What a server copy holds, as the model keeps a record. */
+function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
+  return {
+    description: String(copy.fields.description),
+    observer: Number(copy.fields.observer),
+    documents: meantDocumentsOnServer(copy.documents),
+  };
+}
+
+/** The rows the user sees of the records the model knows, as the drafts and the list hold them. */
 function ownRows(model: Model, run: ModelRun): TerminalObservationRecord[] {
-  return knownRows(model.records, slice(run)) as TerminalObservationRecord[];
+  return rowsOfRecords(model.records, slice(run)) as TerminalObservationRecord[];
 }
 
 /** The steps every kind shares, through this kind's screen and list. */
@@ -234,7 +276,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
     documents: {
       tag: (shown) => shown.tag,
       list: (shown) => shown.copy.documents ?? [],
-      meant: (shown) => changed(model, shown.tag).documents,
+      meant: (shown) => changed(shown.record).documents,
       write: (shown, documents) => write(run, shown, { ...shown.copy, documents }),
     },
     save: (count) => screenSave(model, run, count),
@@ -248,9 +290,9 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
           online,
           onStored: () => undefined,
         });
-        const id = 'record' in outcome ? outcome.record.id : undefined;
-        if (id !== undefined && id !== null) meantRecord(model, tagOf(draft)).ids.push(id);
-        if (outcome.status === 'saved') meantRecord(model, tagOf(draft)).confirmed = true;
+        const record = startedRecord(model.records, tagOf(draft));
+        learnId(record, 'record' in outcome ? outcome.record.id : undefined);
+        if (outcome.status === 'saved') record.confirmed = true;
       },
     },
     download: async () => {
@@ -301,7 +343,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         model.counter += 1;
         const description = `${screen.tag}:${model.counter}`;
         write(run, screen, { ...screen.copy, description });
-        changed(model, screen.tag).description = description;
+        changed(screen.record).description = description;
         return;
       }
       case 'edit observer': {
@@ -312,7 +354,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
         const id = Number(user.id);
         const fullName = String(user.full_name);
         write(run, screen, { ...screen.copy, user_id: id, user: { full_name: fullName } });
-        changed(model, screen.tag).observer = id;
+        changed(screen.record).observer = id;
         return;
       }
     }
@@ -334,11 +376,7 @@ const terminalPlug: ModelPlug<Step, Model> = {
           record.observer = Number(row.user_id);
           record.documents = meantDocumentsOf(row.documents ?? []);
         },
-        fromCopy: (record, copy) => {
-          record.description = String(copy.fields.description);
-          record.observer = Number(copy.fields.observer);
-          record.documents = meantDocumentsOnServer(copy.documents);
-        },
+        fromCopy: (record, copy) => Object.assign(record, heldOfCopy(copy)),
       },
     );
   },
@@ -350,6 +388,12 @@ const terminalPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
+      const own = copiesOf(
+        record,
+        model.records,
+        serverCopies(run, record.tag),
+        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+      );
       expectRecordOnServer(
         {
           tag: record.tag,
@@ -357,9 +401,9 @@ const terminalPlug: ModelPlug<Step, Model> = {
           documents: record.documents,
           gone: record.gone,
         },
-        serverCopies(run, record.tag),
+        own.copies,
         {
-          creates: run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
+          creates: own.creates,
           documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
         },
       );
@@ -372,5 +416,8 @@ jest.setTimeout(60 * 60_000);
 
 describe('terminal observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
-  describeModel(terminalPlug, server, { maxSteps: 40, examples: documentExamples(1) });
+  describeModel(terminalPlug, server, {
+    maxSteps: 40,
+    examples: [...documentExamples(1), ...lostCopyExamples<Step>({ do: 'edit' })],
+  });
 });
