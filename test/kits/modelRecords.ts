@@ -89,9 +89,13 @@ export function applyAttachmentStep(
   if (shown.length === 0) return null;
   const entry = shown[step.pick % shown.length];
   const at = entries.indexOf(entry);
-  const document = meant.find(
+  // Two documents may share a file's name (a lost create's second copy the device then listed):
+  // the one meant is the one with this entry's text too, as the check tells them apart.
+  const named = meant.filter(
     (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
   );
+  const document =
+    named.find((candidate) => candidate.description === entry.description) ?? named[0];
   // A file the model does not hold is a second copy that a create whose reply was lost left on
   // the server (the record's load lists it): it may be removed, the checks count it apart.
   if (!document) {

@@ -2,7 +2,12 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
-import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
+import {
+  describeModel,
+  type ModelPlug,
+  type ModelRun,
+  type ModelSequence,
+} from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
   expectModelRecord,
@@ -389,10 +394,29 @@ const terminalPlug: ModelPlug<Step, Model> = {
 // `npm run fuzz` runs thousands of sequences in this one test.
 jest.setTimeout(60 * 60_000);
 
+/**
+ * A document stored but answered by an empty 2xx is sent again: the device lists both copies,
+ * under one file name. One edited, the other removed: each step is on its own document.
+ */
+const SAME_NAME_AFTER_A_CRASH: ModelSequence<Step> = [
+  { do: 'add document' },
+  { step: 'fail', at: 1, failure: 'stored, empty 2xx' },
+  { do: 'save row', pick: 0, taps: 1 },
+  { do: 'save', taps: 1 },
+  { step: 'crash', at: 0 },
+  { do: 'edit' },
+  { do: 'edit document', pick: 0 },
+  { do: 'remove document', pick: 3 },
+];
+
 describe('terminal observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
   describeModel(terminalPlug, server, {
     maxSteps: 40,
-    examples: [...documentExamples(1), ...lostCopyExamples<Step>({ do: 'edit' })],
+    examples: [
+      SAME_NAME_AFTER_A_CRASH,
+      ...documentExamples(1),
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+    ],
   });
 });
