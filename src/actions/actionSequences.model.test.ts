@@ -2,9 +2,9 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  copiesOf,
+  expectModelRecord,
+  type KindPaths,
   documentExamples,
-  expectRecordOnServer,
   heldAfterLeave,
   heldAfterRestart,
   heldAfterSave,
@@ -66,6 +66,7 @@ const server = installFakeServer();
 
 const BASE = '/api/incident_actions';
 const DOCUMENTS = '/api/incident_actions/:id/action_documents';
+const PATHS: KindPaths = { record: BASE, documents: DOCUMENTS };
 
 /** What the user meant of each action, by the tag its notes begin with: its notes and files. */
 type MeantRecord = HeldRecord<string>;
@@ -329,27 +330,11 @@ const actionPlug: ModelPlug<Step, Model> = {
     );
   },
   check(model, run) {
-    const lostDocument = (file: string) => run.lostCreates(DOCUMENTS, (text) => text === file);
     for (const record of model.records) {
-      const own = copiesOf(
-        record,
-        model.records,
-        serverCopies(run, record.tag),
-        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
-      );
-      expectRecordOnServer(
-        {
-          tag: record.tag,
-          fields: [record.kept.fields, ...record.maybe],
-          documents: record.kept.documents,
-          gone: record.gone,
-        },
-        own.copies,
-        {
-          creates: own.creates,
-          documents: lostDocument,
-        },
-      );
+      expectModelRecord(run, PATHS, record, model.records, serverCopies(run, record.tag), {
+        fields: [record.kept.fields, ...record.maybe],
+        documents: record.kept.documents,
+      });
     }
   },
 };

@@ -2,11 +2,12 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  copiesOf,
+  expectModelRecord,
+  type KindPaths,
+  openedCopyOf,
   adoptAfterCrash,
   documentExamples,
   documentsLaidOver,
-  expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
   meantDocumentsOf,
@@ -51,6 +52,7 @@ const server = installFakeServer();
 
 const BASE = '/api/v2/behavioral_observations';
 const DOCUMENTS = '/api/behavioral_observations/:id/behavioral_documents';
+const PATHS: KindPaths = { record: BASE, documents: DOCUMENTS };
 const KIND = boSliceHandle.key;
 
 /**
@@ -119,18 +121,9 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   };
 }
 
-/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+/** A lost create's copy the user opens (see `openedCopyOf`). */
 function openedCopy(run: ModelRun, row: RecordRow): MeantRecord {
-  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  return {
-    tag: tagOf(row),
-    copy: true,
-    ...heldOfCopy(copy),
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
+  return openedCopyOf(serverCopies(run, tagOf(row)), row, tagOf(row), heldOfCopy);
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -342,25 +335,10 @@ const boPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
-      const own = copiesOf(
-        record,
-        model.records,
-        serverCopies(run, record.tag),
-        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
-      );
-      expectRecordOnServer(
-        {
-          tag: record.tag,
-          fields: [{ location: record.location, persons: [...record.persons].sort() }],
-          documents: record.documents,
-          gone: record.gone,
-        },
-        own.copies,
-        {
-          creates: own.creates,
-          documents: (file) => run.lostCreates(DOCUMENTS, (text) => text === file),
-        },
-      );
+      expectModelRecord(run, PATHS, record, model.records, serverCopies(run, record.tag), {
+        fields: [{ location: record.location, persons: [...record.persons].sort() }],
+        documents: record.documents,
+      });
     }
   },
 };

@@ -3,9 +3,10 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
-  copiesOf,
+  expectModelRecord,
+  type KindPaths,
+  openedCopyOf,
   documentExamples,
-  expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
   knownCopy,
@@ -59,6 +60,11 @@ const SLICE = {
 /** The tab the wizard saves on in these sequences: it checks nothing on Save. */
 const TAB = 'location';
 const COMPANY_ID = 1;
+const PATHS: KindPaths = {
+  record: '/api/incidents',
+  documents: '/api/incidents/:id/incident_documents',
+  persons: '/api/entity_incidents',
+};
 
 /** What the user meant of one incident: its description, persons and files. */
 type MeantPerson = { name: string; removed: boolean };
@@ -106,27 +112,16 @@ const slice = (run: ModelRun) => recordSliceState(run.store.getState(), SLICE);
 
 const copyOf = (meant: Meant): Meant => structuredClone(meant);
 
-/** A lost create's copy the user opens: an incident of its own, meant as the server holds it. */
+/** A lost create's copy the user opens: an incident of its own (see `openedCopyOf`). */
 function openedCopy(run: ModelRun, row: IncidentRecord): MeantRecord {
-  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  return {
-    tag: tagOf(row),
-    copy: true,
+  return openedCopyOf(serverCopies(run, tagOf(row)), row, tagOf(row), (copy) => ({
     kept: {
       description: String(copy.fields),
       persons: copy.persons.map((name) => ({ name, removed: false })),
-      documents: copy.documents.map(([file, description]) => ({
-        file: String(file),
-        description: String(description),
-        removed: false,
-      })),
+      documents: meantDocumentsOnServer(copy.documents),
     },
     maybe: [],
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
+  }));
 }
 
 /** "View" of a row or "Create New" (`started`: what the user means of it): the wizard loads. */
@@ -458,28 +453,11 @@ const incidentPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
-      const own = copiesOf(
-        record,
-        model.records,
-        serverCopies(run, record.tag),
-        run.lostCreates('/api/incidents', (text) => text.startsWith(`${record.tag}:`)),
-      );
-      expectRecordOnServer(
-        {
-          tag: record.tag,
-          fields: [record.kept.description, ...record.maybe],
-          documents: record.kept.documents,
-          persons: record.kept.persons,
-          gone: record.gone,
-        },
-        own.copies,
-        {
-          creates: own.creates,
-          documents: (file) =>
-            run.lostCreates('/api/incidents/:id/incident_documents', (text) => text === file),
-          persons: (name) => run.lostCreates('/api/entity_incidents', (text) => text === name),
-        },
-      );
+      expectModelRecord(run, PATHS, record, model.records, serverCopies(run, record.tag), {
+        fields: [record.kept.description, ...record.maybe],
+        documents: record.kept.documents,
+        persons: record.kept.persons,
+      });
     }
   },
 };

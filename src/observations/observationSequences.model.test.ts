@@ -2,10 +2,11 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../test/fakeServer';
 import {
-  copiesOf,
+  expectModelRecord,
+  type KindPaths,
+  openedCopyOf,
   adoptAfterCrash,
   documentExamples,
-  expectRecordOnServer,
   isCommonRecordStep,
   lostCopyExamples,
   meantDocumentsOf,
@@ -50,6 +51,7 @@ import type { ObservationRecord } from './types';
 const server = installFakeServer();
 
 const BASE = '/api/v2/survey/observations';
+const PATHS: KindPaths = { record: BASE, documents: `${BASE}/:id/documents/` };
 /** The questions of the record's checklist (the checklist form writes one row per question). */
 const QUESTIONS = [1, 2];
 const KIND = observationSliceHandle.key;
@@ -128,18 +130,9 @@ function heldOfCopy(copy: ReturnType<typeof serverCopies>[number]) {
   };
 }
 
-/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+/** A lost create's copy the user opens (see `openedCopyOf`). */
 function openedCopy(run: ModelRun, row: ObservationRecord): MeantRecord {
-  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  return {
-    tag: tagOf(row),
-    copy: true,
-    ...heldOfCopy(copy),
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
+  return openedCopyOf(serverCopies(run, tagOf(row)), row, tagOf(row), heldOfCopy);
 }
 
 /** The server's copies of a record, as the comparison reads them. */
@@ -349,25 +342,10 @@ const observationPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
-      const own = copiesOf(
-        record,
-        model.records,
-        serverCopies(run, record.tag),
-        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
-      );
-      expectRecordOnServer(
-        {
-          tag: record.tag,
-          fields: [{ notes: record.notes, answers: record.answers, rows: QUESTIONS.length }],
-          documents: record.documents,
-          gone: record.gone,
-        },
-        own.copies,
-        {
-          creates: own.creates,
-          documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
-        },
-      );
+      expectModelRecord(run, PATHS, record, model.records, serverCopies(run, record.tag), {
+        fields: [{ notes: record.notes, answers: record.answers, rows: QUESTIONS.length }],
+        documents: record.documents,
+      });
     }
   },
 };

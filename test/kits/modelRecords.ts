@@ -89,9 +89,13 @@ export function applyAttachmentStep(
   if (shown.length === 0) return null;
   const entry = shown[step.pick % shown.length];
   const at = entries.indexOf(entry);
-  const document = meant.find(
+  // Two documents may share a file's name (a lost create's second copy the device then listed):
+  // the one meant is the one with this entry's text too, as the check tells them apart.
+  const named = meant.filter(
     (candidate) => candidate.file === entry.document_file_name && !candidate.removed,
   );
+  const document =
+    named.find((candidate) => candidate.description === entry.description) ?? named[0];
   // A file the model does not hold is a second copy that a create whose reply was lost left on
   // the server (the record's load lists it): it may be removed, the checks count it apart.
   if (!document) {
@@ -268,6 +272,36 @@ export type LostOfRecord = {
   documents: (file: string) => number;
   persons?: (name: string) => number;
 };
+
+/** Where a kind's creates go, and those of its documents and persons that go apart. */
+export type KindPaths = { record: string; documents: string; persons?: string };
+
+/**
+ * A record of the model against the server's copies under its tag: those that are its own (see
+ * `copiesOf`), explained by the creates of it, of its documents and of its persons whose replies
+ * were lost.
+ */
+export function expectModelRecord(
+  run: Pick<ModelRun, 'lostCreates'>,
+  paths: KindPaths,
+  record: CopyAware & { gone: boolean },
+  records: readonly CopyAware[],
+  copies: readonly ServerCopy[],
+  meant: Omit<MeantOnServer, 'tag' | 'gone'>,
+): void {
+  const own = copiesOf(
+    record,
+    records,
+    copies,
+    run.lostCreates(paths.record, (text) => text.startsWith(`${record.tag}:`)),
+  );
+  const lostOf = (path: string) => (text: string) => run.lostCreates(path, (sent) => sent === text);
+  expectRecordOnServer({ tag: record.tag, gone: record.gone, ...meant }, own.copies, {
+    creates: own.creates,
+    documents: lostOf(paths.documents),
+    ...(paths.persons ? { persons: lostOf(paths.persons) } : {}),
+  });
+}
 
 /**
  * The server's copies of one record against what the user meant. A record is on the server
@@ -466,6 +500,21 @@ export function documentsLaidOver(
     if (same.length === 0 && !entry.removed) documents.push({ ...entry });
   }
   return documents;
+}
+
+/**
+ * A lost create's copy the user opens: a record of its own from then on, under its one id, meant
+ * as the server holds it (`held` takes the kind's fields from the copy).
+ */
+export function openedCopyOf<Copy extends { id?: unknown }, Held extends object>(
+  copies: readonly Copy[],
+  row: { id?: unknown },
+  tag: string,
+  held: (copy: Copy) => Held,
+): Held & { tag: string; copy: true; ids: unknown[]; gone: false; confirmed: false } {
+  const copy = copies.find((candidate) => candidate.id === row.id);
+  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
+  return { ...held(copy), tag, copy: true, ids: [row.id], gone: false, confirmed: false };
 }
 
 /** The record the user started under a tag (not a copy opened); fails when there is none. */

@@ -2,14 +2,21 @@ import * as fc from 'fast-check';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { setNetworkConnected } from '../../../test/kits/netInfo';
-import { describeModel, type ModelPlug, type ModelRun } from '../../../test/kits/modelTest';
+import {
+  describeModel,
+  type ModelPlug,
+  type ModelRun,
+  type ModelSequence,
+} from '../../../test/kits/modelTest';
 import { terminalStoreOf } from '../../../test/server/terminalObservations';
 import {
-  copiesOf,
+  expectModelRecord,
+  type KindPaths,
+  openedCopyOf,
   adoptAfterCrash,
   documentExamples,
-  expectRecordOnServer,
   isCommonRecordStep,
+  learnServerId,
   lostCopyExamples,
   meantDocumentsOf,
   meantDocumentsOnServer,
@@ -57,6 +64,7 @@ jest.mock(
 const server = installFakeServer();
 
 const BASE = '/api/safety/observations';
+const PATHS: KindPaths = { record: BASE, documents: `${BASE}/:id/documents/` };
 const SLICE = {
   key: TERMINAL_KEY,
   fields: terminalObservationsSlice.fields,
@@ -115,22 +123,9 @@ function changed(record: MeantRecord): MeantRecord {
   return record;
 }
 
-function learnId(record: MeantRecord, id: unknown) {
-  if (id !== undefined && id !== null && !record.ids.includes(id)) record.ids.push(id);
-}
-
-/** A lost create's copy the user opens: a record of its own, meant as the server holds it. */
+/** A lost create's copy the user opens (see `openedCopyOf`). */
 function openedCopy(run: ModelRun, row: TerminalObservationRecord): MeantRecord {
-  const copy = serverCopies(run, tagOf(row)).find((held) => held.id === row.id);
-  if (!copy) throw new Error(`the server holds no copy ${String(row.id)}`);
-  return {
-    tag: tagOf(row),
-    copy: true,
-    ...heldOfCopy(copy),
-    ids: [row.id],
-    gone: false,
-    confirmed: false,
-  };
+  return openedCopyOf(serverCopies(run, tagOf(row)), row, tagOf(row), heldOfCopy);
 }
 
 /** "View" of a row or "Create New" (`started`: what the user means of it): the screen loads. */
@@ -206,7 +201,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
         screen.saved = true;
         screen.snapshot = null;
       }
-      learnId(screen.record, screen.copy.id);
+      learnServerId(screen.record, screen.copy);
     },
     count,
   );
@@ -291,7 +286,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, TerminalObser
           onStored: () => undefined,
         });
         const record = startedRecord(model.records, tagOf(draft));
-        learnId(record, 'record' in outcome ? outcome.record.id : undefined);
+        if ('record' in outcome) learnServerId(record, outcome.record);
         if (outcome.status === 'saved') record.confirmed = true;
       },
     },
@@ -388,25 +383,10 @@ const terminalPlug: ModelPlug<Step, Model> = {
   },
   check(model, run) {
     for (const record of model.records) {
-      const own = copiesOf(
-        record,
-        model.records,
-        serverCopies(run, record.tag),
-        run.lostCreates(BASE, (text) => text.startsWith(`${record.tag}:`)),
-      );
-      expectRecordOnServer(
-        {
-          tag: record.tag,
-          fields: [{ description: record.description, observer: record.observer }],
-          documents: record.documents,
-          gone: record.gone,
-        },
-        own.copies,
-        {
-          creates: own.creates,
-          documents: (file) => run.lostCreates(`${BASE}/:id/documents/`, (text) => text === file),
-        },
-      );
+      expectModelRecord(run, PATHS, record, model.records, serverCopies(run, record.tag), {
+        fields: [{ description: record.description, observer: record.observer }],
+        documents: record.documents,
+      });
     }
   },
 };
@@ -414,10 +394,29 @@ const terminalPlug: ModelPlug<Step, Model> = {
 // `npm run fuzz` runs thousands of sequences in this one test.
 jest.setTimeout(60 * 60_000);
 
+/**
+ * A document stored but answered by an empty 2xx is sent again: the device lists both copies,
+ * under one file name. One edited, the other removed: each step is on its own document.
+ */
+const SAME_NAME_AFTER_A_CRASH: ModelSequence<Step> = [
+  { do: 'add document' },
+  { step: 'fail', at: 1, failure: 'stored, empty 2xx' },
+  { do: 'save row', pick: 0, taps: 1 },
+  { do: 'save', taps: 1 },
+  { step: 'crash', at: 0 },
+  { do: 'edit' },
+  { do: 'edit document', pick: 0 },
+  { do: 'remove document', pick: 3 },
+];
+
 describe('terminal observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
   describeModel(terminalPlug, server, {
     maxSteps: 40,
-    examples: [...documentExamples(1), ...lostCopyExamples<Step>({ do: 'edit' })],
+    examples: [
+      SAME_NAME_AFTER_A_CRASH,
+      ...documentExamples(1),
+      ...lostCopyExamples<Step>({ do: 'edit' }),
+    ],
   });
 });
