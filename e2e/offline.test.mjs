@@ -83,6 +83,10 @@ function exportedPaths(dir) {
     .sort();
 }
 
+/** The mark the test's second export puts in its page; none in the first. */
+const exportOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="export"]')?.getAttribute('content'));
+
 /** Opens the first picker still unset and chooses `option`. */
 async function pick(page, option) {
   await byRole(page, 'button', 'Please select...').tap();
@@ -185,7 +189,7 @@ describe('the web build without signal', () => {
     );
   });
 
-  test('a new export replaces the stored copy at the next start', async () => {
+  test('a new export: a page already open keeps its own files; the next start runs the new one and drops the old', async () => {
     // A copy of the export on a server of its own, which the test exports anew.
     const dir = mkdtempSync(join(tmpdir(), 'offline-export-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
@@ -197,7 +201,8 @@ describe('the web build without signal', () => {
     });
     cleanups.push(() => server.close());
     open = await openApp(server.url, PHONE, { offlineWorker: true });
-    const { page, context } = open;
+    const { context } = open;
+    let { page } = open;
     await workerInControl(page);
     const first = await storedPaths(page);
 
@@ -211,22 +216,50 @@ describe('the web build without signal', () => {
     );
     await addOfflineWorker(dir);
 
+    // A page opened now runs the old export from the store and finds the new worker, which
+    // stores the new files.
     await page.reload();
-    // The new worker has stored the new export, taken over and dropped what the old one had.
-    await inPageWhen(
-      page,
-      async (dropped) => {
-        const stored = await caches.match('/index.html', { ignoreSearch: true });
-        const now = (await stored?.text())?.includes('<meta name="export" content="2">');
-        return now && !(await caches.match(dropped));
-      },
-      dropped,
+    assert.equal(await exportOf(page), undefined);
+    await inPageWhen(page, async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      const texts = [];
+      for (const name of await caches.keys()) {
+        const pages = await (
+          await caches.open(name)
+        ).matchAll('/index.html', { ignoreSearch: true });
+        texts.push(...(await Promise.all(pages.map((reply) => reply.text()))));
+      }
+      const stored = texts.some((text) => text.includes('name="export" content="2"'));
+      return stored && !registration.installing;
+    });
+    // The page goes on with what it still needs of its own export, which the server has no more
+    // (it answers an unknown address with the app's page).
+    const picture = (at) =>
+      at.evaluate((url) => fetch(url).then((reply) => reply.headers.get('content-type')), dropped);
+    assert.equal(await picture(page), 'image/png');
+    const served = await fetch(new URL(dropped, server.url));
+    assert.match(served.headers.get('content-type'), /^text\/html/);
+    await page.getByPlaceholder('Email / Employee Number').waitFor();
+    // The same holds a while later, when the new worker has had every chance to take over.
+    await page.waitForTimeout(500);
+    assert.equal(await picture(page), 'image/png');
+    assert.equal(await exportOf(page), undefined);
+
+    // The next start: every page of the site closed, a new one opened.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(server.url);
+    assert.equal(await exportOf(page), '2');
+    await workerInControl(page);
+    assert.deepEqual(
+      await storedPaths(page),
+      first.filter((path) => path !== dropped),
     );
-    assert.deepEqual(await storedPaths(page), first.filter((path) => path !== dropped));
+    assert.match(await picture(page), /^text\/html/);
 
     await context.setOffline(true);
     await page.reload();
-    assert.equal(await page.locator('meta[name="export"]').getAttribute('content'), '2');
+    assert.equal(await exportOf(page), '2');
     await page.getByPlaceholder('Email / Employee Number').waitFor();
   });
 });

@@ -5,8 +5,11 @@
 //
 // It answers the app's own addresses (the segments of src/app/addressSegments.json) with the
 // stored page and never touches the server's requests: those always go to the network, and
-// without signal they fail as they would with no worker. A new export makes a new worker; the
-// browser finds it at the next start, stores the new files and drops the old ones.
+// without signal they fail as they would with no worker. A new export makes a new worker: the
+// browser finds it when a page opens and stores the new files beside the old, but the new worker
+// waits while any page of the old one is open, since such a page still loads the old export's
+// files (the screens script after sign-in, pictures drawn later) and the server has them no more.
+// Once every page of the site is closed, the next start runs the new export and the old files go.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,8 +18,8 @@ import { generateSW } from 'workbox-build';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The worker's file in the export; the web build registers it under this name. */
-export const WORKER_FILE = 'service-worker.js';
+/** The worker's file in the export; src/app/offlineWorker.web.ts registers it under this name. */
+const WORKER_FILE = 'service-worker.js';
 
 // Metro names bundles, fonts and pictures after their content: such a file never changes under
 // its name, so a new export downloads only the files that did change.
@@ -51,9 +54,13 @@ export async function addOfflineWorker(outDir) {
     dontCacheBustURLsMatching: CONTENT_NAMED,
     navigateFallback: 'index.html',
     navigateFallbackAllowlist: [appAddresses()],
-    // A new worker takes over as soon as it has stored the new files, and drops the old ones.
-    skipWaiting: true,
+    // No skipping the wait: a new export takes over at the next start, never under a running page.
+    // The very first worker takes the page it was installed from, the same export as its own,
+    // so that page already loads its later files from the store; an update activates only once
+    // no page of the old worker is left, so there is then no old page for it to take.
+    skipWaiting: false,
     clientsClaim: true,
+    // Stores of an older worker's format; like the old files, dropped only at activation.
     cleanupOutdatedCaches: true,
   });
   if (warnings.length > 0) throw new Error(`The offline worker: ${warnings.join('; ')}`);

@@ -2,6 +2,8 @@
  * The worker the web export carries (scripts/offline-worker.mjs writes it beside the page): it
  * stores every file of the export, so a reload or a second visit opens without signal. The
  * development server and Jest have no such file, so only a production build registers it.
+ * Registering also looks for a new export; its worker waits until every page of the old one is
+ * closed, and nothing here reloads a page to hurry it (the user may be typing).
  */
 const WORKER_ADDRESS = '/service-worker.js';
 
