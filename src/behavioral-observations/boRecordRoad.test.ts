@@ -547,6 +547,36 @@ describe('the persons and trucks of a record', () => {
     expect(heldPersons()).toEqual(BOTH);
   });
 
+  // "Add another equipment" adds an empty row; the first one left empty and the second filled.
+  it.each([
+    ['the retry reads the copy', null],
+    [
+      "the create's reply lists the stored rows",
+      {
+        behavioral_observation: { id: 501, behavioral_observation_no: 'BO-501' },
+        qdn_involvements: [],
+        truck_equipments: [{ id: 3001, asset_id: 4, equipment_type: 'Packer' }],
+      },
+    ],
+  ])('a truck row left empty sends nothing and takes no stored row: %s', async (_case, reply) => {
+    const { dispatch } = setup();
+    if (reply) server.fail('POST', BO, { afterStore: true, times: 1, status: 200, body: reply });
+    server.fail('POST', DOCS, { status: 500, times: 1 });
+    const record: RecordRow = {
+      ...withRows,
+      qdn_involvements: [],
+      truck_equipments: [
+        { asset_id: null, equipment_type: '', route_id: null },
+        { asset_id: 4, equipment_type: 'Packer' },
+      ],
+    };
+    const first = await saveBehavioralObservation(dispatch, record, false);
+    expect(first.status).toBe('documents-failed');
+    expect((await saveBehavioralObservation(dispatch, first.record, false)).status).toBe('saved');
+    const trucks = behavioralObservationsOf(server.db).records[0].nested.truck_equipments;
+    expect(trucks.map((row) => [row.asset_id, row.equipment_type])).toEqual([[4, 'Packer']]);
+  });
+
   it('the app stops while an update with a new person is on its way: the device already notes it went', async () => {
     const { dispatch, kv } = setup();
     const added = withOther((await createdWithRows(dispatch)).record);

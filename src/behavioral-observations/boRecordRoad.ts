@@ -152,8 +152,14 @@ type RowSent = { fields: Row; stored: boolean };
 function sentNoteOf(row: unknown): RowSent | null {
   if (!isGroup(row) || present(row.id)) return null;
   const note = row[ROW_SENT_KEY];
-  if (!isGroup(note) || !isGroup(note.fields)) return null;
+  // A row that went with no field sent nothing: the server holds nothing of it to be known by.
+  if (!isGroup(note) || !isGroup(note.fields) || isEmptyRow(note.fields)) return null;
   return { fields: note.fields, stored: note.stored === true };
+}
+
+/** A row left empty (a truck row added and never filled): its part of the body is nothing. */
+function isEmptyRow(fields: Row): boolean {
+  return Object.keys(fields).length === 0;
 }
 
 function withoutSentNote(row: Row): Row {
@@ -297,7 +303,7 @@ export function saveBehavioralObservation(
       const leftOut = (row: Row) => known.leaveOutSent && heldAsItIs(row);
       // Every row without an id that goes now notes what it goes with, before it goes.
       const sending = mapRows(known.record, (row) =>
-        present(row.id) || leftOut(row)
+        present(row.id) || leftOut(row) || isEmptyRow(sentFields(row))
           ? row
           : { ...row, [ROW_SENT_KEY]: { fields: sentFields(row), stored: false } },
       );

@@ -2,11 +2,10 @@ export { editedKind, UploadFormScreen, type UploadFormScreenProps } from './Uplo
 export {
   choosePhoto,
   fitPickedPhoto,
-  lastSegment,
   PHOTO_BOX,
   type PhotoSource,
   type PickedPhoto,
 } from './pickers';
-export { useFilePick, type FilePick } from './useFilePick';
+export { useFilePick } from './useFilePick';
 export { fileReferences, watchKeptFiles } from './keptFiles';
 export { editAttachment, removeAttachment } from './attachmentEdits';

@@ -6,7 +6,7 @@ import { fitImage } from '../../shell/fitImage';
 import type { DocumentEntry } from '../records';
 
 /** The part of a path after its last "/". */
-export function lastSegment(path: string): string {
+function lastSegment(path: string): string {
   const index = path.lastIndexOf('/');
   return index < 0 ? path : path.slice(index + 1);
 }

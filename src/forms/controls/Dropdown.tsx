@@ -109,6 +109,8 @@ export function Dropdown<Value extends Choice>({
   checkMark,
 }: DropdownProps<Value>) {
   const [isOpen, setIsOpen] = useState(false);
+  // A list open when the field is disabled is closed for good, not shown again once enabled.
+  if (disabled && isOpen) setIsOpen(false);
   const open = isOpen && !disabled;
   const shown = items.find((item) => item.value === value)?.label ?? placeholder;
 

@@ -115,7 +115,7 @@ describe('DropdownField', () => {
     expect(screen.getByText('Day shift')).toBeOnTheScreen();
   });
 
-  it('when disabled does not open, and an open list closes', () => {
+  it('when disabled does not open, and an open list closes and stays closed once enabled', () => {
     const { rerender } = render(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
     openList('Choose');
     expect(screen.queryByText('Night shift')).toBeNull();
@@ -125,6 +125,9 @@ describe('DropdownField', () => {
     openList('Choose');
     rerender(<DropdownField options={SHIFTS} placeholder="Choose" disabled />);
     expect(screen.queryAllByRole('option').length).toBe(0);
+    rerender(<DropdownField options={SHIFTS} placeholder="Choose" />);
+    expect(screen.queryAllByRole('option').length).toBe(0);
+    expect(screen.getByRole('combobox', { name: 'Choose', expanded: false })).toBeOnTheScreen();
   });
 
   it('with no options opens on an empty list', () => {
