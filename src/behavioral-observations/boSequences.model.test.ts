@@ -17,6 +17,7 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  startRecord,
   startedRecord,
   serverDocumentPairs,
   tapScreenSave,
@@ -257,17 +258,12 @@ const boPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const record: MeantRecord = {
+        const record = startRecord(model.records, {
           tag,
-          copy: false,
           location: `${tag}:0`,
           persons: [],
           documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        };
-        model.records.push(record);
+        });
         const opened = await open(model, run, null, record);
         write(run, opened, {
           ...opened.latest,

@@ -21,6 +21,7 @@ import {
   runRecordStep,
   saveEveryRecord,
   serverDocumentPairs,
+  startRecord,
   tagOf,
   tapScreenSave,
   type MeantDocument,
@@ -231,16 +232,11 @@ const ON_LIST: Step['do'][] = ['create', 'open', 'save row', 'download'];
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
   const description = `${tag}:0`;
-  const record: MeantRecord = {
+  const record = startRecord(model.records, {
     tag,
-    copy: false,
     kept: { description, persons: [], documents: [] },
     maybe: [],
-    ids: [],
-    gone: false,
-    confirmed: false,
-  };
-  model.records.push(record);
+  });
   const opened = await open(model, run, null, record);
   opened.copy = {
     ...opened.copy,

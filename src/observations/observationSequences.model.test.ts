@@ -16,6 +16,7 @@ import {
   recordSteps,
   runRecordStep,
   saveEveryRecord,
+  startRecord,
   startedRecord,
   serverDocumentPairs,
   tapScreenSave,
@@ -264,17 +265,12 @@ const observationPlug: ModelPlug<Step, Model> = {
       case 'create': {
         if (screen) return;
         const tag = run.newTag();
-        const record: MeantRecord = {
+        const record = startRecord(model.records, {
           tag,
-          copy: false,
           notes: `${tag}:0`,
           answers: Object.fromEntries(QUESTIONS.map((id) => [id, 'N/A'])),
           documents: [],
-          ids: [],
-          gone: false,
-          confirmed: false,
-        };
-        model.records.push(record);
+        });
         const opened = await open(model, run, null, record);
         let next = opened.latest;
         next = applyObservationChange(next, 'type_of', 'weekly_security_inspection');

@@ -502,6 +502,22 @@ export function documentsLaidOver(
   return documents;
 }
 
+/** A record the user starts ("Create New"), added to the model's records: no server id known. */
+export function startRecord<Meant extends CrashedRecord>(
+  records: Meant[],
+  fields: Omit<Meant, 'copy' | 'ids' | 'gone' | 'confirmed'>,
+): Meant {
+  const record = {
+    ...fields,
+    copy: false,
+    ids: [],
+    gone: false,
+    confirmed: false,
+  } as unknown as Meant;
+  records.push(record);
+  return record;
+}
+
 /**
  * A lost create's copy the user opens: a record of its own from then on, under its one id, meant
  * as the server holds it (`held` takes the kind's fields from the copy).

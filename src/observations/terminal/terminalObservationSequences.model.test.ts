@@ -28,6 +28,7 @@ import {
   saveEveryRecord,
   startedRecord,
   serverDocumentPairs,
+  startRecord,
   tagOf,
   tapScreenSave,
   type MeantDocument,
@@ -211,17 +212,12 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
 async function create(model: Model, run: ModelRun) {
   const tag = run.newTag();
   const description = `${tag}:0`;
-  const record: MeantRecord = {
+  const record = startRecord(model.records, {
     tag,
-    copy: false,
     description,
     observer: SIGNED_IN,
     documents: [],
-    ids: [],
-    gone: false,
-    confirmed: false,
-  };
-  model.records.push(record);
+  });
   const opened = await open(model, run, null, record);
   write(run, opened, {
     ...opened.copy,
