@@ -102,6 +102,16 @@ export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * A nested row's fields as its part of the body sends them: what the server adds to a row and
+ * the device's own note stay out, and so does a field left empty.
+ */
+export function rowBodyFields(row: Group): Group {
+  return Object.fromEntries(
+    Object.entries(row).filter(([key, entry]) => !ROW_SERVER_FIELDS.has(key) && !isEmpty(entry)),
+  );
+}
+
 export function isUnsafe(value: unknown): boolean {
   return typeof value === 'string' && UNSAFE_VALUES.includes(value);
 }
@@ -275,9 +285,8 @@ export class BehavioralObservationService {
           if (!Array.isArray(content)) break;
           content.forEach((row, index) => {
             if (!isGroup(row)) return;
-            for (const [key, entry] of Object.entries(row)) {
-              if (ROW_SERVER_FIELDS.has(key)) continue;
-              value(body, `${KIND}[${field}_attributes][${index}][${key}]`, entry);
+            for (const [key, entry] of Object.entries(rowBodyFields(row))) {
+              body.field(`${KIND}[${field}_attributes][${index}][${key}]`, entry);
             }
           });
           break;

@@ -32,6 +32,7 @@ import {
   headerOf,
   isGroup,
   ROW_SENT_KEY,
+  rowBodyFields,
 } from './BehavioralObservationService';
 import {
   behavioralObservationsApi,
@@ -126,22 +127,6 @@ function rowsOf(record: RecordRow, list: string): unknown[] | null {
   return Array.isArray(rows) ? (rows as unknown[]) : null;
 }
 
-/** Fields the server adds to a row of its own, and the device's own note; they are never sent. */
-const ROW_SERVER_KEYS = new Set([
-  'id',
-  'behavioral_observation_id',
-  'created_at',
-  'updated_at',
-  ROW_SENT_KEY,
-]);
-
-/** A row's fields as its part of the body sends them. */
-function sentFields(row: Row): Row {
-  return Object.fromEntries(
-    Object.entries(row).filter(([key, value]) => !ROW_SERVER_KEYS.has(key) && present(value)),
-  );
-}
-
 /**
  * What a row sent without an id notes until the server's id for it is known: the fields it went
  * with, and whether a reply said the server took them. Such a row may be on the server already,
@@ -190,7 +175,7 @@ function rowsSentWithoutId(record: RecordRow): Row[] {
 /** Whether the server took the row as the device has it now: an update without it loses nothing. */
 function heldAsItIs(row: Row): boolean {
   const note = sentNoteOf(row);
-  return note !== null && note.stored && isEqual(sentFields(row), note.fields);
+  return note !== null && note.stored && isEqual(rowBodyFields(row), note.fields);
 }
 
 /** Whether a server row holds what a device row was sent with, field by field, as texts. */
@@ -303,9 +288,9 @@ export function saveBehavioralObservation(
       const leftOut = (row: Row) => known.leaveOutSent && heldAsItIs(row);
       // Every row without an id that goes now notes what it goes with, before it goes.
       const sending = mapRows(known.record, (row) =>
-        present(row.id) || leftOut(row) || isEmptyRow(sentFields(row))
+        present(row.id) || leftOut(row) || isEmptyRow(rowBodyFields(row))
           ? row
-          : { ...row, [ROW_SENT_KEY]: { fields: sentFields(row), stored: false } },
+          : { ...row, [ROW_SENT_KEY]: { fields: rowBodyFields(row), stored: false } },
       );
       if (sending !== current) await keepSending(sending);
       const body = known.leaveOutSent ? withoutRows(sending, leftOut) : sending;
