@@ -245,7 +245,8 @@ async function withRowsKnown(
   dispatch: AppDispatch,
   record: RecordRow,
 ): Promise<{ record: RecordRow; leaveOutSent: boolean }> {
-  if (rowsSentWithoutId(record).length === 0) return { record, leaveOutSent: false };
+  const sent = rowsSentWithoutId(record);
+  if (sent.length === 0) return { record, leaveOutSent: false };
   let failure: unknown = UNREADABLE_COPY;
   const server: unknown = await readServerCopy(dispatch, record.id as string | number).catch(
     (error: unknown) => {
@@ -255,7 +256,7 @@ async function withRowsKnown(
   );
   if (isGroup(server))
     return { record: withServerRowIds(record, server, false), leaveOutSent: false };
-  if (!rowsSentWithoutId(record).every(heldAsItIs)) throw failure;
+  if (!sent.every(heldAsItIs)) throw failure;
   console.warn('Behavioral observation rows could not be read back', describeFailure(failure));
   return { record, leaveOutSent: true };
 }
@@ -287,11 +288,11 @@ export function saveBehavioralObservation(
       // Only a row that went before, as the server took it, stays out; a row noted now goes.
       const leftOut = (row: Row) => known.leaveOutSent && heldAsItIs(row);
       // Every row without an id that goes now notes what it goes with, before it goes.
-      const sending = mapRows(known.record, (row) =>
-        present(row.id) || leftOut(row) || isEmptyRow(rowBodyFields(row))
-          ? row
-          : { ...row, [ROW_SENT_KEY]: { fields: rowBodyFields(row), stored: false } },
-      );
+      const sending = mapRows(known.record, (row) => {
+        if (present(row.id) || leftOut(row)) return row;
+        const fields = rowBodyFields(row);
+        return isEmptyRow(fields) ? row : { ...row, [ROW_SENT_KEY]: { fields, stored: false } };
+      });
       if (sending !== current) await keepSending(sending);
       const body = known.leaveOutSent ? withoutRows(sending, leftOut) : sending;
       const postData = service.getPostData(body);
