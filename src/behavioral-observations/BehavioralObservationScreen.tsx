@@ -288,7 +288,6 @@ export function BehavioralObservationScreen() {
     if (result.outcome.status === 'saved') {
       snapshot.current = null;
       saved.current = true;
-      dispatch(keepLoadedBehavioralObservation());
     }
   };
 

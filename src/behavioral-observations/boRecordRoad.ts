@@ -550,7 +550,8 @@ export async function saveFromScreen(
   }
   const outcome = await saveBehavioralObservation(dispatch, record, true);
   if (outcome.status === 'busy') return null;
-  if (keepUnsentStored(dispatch, boSliceHandle, outcome)) {
+  // What the server holds now, or may hold, is what a restart tells later changes from.
+  if (outcome.status === 'saved' || keepUnsentStored(dispatch, boSliceHandle, outcome)) {
     dispatch(keepLoadedBehavioralObservation());
   }
   const latest =

@@ -150,7 +150,6 @@ export function ObservationScreen({ navigation }: NativeStackScreenProps<ParamLi
     }
     snapshotRef.current = null;
     savedRef.current = true;
-    dispatch(keepLoadedObservation());
   };
 
   const status = observationStatus(record ?? {});

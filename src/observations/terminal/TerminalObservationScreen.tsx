@@ -43,7 +43,6 @@ import { TerminalObservationService } from './TerminalObservationService';
 import { recordTitle } from './TerminalObservationScreenHeader';
 import {
   clearCurrentTerminalObservation,
-  keepLoadedTerminalObservation,
   setDraftTerminalObservations,
   storeSavedTerminalObservation,
   terminalObservationsSlice,
@@ -157,7 +156,6 @@ export function TerminalObservationScreen({ navigation }: NativeStackScreenProps
     if (outcome.status === 'saved') {
       savedRef.current = true;
       snapshotRef.current = null;
-      dispatch(keepLoadedTerminalObservation());
     } else if ('record' in outcome && hasServerId(outcome.record)) {
       // The server may hold what was sent: a later change is told from that.
       snapshotRef.current = outcome.record;

@@ -107,7 +107,11 @@ export async function saveTerminalObservationFromScreen(
   }
   const hadNumber = Boolean(local.number);
   const outcome = await saveTerminalObservation(dispatch, local, true);
-  if (keepUnsentStored(dispatch, { storeSavedRecord: storeSavedTerminalObservation }, outcome)) {
+  // What the server holds now, or may hold, is what a restart tells later changes from.
+  if (
+    outcome.status === 'saved' ||
+    keepUnsentStored(dispatch, { storeSavedRecord: storeSavedTerminalObservation }, outcome)
+  ) {
     dispatch(keepLoadedTerminalObservation());
   }
   if (outcome.status === 'record-failed') {
