@@ -3,20 +3,20 @@ import * as fc from 'fast-check';
 import { installFakeServer } from '../../test/fakeServer';
 import { describeModel, type ModelPlug, type ModelRun } from '../../test/kits/modelTest';
 import {
+  adoptAfterCrash,
   expectModelRecord,
   type KindPaths,
   openedCopyOf,
   documentExamples,
   isCommonRecordStep,
   lostCopyExamples,
-  knownCopy,
+  learnServerId,
   meantDocumentsOf,
   meantDocumentsOnServer,
   pick,
   recordOfDeviceRow,
   recordOfRow,
   recordSteps,
-  rowOfRecord,
   rowsOfRecords,
   runRecordStep,
   saveEveryRecord,
@@ -28,7 +28,7 @@ import {
   type RecordRoad,
   type RecordStep,
 } from '../../test/kits/modelRecords';
-import { leaveActions, runListDownload, type DocumentEntry } from '../forms';
+import { hasServerId, leaveActions, runListDownload, type DocumentEntry } from '../forms';
 import { recordSliceState } from '../shell';
 import { keptPersonsOf, loadIncident, saveIncidentFromScreen } from './incidentRoad';
 import { incidentsApi } from './incidentsApi';
@@ -210,8 +210,8 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       screen.persons = result.persons;
       screen.copy = { ...result.record, entities: result.persons };
       const record = screen.record;
-      if (screen.copy.id !== undefined && screen.copy.id !== null) record.ids.push(screen.copy.id);
-      const stored = screen.copy.id !== undefined && screen.copy.id !== null;
+      learnServerId(record, screen.copy);
+      const stored = hasServerId(screen.copy);
       // A stored incident whose update failed keeps on the device only what was saved before;
       // the update may still have been stored when only its reply was lost.
       if (result.status === 'record-failed' && stored) {
@@ -273,50 +273,29 @@ function serverCopies(run: ModelRun, tag: string) {
 }
 
 /**
- * After a crash the user can mean only what the device kept: an incident's draft or unsent row,
- * laid over what the server holds of its copy the device knew (a stored incident's row lists only
- * what the wizard last had in view: a person or file it does not list stays on the server), else
- * nothing.
+ * What the user still means of an incident after a crash (see `adoptAfterCrash`): its draft or
+ * unsent row laid over what the server holds of its copy the device knew (a stored incident's row
+ * lists only what the wizard last had in view: a person or file it does not list stays on the
+ * server).
  */
-function adoptAfterCrash(model: Model, run: ModelRun) {
-  const device = slice(run) as { drafts: IncidentRecord[]; list: IncidentRecord[] };
-  for (const record of model.records) {
-    if (record.confirmed) continue;
-    record.maybe = [];
-    const row = rowOfRecord(
-      record,
-      model.records,
-      [...device.drafts, ...device.list.filter((candidate) => candidate.is_synced !== true)],
-      tagOf,
-    );
-    if (row?.id !== undefined && row.id !== null && !record.ids.includes(row.id)) {
-      record.ids.push(row.id);
-    }
-    const copy = knownCopy(serverCopies(run, record.tag), record.ids);
-    if (!row && !copy) {
-      record.gone = true;
-      continue;
-    }
-    const persons: MeantPerson[] = (copy?.persons ?? []).map((name) => ({ name, removed: false }));
-    const documents = meantDocumentsOnServer(copy?.documents ?? []);
-    const stored = (id: unknown) => id !== undefined && id !== null;
-    for (const person of Array.isArray(row?.entities) ? row.entities : []) {
-      const name = String(person.full_name);
-      if (person.destroy === true) {
-        persons.filter((held) => held.name === name).forEach((held) => (held.removed = true));
-      } else if (!stored(person.id)) persons.push({ name, removed: false });
-    }
-    for (const entry of meantDocumentsOf(row?.incident_documents ?? [])) {
-      const held = documents.find((document) => document.file === entry.file);
-      if (held) Object.assign(held, { removed: entry.removed, description: entry.description });
-      else if (!entry.removed) documents.push(entry);
-    }
-    record.kept = {
-      description: String(row ? row.description : copy?.fields),
-      persons,
-      documents,
-    };
+function keptAfterCrash(
+  row: IncidentRecord | undefined,
+  copy: ReturnType<typeof serverCopies>[number] | undefined,
+): Meant {
+  const persons: MeantPerson[] = (copy?.persons ?? []).map((name) => ({ name, removed: false }));
+  const documents = meantDocumentsOnServer(copy?.documents ?? []);
+  for (const person of Array.isArray(row?.entities) ? row.entities : []) {
+    const name = String(person.full_name);
+    if (person.destroy === true) {
+      persons.filter((held) => held.name === name).forEach((held) => (held.removed = true));
+    } else if (!hasServerId(person)) persons.push({ name, removed: false });
   }
+  for (const entry of meantDocumentsOf(row?.incident_documents ?? [])) {
+    const held = documents.find((document) => document.file === entry.file);
+    if (held) Object.assign(held, { removed: entry.removed, description: entry.description });
+    else if (!entry.removed) documents.push(entry);
+  }
+  return { description: String(row ? row.description : copy?.fields), persons, documents };
 }
 
 /** The rows the user sees of the incidents the model knows, as the drafts and the list hold them. */
@@ -347,8 +326,7 @@ function road(model: Model, run: ModelRun): RecordRoad<OpenScreen, IncidentRecor
       save: async (draft) => {
         const result = await submitDraft(run.store.dispatch, draft, COMPANY_ID);
         const record = recordOfDeviceRow(model.records, draft, tagOf(draft));
-        const id = result?.record.id;
-        if (id !== undefined && id !== null) record.ids.push(id);
+        if (result) learnServerId(record, result.record);
         if (result?.status === 'saved') record.confirmed = true;
       },
     },
@@ -439,7 +417,16 @@ const incidentPlug: ModelPlug<Step, Model> = {
   },
   afterCrash(model, run) {
     model.screen = null;
-    adoptAfterCrash(model, run);
+    for (const record of model.records) if (!record.confirmed) record.maybe = [];
+    adoptAfterCrash(
+      model.records,
+      slice(run) as { drafts: IncidentRecord[]; list: IncidentRecord[] },
+      {
+        copies: (tag) => serverCopies(run, tag),
+        fromRow: (record, row, copy) => (record.kept = keptAfterCrash(row, copy)),
+        fromCopy: (record, copy) => (record.kept = keptAfterCrash(undefined, copy)),
+      },
+    );
   },
   async saveAll(model, run) {
     await saveEveryRecord(

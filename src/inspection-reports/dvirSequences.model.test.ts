@@ -20,6 +20,7 @@ import {
   heldOverRestart,
   isCommonRecordStep,
   knownCopy,
+  learnServerId,
   newHeld,
   recordOfRow,
   rowOfRecord,
@@ -261,8 +262,7 @@ async function screenSave(model: Model, run: ModelRun, count = 1) {
       screen.latest = outcome.record;
       const report = screen.report;
       if (screen.typed) heldAfterSave(report, screen.typed, outcome.status);
-      const id = outcome.record.id;
-      if (id !== undefined && id !== null && !report.ids.includes(id)) report.ids.push(id);
+      learnServerId(report, outcome.record);
       if (outcome.status === 'saved') screen.saved = true;
     },
     count,

@@ -466,7 +466,7 @@ function isLostCopy(
   id: unknown,
   lostIds: readonly unknown[],
 ): boolean {
-  if (id === undefined || id === null || id === '') return false;
+  if (!hasServerId({ id })) return false;
   return !records.some((record) => record.ids.includes(id)) && lostIds.includes(id);
 }
 

@@ -94,16 +94,18 @@ export async function runSaveChain<R extends RecordRow>(
     if (isCurrent) dispatch(slice.updateCurrent(next));
     dispatch(slice.storeSavedRecord({ ...next, is_synced: synced }));
   };
+  // Kept as not yet synced and put on the device at once, not with the next deferred write.
+  const keepNow = async (next: R) => {
+    keep(next, false);
+    await keepOnDevice();
+  };
 
   dispatch(setLoading({ loading: true, loaderText: options.loaderText }));
   try {
     const isNew = !hasServerId(record);
     let reply: unknown;
     try {
-      reply = await options.sendRecord(record, async (sending) => {
-        keep(sending, false);
-        await keepOnDevice();
-      });
+      reply = await options.sendRecord(record, keepNow);
     } catch (cause) {
       return { status: 'record-failed', record, error: asRequestError(cause), created };
     }
@@ -121,11 +123,10 @@ export async function runSaveChain<R extends RecordRow>(
     }
     created = isNew;
     hold.extend(adopted);
-    keep(adopted, false);
     // The server holds the record now: it goes onto the device as sent, with its id, before
     // anything else is sent, so that not even a crash of the app can make a retry create it a
     // second time, or send an older copy back over it.
-    await keepOnDevice();
+    await keepNow(adopted);
 
     if (options.afterRecord) {
       try {
@@ -147,10 +148,7 @@ export async function runSaveChain<R extends RecordRow>(
         (entry, action) => documents.send(entry, action, saved),
         documents.idOf,
         // Each document that went is kept on the device at once, with the id the server gave it.
-        (entries) => {
-          keep(withEntries(entries), false);
-          return keepOnDevice();
-        },
+        (entries) => keepNow(withEntries(entries)),
       );
       const withDocuments = withEntries(result.entries);
       if (result.errors.length > 0) {
