@@ -6,12 +6,13 @@ import {
   alertSays,
   byRole,
   closeBrowser,
-  control,
   keptFiles,
   MAIN,
   noKeptFilesLeft,
   openApp,
   pressAlertButton,
+  pressLast,
+  requests,
   savedEntry,
   savedRows,
   sha1,
@@ -43,17 +44,11 @@ afterEach(async () => {
 });
 after(closeBrowser);
 
-const requests = async (base, method, path) =>
-  (await control(base, 'log')).filter((entry) => entry.method === method && entry.path === path);
-
 /** Chooses in the modal picker that shows `shown`. */
 async function pick(page, shown, option, nth) {
   await page.getByRole('button', { name: shown, exact: true }).nth(nth).click();
   await page.getByRole('button', { name: option, exact: true }).last().click();
 }
-
-const pressLast = (page, text) =>
-  page.getByRole('button', { name: text, exact: true }).last().click();
 
 /**
  * A new pre-inspection of T-220 with the fuel marked and its photo, submitted without a network

@@ -9,6 +9,8 @@ import {
   control,
   MAIN,
   openApp,
+  pressLast,
+  requests,
   signInToDashboard,
 } from './harness.mjs';
 import { addFuelPhoto, newReportOfT220, openDvirList } from './dvirSteps.mjs';
@@ -30,10 +32,6 @@ async function openList(page, account) {
   await signInToDashboard(page, account);
   await openDvirList(page);
   await checkAccessibility(page, 'inspection-report list');
-}
-
-async function press(page, text) {
-  await page.getByRole('button', { name: text, exact: true }).last().click();
 }
 
 async function alertSays(page, message) {
@@ -65,9 +63,6 @@ async function openRow(page, status) {
   await page.getByText(/Fetching DVIR Record/).waitFor({ state: 'detached', timeout: 15000 });
 }
 
-const requests = async (method, path) =>
-  (await control(MAIN, 'log')).filter((entry) => entry.method === method && entry.path === path);
-
 describe('inspection reports', () => {
   test("a driver's pre-inspection with two defects and a photo: a failed submit, then one report", async () => {
     open = await openApp(MAIN);
@@ -76,11 +71,11 @@ describe('inspection reports', () => {
     await newReportOfT220(page);
     await checkAccessibility(page, 'inspection report');
     assert.equal(
-      (await requests('GET', `${REPORTS}/search`))[0].query['q[power_unit_in_process]'],
+      (await requests(MAIN, 'GET', `${REPORTS}/search`))[0].query['q[power_unit_in_process]'],
       '31',
     );
 
-    await press(page, 'PRE-INSPECTION');
+    await pressLast(page, 'PRE-INSPECTION');
     const inputs = page.locator('input:not([type=checkbox])');
     await inputs.nth(2).fill('1500');
     await inputs.nth(3).fill('40200');
@@ -91,22 +86,22 @@ describe('inspection reports', () => {
     const photo = makePng(1000, 800);
     await addFuelPhoto(page, photo);
     await page.getByRole('checkbox', { name: /personally completed this DVIR/ }).click();
-    await press(page, 'PRE-INSPECTION COMPLETED');
+    await pressLast(page, 'PRE-INSPECTION COMPLETED');
     await page.getByText('With Defects - Vehicle Condition Unsatisfactory').waitFor();
 
     await control(MAIN, 'fail', { method: 'POST', pattern: REPORTS, status: 500, times: 1 });
-    await press(page, 'SAVE & SUBMIT');
+    await pressLast(page, 'SAVE & SUBMIT');
     const failed = await alertSays(
       page,
       'An error has occurred. Please contact system administrator.',
     );
     await failed.getByRole('button', { name: 'OK', exact: true }).click();
-    await press(page, 'SAVE & SUBMIT');
+    await pressLast(page, 'SAVE & SUBMIT');
     const saved = await alertSays(page, 'has been saved');
     await saved.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Create New', { exact: true }).waitFor();
 
-    const posts = await requests('POST', REPORTS);
+    const posts = await requests(MAIN, 'POST', REPORTS);
     assert.equal(posts.length, 2);
     const body = posts[1].body.value;
     assert.deepEqual(
@@ -140,11 +135,11 @@ describe('inspection reports', () => {
     await openList(page, DRIVER);
     await openRow(page, 'Open');
     await page.getByText('PU# T-105', { exact: true }).waitFor();
-    await press(page, 'POST-INSPECTION');
+    await pressLast(page, 'POST-INSPECTION');
     const inputs = page.locator('input:not([type=checkbox])');
     await inputs.nth(2).fill('1210');
     await inputs.nth(3).fill('40650');
-    await press(page, 'TIRE PRESSURE');
+    await pressLast(page, 'TIRE PRESSURE');
     const set = [];
     for (let tire = 1; tire <= 18; tire += 1) {
       await page.getByRole('button', { name: `tire_pressure_${tire}`, exact: true }).click();
@@ -171,15 +166,15 @@ describe('inspection reports', () => {
       set.every((value) => value > 0 && value <= 150),
       `pressures ${set}`,
     );
-    await press(page, 'POST-INSPECTION COMPLETED');
-    await press(page, 'SIGN OFF');
+    await pressLast(page, 'POST-INSPECTION COMPLETED');
+    await pressLast(page, 'SIGN OFF');
     await sign(page, "Driver's Signature");
     await page.getByText('Date & Time Signed', { exact: true }).waitFor();
-    await press(page, 'SIGN & SUBMIT');
+    await pressLast(page, 'SIGN & SUBMIT');
     const saved = await alertSays(page, 'has been updated');
     await saved.getByRole('button', { name: 'OK', exact: true }).click();
 
-    const [patch] = await requests('PATCH', `${REPORTS}/501`);
+    const [patch] = await requests(MAIN, 'PATCH', `${REPORTS}/501`);
     const report = patch.body.value.dvi_report;
     const post = report.inspections_attributes.find(
       (inspection) => inspection.inspection_type === 'post',
@@ -206,7 +201,7 @@ describe('inspection reports', () => {
     assert.equal(await page.getByText('Create New', { exact: true }).count(), 0);
     await openRow(page, 'Awaiting Mechanic Review');
     await page.getByLabel('Coolant', { exact: true }).fill('2 quarts');
-    await press(page, 'VIEW');
+    await pressLast(page, 'VIEW');
     for (const [item, order, status] of [
       ['Mirrors (adjusted/clean)', 'WO-77', 'Repaired'],
       ['Exhaust', 'WO-78', 'Safe to Drive'],
@@ -217,13 +212,13 @@ describe('inspection reports', () => {
       await page.getByRole('checkbox', { name: status, exact: true }).last().click();
       await page.getByRole('switch', { name: item, exact: true }).click();
     }
-    await press(page, 'COMPLETED');
+    await pressLast(page, 'COMPLETED');
     await sign(page, "Mechanic's Signature");
-    await press(page, 'SAVE & SUBMIT');
+    await pressLast(page, 'SAVE & SUBMIT');
     const saved = await alertSays(page, 'has been updated');
     await saved.getByRole('button', { name: 'OK', exact: true }).click();
 
-    const [patch] = await requests('PATCH', `${REPORTS}/502`);
+    const [patch] = await requests(MAIN, 'PATCH', `${REPORTS}/502`);
     const report = patch.body.value.dvi_report;
     const post = report.inspections_attributes.find(
       (inspection) => inspection.inspection_type === 'post',
@@ -246,7 +241,7 @@ describe('inspection reports', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await openList(page, DRIVER);
-    const [first] = await requests('GET', REPORTS);
+    const [first] = await requests(MAIN, 'GET', REPORTS);
     assert.equal(first.query.default_view, 'true');
     assert.match(first.query['q[date_gteq]'], /^\d{2}\/\d{2}\/\d{4}$/);
     assert.equal(await page.getByText('Out-of-Service', { exact: true }).count(), 1);
@@ -254,7 +249,7 @@ describe('inspection reports', () => {
     await chooseSearchKey(page, 'DVIR Number');
     await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-50&1 #2');
     await page.waitForTimeout(1500);
-    const filtered = (await requests('GET', REPORTS)).at(-1);
+    const filtered = (await requests(MAIN, 'GET', REPORTS)).at(-1);
     assert.equal(filtered.query['q[record_number_i_cont]'], 'DVIR-50&1 #2');
     assert.equal(filtered.query.page, '1');
     await page.getByPlaceholder('Enter DVIR Number').fill('DVIR-502');

@@ -4,7 +4,6 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   byRole,
   closeBrowser,
-  control,
   keptFiles,
   MAIN,
   noKeptFilesLeft,
@@ -15,12 +14,12 @@ import {
 import {
   fillNewObservation,
   leaveAsDraft,
+  observationPhotos,
   openObservations,
   reloadToDraft,
 } from './observationSteps.mjs';
 import { makePng } from './png.mjs';
 
-const BASE = '/api/v2/survey/observations';
 const PHOTO = { name: 'gate.png', mimeType: 'image/png', buffer: makePng(64, 48) };
 
 let open;
@@ -51,13 +50,6 @@ async function leaveDraftWithPhoto(page) {
   await leaveAsDraft(page);
 }
 
-async function photosReceived() {
-  const log = await control(MAIN, 'log');
-  return log
-    .filter((entry) => entry.method === 'POST' && entry.path === `${BASE}/1/documents/`)
-    .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
-}
-
 describe('a file attached to a draft, after a reload', () => {
   test('saved from its row, the server gets the same bytes once and the copy goes', async () => {
     open = await openApp(MAIN);
@@ -67,7 +59,7 @@ describe('a file attached to a draft, after a reload', () => {
     await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
-    const files = await photosReceived();
+    const files = await observationPhotos();
     assert.deepEqual(
       files.map((file) => [file.name, file.size, file.sha1]),
       [[PHOTO.name, PHOTO.buffer.length, sha1(PHOTO.buffer)]],
@@ -86,7 +78,7 @@ describe('a file attached to a draft, after a reload', () => {
     await byRole(page, 'button', 'Save').click();
     await page.getByRole('alert').getByText('has been saved', { exact: true }).waitFor();
 
-    const files = await photosReceived();
+    const files = await observationPhotos();
     assert.deepEqual(
       files.map((file) => [file.name, file.sha1]),
       [[PHOTO.name, sha1(PHOTO.buffer)]],
@@ -122,7 +114,7 @@ describe('a file attached to a draft, after a reload', () => {
         { exact: true },
       )
       .waitFor();
-    assert.deepEqual(await photosReceived(), []);
+    assert.deepEqual(await observationPhotos(), []);
     // The server holds the record; its entry stays on it, to be removed or attached again.
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await alert.getByText('has been saved', { exact: true }).waitFor();

@@ -51,6 +51,10 @@ export async function control(base, action, body = {}) {
   return action === 'log' ? reply.json() : undefined;
 }
 
+/** The requests the fake server at `base` has logged with `method` to exactly `path`. */
+export const requests = async (base, method, path) =>
+  (await control(base, 'log')).filter((entry) => entry.method === method && entry.path === path);
+
 /**
  * The server's request log once `holds(log)` is true, for requests a screen sends after what it
  * draws (a record's documents after the record); the log as it stands after `timeout` ms else.
@@ -112,6 +116,11 @@ export async function chooseInDropdown(page, face, option) {
 /** Chooses the search key `label` in the record list's "Search By" dropdown. */
 export async function chooseSearchKey(page, label) {
   await chooseInDropdown(page, /^Search By:/, label);
+}
+
+/** Taps the last button called exactly `text`: the one of the screen or sheet on top. */
+export async function pressLast(page, text) {
+  await page.getByRole('button', { name: text, exact: true }).last().click();
 }
 
 /** The exact text on screen now: the screens beneath stay in the page, hidden. */

@@ -8,6 +8,7 @@ import {
   control,
   MAIN,
   openApp,
+  pressLast,
   signInToDashboard,
 } from './harness.mjs';
 
@@ -50,10 +51,6 @@ async function pick(page, face, option, nth = 0) {
   await page.getByText(option, exact).first().waitFor();
 }
 
-async function press(page, name) {
-  await page.getByRole('button', { name: name, exact: true }).last().click();
-}
-
 async function answerAlert(page, title) {
   await page.getByText(title, exact).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -61,26 +58,26 @@ async function answerAlert(page, title) {
 }
 
 async function addPerson(page, involvement, name) {
-  await press(page, 'Add Persons Involved');
+  await pressLast(page, 'Add Persons Involved');
   await pick(page, 'Please select...', involvement);
   await pick(page, 'Please select...', 'Contractor');
   await page.getByPlaceholder('Contractor Name').fill(name);
-  await press(page, 'Add Individual');
+  await pressLast(page, 'Add Individual');
   await page.getByText(name, exact).waitFor();
 }
 
 /** A new incident through the first three tabs, with two persons; it stands on the fourth. */
 async function toHappenTab(page) {
-  await press(page, 'CREATE NEW');
+  await pressLast(page, 'CREATE NEW');
   await page.getByText('Select all that apply', exact).waitFor();
   await checkAccessibility(page, 'incident type');
   await page.getByRole('radio', { name: 'Injury', exact: true }).click();
-  await press(page, 'Next');
+  await pressLast(page, 'Next');
   await page.getByText('Persons Involved', exact).waitFor();
   await addPerson(page, 'Reporter', 'Jo Fox');
   await addPerson(page, 'Witness', 'Ann Lee');
   await checkAccessibility(page, 'incident persons');
-  await press(page, 'Next');
+  await pressLast(page, 'Next');
   await page.getByText('Site Location', exact).waitFor();
   await checkAccessibility(page, 'incident location');
   await pick(page, 'Please select...', 'North Depot');
@@ -89,7 +86,7 @@ async function toHappenTab(page) {
   await page.getByLabel('Date', exact).fill('2026-03-04');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('03/04/2026', exact).waitFor();
-  await press(page, 'Next');
+  await pressLast(page, 'Next');
   await page.getByPlaceholder('Description of Incident (Short)').waitFor();
 }
 
@@ -101,20 +98,20 @@ async function fillWizard(page) {
   await pick(page, 'Please select...', 'Driving', 1);
   await page.getByPlaceholder('Immediate Action Taken').fill('First aid given');
   await pick(page, 'Please select...', 'First Aid', 2);
-  await press(page, 'Next');
+  await pressLast(page, 'Next');
   await page.getByText('Assign Incident Owner', exact).waitFor();
 }
 
 /** From the assign tab: a text file through the attachments form, and back to the tab. */
 async function attachFile(page, name, text) {
   await page.getByRole('button', { name: 'Sections', exact: true }).click();
-  await press(page, 'Upload');
+  await pressLast(page, 'Upload');
   await page.getByRole('button', { name: 'Upload', exact: true }).last().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Upload from library', exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
   await page.getByText(name, exact).waitFor();
-  await press(page, 'Save');
+  await pressLast(page, 'Save');
   await page.getByText('Assign Incident Owner', exact).waitFor();
 }
 
@@ -131,7 +128,7 @@ describe('incidents', () => {
     await attachFile(page, 'ramp.txt', 'the ramp was wet');
 
     await pick(page, 'Please select...', 'Dan Driver');
-    await press(page, 'Submit First Response');
+    await pressLast(page, 'Submit First Response');
     await answerAlert(page, 'Assigned');
     await page.getByText('INC-1045', exact).waitFor();
 
@@ -177,9 +174,9 @@ describe('incidents', () => {
       status: 500,
       times: 1,
     });
-    await press(page, 'Save');
+    await pressLast(page, 'Save');
     await answerAlert(page, 'Incident Involvement Failed');
-    await press(page, 'Save');
+    await pressLast(page, 'Save');
     await page.getByText('has been updated', exact).waitFor();
 
     const log = await control(MAIN, 'log');
@@ -221,22 +218,22 @@ describe('incidents', () => {
       status: 500,
       times: 1,
     });
-    await press(page, 'Submit First Response');
+    await pressLast(page, 'Submit First Response');
     await answerAlert(page, 'Upload Documents Failed');
     // Nothing was assigned: the tab still offers the first response.
     await page.getByText('Submit First Response', exact).waitFor();
     assert.equal(await page.getByText('Submitted', exact).count(), 0);
 
     // Reopened from the list: the file that did not go and the chosen owner are still there.
-    await press(page, 'Cancel');
+    await pressLast(page, 'Cancel');
     await page
       .getByRole('button', { name: /^INC-9\d+/ })
       .first()
       .click();
-    await press(page, 'View');
+    await pressLast(page, 'View');
     await page.getByText('Assign Incident Owner', exact).waitFor();
     await page.getByText('Dan Driver', exact).waitFor();
-    await press(page, 'Submit First Response');
+    await pressLast(page, 'Submit First Response');
     await answerAlert(page, 'Assigned');
 
     const log = await control(MAIN, 'log');
@@ -253,11 +250,11 @@ describe('incidents', () => {
     open = await openApp(MAIN);
     const { page } = open;
     await toIncidentList(page);
-    await press(page, 'CREATE NEW');
+    await pressLast(page, 'CREATE NEW');
     await page.getByRole('radio', { name: 'Injury', exact: true }).click();
-    await press(page, 'Cancel');
+    await pressLast(page, 'Cancel');
     await page.getByRole('button', { name: 'Draft 1' }).click();
-    await press(page, 'Submit');
+    await pressLast(page, 'Submit');
     await answerAlert(page, 'has been saved');
     await page.getByText('Draft 1', exact).waitFor({ state: 'detached' });
     const log = await control(MAIN, 'log');
@@ -277,7 +274,7 @@ describe('incidents', () => {
     await page.reload();
     await page.getByText('INC-1045', exact).waitFor();
     await page.getByRole('button', { name: 'Draft 1' }).click();
-    await press(page, 'View');
+    await pressLast(page, 'View');
     const description = page.getByPlaceholder('Description of Incident (Short)');
     await description.waitFor();
     assert.equal(await description.inputValue(), 'Slipped on the ramp');

@@ -2,6 +2,8 @@
 import {
   byRole,
   chooseInDropdown,
+  control,
+  MAIN,
   savedEntry,
   savedRows,
   shown,
@@ -57,4 +59,15 @@ export async function reloadToDraft(page) {
   await shown(page, 'CREATE NEW').waitFor();
   await byRole(page, 'checkbox', 'All Observations (Open/Closed)').click();
   await byRole(page, 'button', 'Draft 1', false).click();
+}
+
+/**
+ * The files the server has received for the first observation's documents, in order (the save's
+ * alert comes once they went).
+ */
+export async function observationPhotos() {
+  const path = '/api/v2/survey/observations/1/documents/';
+  return (await control(MAIN, 'log'))
+    .filter((entry) => entry.method === 'POST' && entry.path === path)
+    .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
 }

@@ -5,7 +5,6 @@ import {
   byRole,
   closeBrowser,
   control,
-  logWhen,
   MAIN,
   openApp,
   sha1,
@@ -17,6 +16,7 @@ import { makePhotoJpeg } from './jpeg.mjs';
 import {
   fillNewObservation,
   leaveAsDraft,
+  observationPhotos,
   openObservations,
   reloadToDraft,
 } from './observationSteps.mjs';
@@ -39,16 +39,6 @@ async function takePhoto(page, photo) {
   const chooser = page.waitForEvent('filechooser');
   await byRole(page, 'button', 'Take a Photo').click();
   await (await chooser).setFiles(photo);
-}
-
-/** The photos the server received for the first observation, in order. */
-async function observationPhotos() {
-  const log = await logWhen(MAIN, (entries) =>
-    entries.some((entry) => entry.path === `${BASE}/1/documents/`),
-  );
-  return log
-    .filter((entry) => entry.method === 'POST' && entry.path === `${BASE}/1/documents/`)
-    .map((entry) => entry.body.parts.find((part) => part.name === 'document[document]').file);
 }
 
 let open;

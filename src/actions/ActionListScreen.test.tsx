@@ -10,8 +10,8 @@ import { installFakeServer } from '../../test/fakeServer';
 import { chooseInDropdown, chooseSearchKey } from '../../test/kits/dropdown';
 import { AppProviders } from '../../test/renderApp';
 import { makeSignedInStore } from '../../test/signedInStore';
-import { startedStore } from '../../test/startedStore';
-import { buildConfig, colors, keepOnDevice, Routes } from '../shell';
+import { restartedFrom } from '../../test/startedStore';
+import { buildConfig, colors, Routes } from '../shell';
 import { twelveMonthsAgo } from './actionList';
 import { ActionListScreen } from './ActionListScreen';
 import type { ActionRecord } from './ActionService';
@@ -415,12 +415,6 @@ describe.each(FAILURES)('a download that meets %s', (_title, failure) => {
 });
 
 describe('over a restart', () => {
-  /** The app stops (what waits is written first) and starts again from the saved state. */
-  async function stopApp() {
-    await keepOnDevice();
-    screen.unmount();
-  }
-
   it('a draft whose save failed offline is still listed, and its row sends it with its file', async () => {
     const first = makeSignedInStore(server, 1);
     await openList('all actions', { drafts: [STAND_ALONE_DRAFT], store: first.store });
@@ -429,9 +423,9 @@ describe('over a restart', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Server error' }));
     server.setOffline(false);
-    await stopApp();
-
-    const { store } = await startedStore(first.kv);
+    // The app stops, what waits written first, and starts again from the saved state.
+    const { store } = await restartedFrom(first.kv);
+    screen.unmount();
     await openList('all actions', { store });
     expect(rowTitles()[0]).toBe('Draft 3');
     openRow('Draft 3');
@@ -452,9 +446,9 @@ describe('over a restart', () => {
     openRow('Draft 3');
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Upload Documents Failed' }));
-    await stopApp();
-
-    const { store } = await startedStore(first.kv);
+    // The app stops, what waits written first, and starts again from the saved state.
+    const { store } = await restartedFrom(first.kv);
+    screen.unmount();
     await openList('all actions', { store });
     expect(rowTitles()[0]).toBe('ACT-0601');
     const before = server.log.length;

@@ -28,9 +28,6 @@ import {
 import { countUnsentRecords, keepOnDevice, recordSliceState, type RecordRow } from '../shell';
 import { RECORD_KINDS } from './recordKinds';
 
-// The storage writes up to a second after the last change; let it end before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
 type Setters = {
   setDrafts: (rows: RecordRow[]) => UnknownAction;
   storeSaved: (row: RecordRow) => UnknownAction;

@@ -1,9 +1,6 @@
 import { createMemoryStore } from '../../test/memoryKeyValueStore';
 import { startedStore as started } from '../../test/startedStore';
 
-// The storage writes up to a second after the last change; let it end before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-
 const SECRET = { draft_id: 9, notes: 's3cr3t' };
 
 /** A saved state holding one field of one slice, beside a signed-in user. */

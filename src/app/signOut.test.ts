@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { startedStore as started } from '../../test/startedStore';
 import { setActionParentModule, setDraftActions } from '../actions';
 import {
   setDraftBehavioralObservations,
@@ -12,7 +12,6 @@ import { setDraftTerminalObservations } from '../observations/terminal';
 import { setLoading, setUser } from '../shell';
 import { setDraftWorkPermits } from '../work-permits/workPermitsSlice';
 import { SIGN_OUT_ACTIONS } from './session';
-import { makeStore } from './store';
 
 type Dispatch = (action: { type: string }) => unknown;
 
@@ -21,16 +20,6 @@ function handleLogout(dispatch: Dispatch) {
 }
 
 const USER = { id: 1, current_token: 'token', first_name: 'Olivia' };
-
-async function started(kv = createMemoryStore()) {
-  const { store, persistor } = makeStore(kv);
-  await new Promise<void>((resolve) => {
-    const done = () => persistor.getState().bootstrapped && resolve();
-    persistor.subscribe(done);
-    done();
-  });
-  return { store, persistor, kv };
-}
 
 async function signedInWithWork() {
   const session = await started();

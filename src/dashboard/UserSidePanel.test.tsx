@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppProviders } from '../../test/renderApp';
+import { AppProviders, makeTestStore } from '../../test/renderApp';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pressBackButton, tapBackdrop } from '../../test/kits/dialog';
-import { createMemoryStore } from '../../test/memoryKeyValueStore';
+import { startedStore } from '../../test/startedStore';
 import { setDraftIncidents } from '../incidents';
 import { setUser, type SignedInUser } from '../shell';
-import { makeStore } from '../app/store';
 import { UserSidePanel } from './UserSidePanel';
 
 const METRICS = {
@@ -29,9 +28,8 @@ function user(fields: Partial<SignedInUser>): SignedInUser {
   };
 }
 
-/** Draws the panel open. */
-function drawPanel(signedIn: SignedInUser, closePanel = jest.fn()) {
-  const { store } = makeStore(createMemoryStore());
+/** Draws the panel open, over a fresh store unless one is given. */
+function drawPanel(signedIn: SignedInUser, closePanel = jest.fn(), store = makeTestStore().store) {
   store.dispatch(setUser(signedIn));
   render(
     <AppProviders store={store}>
@@ -130,18 +128,9 @@ describe('"Logout"', () => {
   });
 
   it('puts the signed-out state on the device at once, not with the next deferred write', async () => {
-    const kv = createMemoryStore();
-    const { store, persistor } = makeStore(kv);
-    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
-    store.dispatch(setUser(user({})));
+    const { store, kv } = await startedStore();
+    drawPanel(user({}), jest.fn(), store);
     await waitFor(() => expect(kv.getString('persist:root/auth/user')).toContain('observer@'));
-    render(
-      <AppProviders store={store}>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <UserSidePanel visible closePanel={jest.fn()} />
-        </SafeAreaProvider>
-      </AppProviders>,
-    );
 
     fireEvent.press(screen.getByText('Logout'));
 
