@@ -8,7 +8,7 @@ import {
   type DocumentEntry,
   describeFailure,
   hasServerId as hasOwnId,
-  keepUnsentStored,
+  keepAfterScreenSave,
   runListDownload,
   runSaveChain,
   type SaveOutcome,
@@ -550,10 +550,7 @@ export async function saveFromScreen(
   }
   const outcome = await saveBehavioralObservation(dispatch, record, true);
   if (outcome.status === 'busy') return null;
-  // What the server holds now, or may hold, is what a restart tells later changes from.
-  if (outcome.status === 'saved' || keepUnsentStored(dispatch, boSliceHandle, outcome)) {
-    dispatch(keepLoadedBehavioralObservation());
-  }
+  await keepAfterScreenSave(dispatch, boSliceHandle, outcome, keepLoadedBehavioralObservation);
   const latest =
     outcome.status === 'saved' ? storeSavedRow(dispatch, outcome.record) : outcome.record;
   showScreenOutcome(outcome, onSaved, createdHere);

@@ -2,7 +2,7 @@ import {
   buildErrorMessage,
   confirmationTitle,
   hasServerId,
-  keepUnsentStored,
+  keepAfterScreenSave,
   showDocumentsFailed,
   showDraftStored,
   showSaved,
@@ -75,10 +75,7 @@ export async function saveObservationFromScreen(
   const wasStored = hasServerId(latest);
   const outcome = await saveObservation(dispatch, latest, { isCurrent: true });
   if (outcome.status === 'busy') return outcome;
-  // What the server holds now, or may hold, is what a restart tells later changes from.
-  if (outcome.status === 'saved' || keepUnsentStored(dispatch, observationSliceHandle, outcome)) {
-    dispatch(keepLoadedObservation());
-  }
+  await keepAfterScreenSave(dispatch, observationSliceHandle, outcome, keepLoadedObservation);
   if (outcome.status === 'record-failed') {
     console.warn('Observation could not be saved', outcome.error);
     showServerError(translate('screens.observation.server-error'));

@@ -13,7 +13,7 @@ import {
 import { editAttachment, removeAttachment } from '../attachments';
 import { buildConfig, setSavePoint, type RecordRow } from '../../shell';
 import type { DocumentEntry } from './documents';
-import { keepUnsentStored, type SaveOutcome } from './saveChain';
+import { keepAfterScreenSave, keepUnsentStored, type SaveOutcome } from './saveChain';
 
 const server = installFakeServer();
 let things: ReturnType<typeof registerThings>;
@@ -317,6 +317,40 @@ describe("the device's saved state", () => {
     expect(outcome.status).toBe('saved');
     expect(atDocument).toEqual([[db.things[0].id, name]]);
   });
+});
+
+describe("a screen's save, as it leaves the device", () => {
+  afterEach(() => setSavePoint(() => Promise.resolve()));
+
+  // What the device holds once the save has ended: a failure has told the user it is kept.
+  it.each([
+    ['its update refused', 'PATCH', '/api/things/:id'],
+    ['a document refused', 'POST', '/api/things/:id/documents'],
+  ] as const)(
+    'a stored record is on the device unsent at once, after %s',
+    async (_, method, route) => {
+      const store = makeStore();
+      let onDevice: unknown = 'nothing written';
+      setSavePoint(() => {
+        onDevice = store.getState().things.things.map((row) => [row.id, row.name, row.is_synced]);
+        return Promise.resolve();
+      });
+      server.fail(method, route, { status: 500, times: 1 });
+      const keepLoaded = jest.fn(() => ({ type: 'things/keepLoaded' }));
+
+      const outcome = await save(store, storedRecord());
+      onDevice = 'nothing written';
+      await keepAfterScreenSave(
+        store.dispatch,
+        { storeSavedRecord: storeSavedThing },
+        outcome,
+        keepLoaded,
+      );
+
+      expect(onDevice).toEqual([[1, 'changed', false]]);
+      expect(keepLoaded).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('a document that went, then changed before the retry', () => {

@@ -1,3 +1,5 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
 import {
   keepOnDevice,
   setLoading,
@@ -181,6 +183,26 @@ export function keepUnsentStored<R extends RecordRow>(
   if (!hasServerId(outcome.record)) return null;
   dispatch(slice.storeSavedRecord({ ...outcome.record, is_synced: false }));
   return outcome.record;
+}
+
+/**
+ * After a record screen's save: the copy the server now holds, or may hold, is what a restart
+ * tells later changes from (`keepLoaded`, the kind's own step), and a stored record whose save did
+ * not all go stays in its list unsent (`keepUnsentStored`). A save that did not all go has told
+ * the user that what they entered is kept: it goes onto the device at once, not with the next
+ * deferred write, which an app killed meanwhile would never make.
+ */
+export async function keepAfterScreenSave<R extends RecordRow>(
+  dispatch: AppDispatch,
+  slice: Pick<RecordSliceHandle, 'storeSavedRecord'>,
+  outcome: SaveOutcome<R>,
+  keepLoaded: () => UnknownAction,
+): Promise<void> {
+  if (outcome.status === 'busy') return;
+  if (outcome.status === 'saved' || keepUnsentStored(dispatch, slice, outcome)) {
+    dispatch(keepLoaded());
+  }
+  if (outcome.status !== 'saved') await keepOnDevice();
 }
 
 /**

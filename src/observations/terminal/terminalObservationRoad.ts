@@ -1,6 +1,6 @@
 import {
   hasServerId,
-  keepUnsentStored,
+  keepAfterScreenSave,
   showDocumentsFailed,
   showDraftStored,
   showSaved,
@@ -107,13 +107,12 @@ export async function saveTerminalObservationFromScreen(
   }
   const hadNumber = Boolean(local.number);
   const outcome = await saveTerminalObservation(dispatch, local, true);
-  // What the server holds now, or may hold, is what a restart tells later changes from.
-  if (
-    outcome.status === 'saved' ||
-    keepUnsentStored(dispatch, { storeSavedRecord: storeSavedTerminalObservation }, outcome)
-  ) {
-    dispatch(keepLoadedTerminalObservation());
-  }
+  await keepAfterScreenSave(
+    dispatch,
+    { storeSavedRecord: storeSavedTerminalObservation },
+    outcome,
+    keepLoadedTerminalObservation,
+  );
   if (outcome.status === 'record-failed') {
     logFailure('Saving the terminal observation', outcome.error);
     showServerError();

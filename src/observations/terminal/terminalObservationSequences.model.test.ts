@@ -405,11 +405,27 @@ const SAME_NAME_AFTER_A_CRASH: ModelSequence<Step> = [
   { do: 'remove document', pick: 3 },
 ];
 
+/**
+ * An update stored but its reply lost, and the app killed as the user's next Save goes out: the
+ * change is still the device's to send, not the older copy its list had before.
+ */
+const FAILED_UPDATE_OVER_A_CRASH: ModelSequence<Step> = [
+  { do: 'save', taps: 1 },
+  { step: 'restart' },
+  { step: 'fail', at: 1, failure: 'stored, reply dropped' },
+  { step: 'crash', at: 2 },
+  { do: 'edit' },
+  { do: 'save', taps: 1 },
+  { do: 'save', taps: 1 },
+  { do: 'save', taps: 1 },
+];
+
 describe('terminal observation sequences', () => {
   // The reopened record's Save sends its update, then the DELETE.
   describeModel(terminalPlug, server, {
     maxSteps: 40,
     examples: [
+      FAILED_UPDATE_OVER_A_CRASH,
       SAME_NAME_AFTER_A_CRASH,
       ...documentExamples(1),
       ...lostCopyExamples<Step>({ do: 'edit' }),
